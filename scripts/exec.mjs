@@ -1,0 +1,25 @@
+/** Runs the project's tools with the Node that runs this script first on PATH. */
+import { spawn } from 'node:child_process';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const PATH = [dirname(process.execPath), join(ROOT, 'node_modules', '.bin'), process.env.PATH].join(delimiter);
+
+/** Resolves with the exit code (1 when killed by a signal). */
+export function run(command, args = [], extraEnv = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, PATH, ...extraEnv } });
+    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+    child.on('error', (error) => {
+      console.error(`${command}: ${error.message}`);
+      resolve(127);
+    });
+  });
+}
+
+/** Builds the browser version of the app into dist/. */
+export function buildWeb() {
+  return run('expo', ['export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });
+}

@@ -1,0 +1,27 @@
+/**
+ * `npm test`: type check, lint, unit and component tests, the test server's own tests, the web
+ * build and the browser tests. Every step runs; the command fails when any of them failed.
+ */
+import { buildWeb, run } from './exec.mjs';
+
+const steps = [
+  ['type check', () => run('tsc', ['--noEmit'])],
+  ['lint', () => run('eslint', ['.', '--max-warnings', '0'])],
+  ['unit and component tests', () => run('jest', ['--ci'])],
+  ['test server tests', () => run(process.execPath, ['--test', 'test-server/**/*.test.mjs'])],
+  ['web build', buildWeb],
+  ['browser tests', () => run(process.execPath, ['e2e/run.mjs'])],
+];
+
+const failed = [];
+for (const [name, step] of steps) {
+  console.log(`\n=== ${name} ===`);
+  if (name === 'browser tests' && failed.includes('web build')) {
+    console.log('skipped: the web build failed');
+    failed.push(name);
+    continue;
+  }
+  if ((await step()) !== 0) failed.push(name);
+}
+console.log(failed.length === 0 ? '\nAll checks passed.' : `\nFailed: ${failed.join(', ')}`);
+process.exit(failed.length === 0 ? 0 : 1);

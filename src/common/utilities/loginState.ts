@@ -1,0 +1,43 @@
+/**
+ * Who is signed in, told apart by LOGIN_EMAIL alone: "" signed out, "Guest_Login" a guest, else
+ * the account id. Also the logout, which clears every preference and returns to the splash.
+ */
+import { SharedPrefManager } from '@/managers/SharedPrefManager';
+import { ROUTE_SPLASH } from '@/navigation/routes';
+import type { ScreenContext } from '@/navigation/ScreenContext';
+
+export const GUEST_LOGIN = 'Guest_Login';
+
+export function getLoginEmail(): string {
+  return SharedPrefManager().getString(SharedPrefManager.LOGIN_EMAIL, '');
+}
+
+export function isGuestLogin(): boolean {
+  return getLoginEmail() === GUEST_LOGIN;
+}
+
+export function getLoginSso(): string {
+  return SharedPrefManager().getString(SharedPrefManager.LOGIN_SSO, '');
+}
+
+export function getLoginFullName(): string {
+  return SharedPrefManager().getString(SharedPrefManager.FULL_NAME, '');
+}
+
+export function getProfilePic(): string {
+  return SharedPrefManager().getString(SharedPrefManager.PROFILE_PIC, '');
+}
+
+export function getLoginPhoneNumber(): string {
+  return SharedPrefManager().getString(SharedPrefManager.USER_PHONE_NUMBER, '');
+}
+
+export function isUserAdmin(): boolean {
+  return SharedPrefManager().getBool(SharedPrefManager.IS_ADMIN, false);
+}
+
+/** Clears every preference, then shows the splash as the only route, which starts the app afresh. */
+export async function performLogout(context: ScreenContext): Promise<void> {
+  await SharedPrefManager().clearSharedPreference();
+  context.reset({ index: 0, routes: [{ name: ROUTE_SPLASH }] });
+}

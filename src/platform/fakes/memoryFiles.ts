@@ -1,0 +1,28 @@
+/** An in-memory documents directory for tests; `failingReads` makes chosen files unreadable. */
+import { assertPlainFileName, type DocumentFiles } from '../filesContract';
+
+export const memoryFileContents = new Map<string, string>();
+export const failingReads = new Set<string>();
+
+export const documentFiles: DocumentFiles = {
+  async readText(name) {
+    assertPlainFileName(name);
+    if (failingReads.has(name)) throw new Error(`cannot read ${name}`);
+    return memoryFileContents.get(name) ?? null;
+  },
+  async writeText(name, text) {
+    assertPlainFileName(name);
+    memoryFileContents.set(name, text);
+  },
+  async remove(name) {
+    memoryFileContents.delete(name);
+  },
+  async list() {
+    return [...memoryFileContents.keys()];
+  },
+};
+
+export function resetMemoryFiles(): void {
+  memoryFileContents.clear();
+  failingReads.clear();
+}

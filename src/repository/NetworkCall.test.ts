@@ -1,0 +1,265 @@
+import { SharedPrefManager } from '@/managers/SharedPrefManager';
+import { installFakeFetch } from '@/platform/fakes/fakeFetch';
+import { failingReads, memoryFileContents, resetMemoryFiles } from '@/platform/fakes/memoryFiles';
+import type { ScreenContext } from '@/navigation/ScreenContext';
+
+import { FAILED_TO_CONNECT, NetworkCall } from './NetworkCall';
+
+const SESSION = '1700000000000';
+
+function envelope(status: unknown, extra: Record<string, unknown> = {}): string {
+  return JSON.stringify({ status, message: `status ${String(status)}`, ...extra });
+}
+
+function makeCall(fields: Partial<NetworkCall> = {}) {
+  const calls: { json?: Record<string, unknown>; fromCache?: boolean; failure?: string }[] = [];
+  const call = Object.assign(new NetworkCall(), {
+    endpoint: 'trendingpost',
+    body: {},
+    cacheFirst: false,
+    saveCache: false,
+    addCommonParams: false,
+    onSuccess: (json: Record<string, unknown>, fromCache: boolean) => calls.push({ json, fromCache }),
+    onFailure: (failure: string) => calls.push({ failure }),
+    ...fields,
+  });
+  return { call, calls };
+}
+
+beforeEach(async () => {
+  resetMemoryFiles();
+  await SharedPrefManager().initialiase();
+  await SharedPrefManager().clearSharedPreference();
+  SharedPrefManager().setString(SharedPrefManager.LOGIN_SESSION, SESSION);
+});
+
+describe('cached answers', () => {
+  it('delivers the cached answer first, then the server answer, and saves the new one', async () => {
+    memoryFileContents.set(`${SESSION}_trendingpost.txt`, envelope(200, { postArray: ['old'] }));
+    const fresh = envelope(200, { postArray: ['new'] });
+    installFakeFetch({ body: fresh });
+    const { call, calls } = makeCall({ cacheFirst: true, saveCache: true });
+
+    await call.getResponse();
+
+    expect(calls.map((c) => [c.fromCache, c.json?.postArray])).toEqual([
+      [true, ['old']],
+      [false, ['new']],
+    ]);
+    await Promise.resolve();
+    expect(memoryFileContents.get(`${SESSION}_trendingpost.txt`)).toBe(fresh);
+  });
+
+  it('stops silently when the server answer equals the cached text', async () => {
+    const same = envelope(200, { postArray: [1] });
+    memoryFileContents.set(`${SESSION}_trendingpost.txt`, same);
+    installFakeFetch({ body: same });
+    const { call, calls } = makeCall({ cacheFirst: true, saveCache: true, skipIfSameAsCache: true });
+
+    await call.getResponse();
+
+    expect(calls).toEqual([{ json: JSON.parse(same), fromCache: true }]);
+  });
+
+  it.each([
+    ['an empty file', ''],
+    ['no file', undefined],
+  ])('asks the server without a cached call for %s', async (_label, content) => {
+    if (content !== undefined) memoryFileContents.set(`${SESSION}_trendingpost.txt`, content);
+    const { sent } = installFakeFetch({ body: envelope(200) });
+    const { call, calls } = makeCall({ cacheFirst: true });
+
+    await call.getResponse();
+
+    expect(sent).toHaveLength(1);
+    expect(calls.map((c) => c.fromCache)).toEqual([false]);
+  });
+
+  it('treats a corrupt cache file as no cached answer and still asks the server', async () => {
+    memoryFileContents.set(`${SESSION}_trendingpost.txt`, '{"status": 200, "postArr');
+    const { sent } = installFakeFetch({ body: envelope(200) });
+    const { call, calls } = makeCall({ cacheFirst: true, skipIfSameAsCache: true });
+
+    await call.getResponse();
+
+    expect(sent).toHaveLength(1);
+    expect(calls).toEqual([{ json: { status: 200, message: 'status 200' }, fromCache: false }]);
+  });
+
+  it('goes on to the server when the screen cannot handle the cached answer', async () => {
+    memoryFileContents.set(`${SESSION}_trendingpost.txt`, envelope(200, { old: true }));
+    installFakeFetch({ body: envelope(200) });
+    const seen: boolean[] = [];
+    const { call } = makeCall({
+      cacheFirst: true,
+      onSuccess: (json, fromCache) => {
+        if (fromCache) throw new Error('cannot read the old shape');
+        seen.push(fromCache);
+      },
+    });
+
+    await call.getResponse();
+
+    expect(seen).toEqual([false]);
+  });
+
+  it('goes on to the server when the cache file cannot be read', async () => {
+    failingReads.add(`${SESSION}_trendingpost.txt`);
+    const { sent } = installFakeFetch({ body: envelope(200) });
+    const { call, calls } = makeCall({ cacheFirst: true });
+
+    await call.getResponse();
+
+    expect(sent).toHaveLength(1);
+    expect(calls).toHaveLength(1);
+  });
+});
+
+describe('cache file names', () => {
+  it.each([
+    [undefined, `${SESSION}_postdetail`],
+    ['', `${SESSION}_postdetail`],
+    ['   ', `${SESSION}_postdetail`],
+    ['42', `${SESSION}_postdetail_42`],
+    ['ann@example.com', `${SESSION}_postdetail_ann@example.com`],
+  ])('suffix %p names %p', (cacheSuffix, expected) => {
+    const { call } = makeCall({ endpoint: 'postdetail', cacheSuffix });
+    expect(call._getFilePath()).toBe(expected);
+  });
+
+  it.each(['../../secrets', 'a/b', '..', 'tag\\..\\x', 'line\nbreak'])(
+    'a hashtag suffix %p stays inside the cache folder',
+    async (cacheSuffix) => {
+      installFakeFetch({ body: envelope(200) });
+      const { call } = makeCall({ endpoint: 'hashtagpost', cacheSuffix, saveCache: true });
+
+      await call.getResponse();
+      await Promise.resolve();
+
+      const names = [...memoryFileContents.keys()];
+      expect(names).toHaveLength(1);
+      expect(names[0]).not.toMatch(/[/\\\n]|\.\./);
+      expect(names[0].startsWith(`${SESSION}_hashtagpost_`)).toBe(true);
+    },
+  );
+});
+
+describe('common parameters', () => {
+  it('adds the four parameters without overwriting keys already in the body', async () => {
+    const prefs = SharedPrefManager();
+    prefs.setString(SharedPrefManager.LOGIN_EMAIL, 'ann@example.com');
+    prefs.setString(SharedPrefManager.LOGIN_SSO, 'token-1');
+    prefs.setString(SharedPrefManager.APP_VERSION, '2.4.0');
+    prefs.setString(SharedPrefManager.PLATFORM, 'Ios');
+    const { sent } = installFakeFetch({ body: envelope(200) });
+    const { call } = makeCall({ addCommonParams: true, body: { emailOrPhone: 'other@example.com', pageNumber: 2 } });
+
+    await call.getResponse();
+
+    expect(sent[0].body).toEqual({
+      emailOrPhone: 'other@example.com',
+      pageNumber: 2,
+      ssoToken: 'token-1',
+      appVersion: '2.4.0',
+      osPlatform: 'Ios',
+    });
+    expect(sent[0].url).toBe('http://127.0.0.1:8642/v4/trendingpost');
+  });
+
+  it('sends the body alone when common parameters are off', async () => {
+    const { sent } = installFakeFetch({ body: envelope(200) });
+    const { call } = makeCall({ endpoint: 'signin', body: { emailOrPhone: 'x' } });
+    await call.getResponse();
+    expect(sent[0].body).toEqual({ emailOrPhone: 'x' });
+  });
+});
+
+describe('statuses', () => {
+  it.each([
+    ['100 reaches onSuccess', { body: envelope(100) }, { success: true }],
+    ['200 reaches onSuccess', { body: envelope(200) }, { success: true }],
+    ['HTTP 500 with a valid 200 envelope is a success', { body: envelope(200), httpStatus: 500 }, { success: true }],
+    ['a string status fails with the fixed text', { body: envelope('200') }, { failure: FAILED_TO_CONNECT }],
+    ['500 fails with its own message', { body: envelope(500) }, { failure: 'status 500' }],
+    ['a missing status fails with the message', { body: JSON.stringify({ message: 'nope' }) }, { failure: 'nope' }],
+    ['a JSON list is no answer', { body: '[1,2]' }, { failure: FAILED_TO_CONNECT }],
+    ['bytes that are not UTF-8', { body: new Uint8Array([0x7b, 0xff, 0x7d]) }, { failure: FAILED_TO_CONNECT }],
+  ])('%s', async (_label, answer, expected) => {
+    installFakeFetch(answer);
+    const { call, calls } = makeCall();
+
+    await call.getResponse();
+
+    if ('success' in expected) expect(calls).toEqual([{ json: expect.any(Object), fromCache: false }]);
+    else expect(calls).toEqual([{ failure: expected.failure }]);
+  });
+
+  it('reports an unreachable server with the fixed text', async () => {
+    installFakeFetch(new TypeError('Network request failed'));
+    const { call, calls } = makeCall();
+    await call.getResponse();
+    expect(calls).toEqual([{ failure: FAILED_TO_CONNECT }]);
+  });
+
+  it('does not cache an answer that the screen could not handle', async () => {
+    installFakeFetch({ body: envelope(200) });
+    const { call } = makeCall({
+      saveCache: true,
+      onSuccess: () => {
+        throw new Error('bad shape');
+      },
+    });
+    const failures: string[] = [];
+    call.onFailure = (m) => failures.push(m);
+
+    await call.getResponse();
+    await Promise.resolve();
+
+    expect(failures).toEqual([FAILED_TO_CONNECT]);
+    expect(memoryFileContents.size).toBe(0);
+  });
+
+  it('203 empties the cache file, logs out through the screen and calls nothing', async () => {
+    memoryFileContents.set(`${SESSION}_trendingpost.txt`, envelope(200));
+    SharedPrefManager().setString(SharedPrefManager.LOGIN_EMAIL, 'ann@example.com');
+    installFakeFetch({ body: envelope(203) });
+    const reset = jest.fn();
+    const context = { reset } as unknown as ScreenContext;
+    const { call, calls } = makeCall({ saveCache: false, contextListener: { getContext: () => context } });
+
+    await call.getResponse();
+
+    expect(calls).toEqual([]);
+    expect(memoryFileContents.get(`${SESSION}_trendingpost.txt`)).toBe('');
+    expect(SharedPrefManager().getString(SharedPrefManager.LOGIN_EMAIL, '')).toBe('');
+    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/' }] });
+  });
+
+  it('203 without a screen only empties the cache file', async () => {
+    SharedPrefManager().setString(SharedPrefManager.LOGIN_EMAIL, 'ann@example.com');
+    installFakeFetch({ body: envelope(203) });
+    const { call, calls } = makeCall({ endpoint: 'config' });
+
+    await call.getResponse();
+
+    expect(calls).toEqual([]);
+    expect(memoryFileContents.get(`${SESSION}_config.txt`)).toBe('');
+    expect(SharedPrefManager().getString(SharedPrefManager.LOGIN_EMAIL, '')).toBe('ann@example.com');
+  });
+});
+
+describe('cancelling', () => {
+  it('a cancelled request calls nothing but still saves its answer', async () => {
+    const answer = envelope(200, { postArray: [] });
+    installFakeFetch({ body: answer });
+    const { call, calls } = makeCall({ saveCache: true });
+
+    const running = call.getResponse();
+    call.cancelled = true;
+    await running;
+    await Promise.resolve();
+
+    expect(calls).toEqual([]);
+    expect(memoryFileContents.get(`${SESSION}_trendingpost.txt`)).toBe(answer);
+  });
+});

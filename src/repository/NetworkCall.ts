@@ -1,0 +1,155 @@
+/**
+ * One request to the server's JSON interface. The caller fills in the fields, then starts it with
+ * `getResponse()`; everything reaches the caller through `onSuccess` and `onFailure`. The answer of
+ * the last successful request is kept in a cache file named by login session, endpoint and suffix.
+ */
+import type { GetContextListener } from '@/callbacks/GetContextListener';
+import { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
+import { decodeJsonObject, type JsonMap } from '@/common/pojos/json';
+import { apiBase } from '@/common/utilities/buildSettings';
+import { performLogout } from '@/common/utilities/loginState';
+import { addNecessaryParams } from '@/common/utilities/requestParams';
+import { nullOrEmpty } from '@/common/utilities/text';
+import { decodeByContentType, decodeUtf8 } from '@/common/utilities/textCodec';
+import { SharedPrefManager } from '@/managers/SharedPrefManager';
+import { diagnostic } from '@/platform/diagnostics';
+import { documentFiles } from '@/platform/files';
+import type { ScreenContext } from '@/navigation/ScreenContext';
+
+import { safeFileNamePart } from './cacheFileName';
+
+export const FAILED_TO_CONNECT = 'Failed to connect server. Please try again later.';
+
+export type SuccessCallback = (json: JsonMap, fromCache: boolean) => void;
+export type FailureCallback = (message: string) => void;
+
+export class NetworkCall {
+  contextListener?: GetContextListener;
+  endpoint = '';
+  body: Record<string, unknown> = {};
+  cacheFirst = false;
+  saveCache = false;
+  addCommonParams = false;
+  onSuccess?: SuccessCallback;
+  onFailure?: FailureCallback;
+  cacheSuffix?: string;
+  skipIfSameAsCache = false;
+  cancelled = false;
+
+  /** Runs the request; completes once the answer has been handled. Callers need not wait. */
+  async getResponse(): Promise<void> {
+    try {
+      // 1–2: the cached answer first, when asked for.
+      let cachedText: string | undefined = '';
+      if (this.cacheFirst === true) {
+        cachedText = await this._getCacheResponse();
+        if (cachedText !== undefined && cachedText.length >= 1 && !this._passCacheResponse(cachedText)) {
+          cachedText = '';
+        }
+      }
+
+      // 3–4: the request itself.
+      if (this.addCommonParams === true) addNecessaryParams(this.body);
+      const response = await fetch(encodeURI(`${apiBase()}v4/${this.endpoint}`), {
+        method: 'POST',
+        body: JSON.stringify(this.body),
+      });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+
+      // 5: nothing new.
+      if (this.skipIfSameAsCache === true && cachedText === decodeByContentType(bytes, response.headers.get('content-type'))) {
+        return;
+      }
+
+      // 6: the envelope.
+      const text = decodeUtf8(bytes);
+      const json = decodeJsonObject(text);
+      const envelope = CustomBaseResponse.fromJson(json);
+
+      // 7: by status.
+      if (envelope.status === 100 || envelope.status === 200) {
+        this._success(json, false);
+        if (this.saveCache === true) this._saveToCache(text);
+      } else if (envelope.status === 203) {
+        this._saveToCache('');
+        await this._openLoginPage();
+      } else {
+        this._failure(envelope.message ?? '');
+      }
+    } catch (error) {
+      diagnostic(`Request "${this.endpoint}" failed`, error);
+      this._failure(FAILED_TO_CONNECT);
+    }
+  }
+
+  /** The cache file's name without ".txt": session, "_", endpoint and the optional suffix. */
+  _getFilePath(): string {
+    const session = SharedPrefManager().getString(SharedPrefManager.LOGIN_SESSION, '');
+    const name = nullOrEmpty(this.cacheSuffix) ? this.endpoint : `${this.endpoint}_${this.cacheSuffix}`;
+    return safeFileNamePart(`${session}_${name}`);
+  }
+
+  private cacheFileName(): string {
+    return `${this._getFilePath()}.txt`;
+  }
+
+  /** The cached text; undefined when the file is missing or unreadable. */
+  async _getCacheResponse(): Promise<string | undefined> {
+    try {
+      return (await documentFiles.readText(this.cacheFileName())) ?? undefined;
+    } catch (error) {
+      diagnostic(`Cache file of "${this.endpoint}" could not be read`, error);
+      return undefined;
+    }
+  }
+
+  /** Replaces the cache file's content; not awaited, failures only reach the diagnostic output. */
+  _saveToCache(text: string): void {
+    let name: string;
+    try {
+      name = this.cacheFileName();
+    } catch (error) {
+      diagnostic(`Cache file of "${this.endpoint}" has no usable name`, error);
+      return;
+    }
+    documentFiles
+      .writeText(name, text)
+      .catch((error: unknown) => diagnostic(`Cache file of "${this.endpoint}" could not be written`, error));
+  }
+
+  /**
+   * Hands the cached answer over. A cached text that cannot be decoded, or that the caller cannot
+   * handle, counts as no cached answer: the request goes on to the server. False in that case.
+   */
+  _passCacheResponse(text: string): boolean {
+    try {
+      this._success(decodeJsonObject(text), true);
+      return true;
+    } catch (error) {
+      diagnostic(`Cached answer of "${this.endpoint}" was not usable; asking the server`, error);
+      return false;
+    }
+  }
+
+  _success(json: JsonMap, fromCache: boolean): void {
+    if (this.onSuccess && this.cancelled !== true) this.onSuccess(json, fromCache);
+  }
+
+  _failure(message: string): void {
+    if (this.onFailure && this.cancelled !== true) this.onFailure(message);
+  }
+
+  _getContext(): ScreenContext | undefined {
+    return this.contextListener?.getContext();
+  }
+
+  /** Status 203: a screen's request ends the session; a service's request only emptied its cache. */
+  async _openLoginPage(): Promise<void> {
+    try {
+      const context = this._getContext();
+      if (context) await performLogout(context);
+    } catch (error) {
+      diagnostic('Logout after an ended session failed', error);
+    }
+  }
+}

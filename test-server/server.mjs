@@ -1,0 +1,116 @@
+/**
+ * The local test server: POST /v4/<endpoint> with a JSON body (sent as text/plain), answered by
+ * the envelope plus the endpoint's record, from seeded data kept in memory.
+ */
+import { Buffer } from 'node:buffer';
+import { createServer } from 'node:http';
+
+import { endpoints as defaultEndpoints } from './endpoints/index.mjs';
+import { failure, ProtocolError } from './envelope.mjs';
+import { createState } from './state.mjs';
+
+export const JSON_BODY_LIMIT = 1024 * 1024;
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, OPTIONS',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Max-Age': '600',
+};
+
+function send(res, httpStatus, envelope) {
+  const text = JSON.stringify(envelope);
+  res.writeHead(httpStatus, {
+    ...CORS_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+/** Reads the whole body, refusing more than `limit` bytes. */
+export function readBody(req, limit) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    let refused = false;
+    req.on('data', (chunk) => {
+      if (refused) return; // the rest is read and dropped so that the answer still reaches the client
+      size += chunk.length;
+      if (size > limit) {
+        refused = true;
+        chunks.length = 0;
+        reject(new ProtocolError(413, failure(`Request body is larger than ${limit} bytes`, 413)));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseJsonBody(bytes) {
+  let value;
+  try {
+    value = JSON.parse(bytes.toString('utf8'));
+  } catch {
+    throw new ProtocolError(400, failure('Request body is not valid JSON', 400));
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new ProtocolError(400, failure('Request body must be a JSON object', 400));
+  }
+  return value;
+}
+
+/**
+ * A request handler for `/v4/*`. `options.endpoints` replaces the endpoint table (tests);
+ * `options.streamEndpoints` answer requests whose body they read themselves (media upload).
+ */
+export function createApiHandler(options = {}) {
+  const state = options.state ?? createState(options.seedDir);
+  const table = options.endpoints ?? defaultEndpoints;
+  const streamTable = options.streamEndpoints ?? {};
+
+  async function handle(req, res) {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    try {
+      const match = /^\/v4\/([a-z0-9.]+)$/.exec(new URL(req.url, 'http://localhost').pathname);
+      if (req.method !== 'POST' || !match) {
+        throw new ProtocolError(404, failure(`No such endpoint: ${req.method} ${req.url}`, 404));
+      }
+      const name = match[1];
+      if (Object.hasOwn(streamTable, name)) {
+        send(res, 200, await streamTable[name](req, { state }));
+        return;
+      }
+      if (!Object.hasOwn(table, name)) {
+        throw new ProtocolError(404, failure(`Unknown endpoint: ${name}`, 404));
+      }
+      const body = parseJsonBody(await readBody(req, JSON_BODY_LIMIT));
+      send(res, 200, await table[name](body, { state, req }));
+    } catch (error) {
+      if (error instanceof ProtocolError) {
+        send(res, error.httpStatus, error.envelope);
+      } else {
+        console.error('test-server: handler failed:', error);
+        send(res, 500, failure('Internal error of the test server'));
+      }
+    }
+  }
+
+  return { handle, state };
+}
+
+/** A stand-alone test server on `port` (0 picks a free one) of the loopback interface. */
+export function startTestServer({ port = 0, host = '127.0.0.1', ...options } = {}) {
+  const api = createApiHandler(options);
+  const server = createServer((req, res) => void api.handle(req, res));
+  return new Promise((resolve) => {
+    server.listen(port, host, () => resolve({ server, state: api.state, port: server.address().port }));
+  });
+}

@@ -1,0 +1,23 @@
+/** The server's in-memory state, loaded afresh from the seed files for every server started. */
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed');
+
+export function loadSeed(seedDir = SEED_DIR) {
+  const seed = {};
+  for (const file of readdirSync(seedDir).filter((name) => name.endsWith('.json'))) {
+    seed[file.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(seedDir, file), 'utf8'));
+  }
+  return seed;
+}
+
+export function createState(seedDir) {
+  const seed = loadSeed(seedDir);
+  return {
+    seed,
+    /** Session tokens by account id; a request whose token does not match has ended its session. */
+    sessions: new Map(Object.entries(seed.sessions ?? {})),
+  };
+}
