@@ -62,7 +62,7 @@ it('performLogout clears preferences and shows the splash as the only route', as
   SharedPrefManager().setString(SharedPrefManager.LOGIN_EMAIL, 'ann@example.com');
   const reset = jest.fn();
 
-  await Util.performLogout({ reset } as never);
+  await Util.performLogout({ navigation: { reset } } as never);
 
   expect(Util.getLoginEmail()).toBe('');
   expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/' }] });

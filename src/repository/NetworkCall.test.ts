@@ -224,7 +224,7 @@ describe('statuses', () => {
     SharedPrefManager().setString(SharedPrefManager.LOGIN_EMAIL, 'ann@example.com');
     installFakeFetch({ body: envelope(203) });
     const reset = jest.fn();
-    const context = { reset } as unknown as ScreenContext;
+    const context = { navigation: { reset } } as unknown as ScreenContext;
     const { call, calls } = makeCall({ saveCache: false, contextListener: { getContext: () => context } });
 
     await call.getResponse();

@@ -39,5 +39,5 @@ export function isUserAdmin(): boolean {
 /** Clears every preference, then shows the splash as the only route, which starts the app afresh. */
 export async function performLogout(context: ScreenContext): Promise<void> {
   await SharedPrefManager().clearSharedPreference();
-  context.reset({ index: 0, routes: [{ name: ROUTE_SPLASH }] });
+  context.navigation.reset({ index: 0, routes: [{ name: ROUTE_SPLASH }] });
 }

@@ -1,0 +1,120 @@
+/**
+ * What the root overlay shows above every screen: the message bar, the modal progress dialog,
+ * bottom sheets and floating layers. Helpers change it; `OverlayHost` draws it.
+ */
+import type { ReactNode } from 'react';
+
+import { ChangeNotifier } from '@/common/model/ChangeNotifier';
+
+/** The message bar's display time. */
+export const MESSAGE_BAR_MILLIS = 4000;
+
+export interface MessageBar {
+  id: number;
+  message: string;
+  button?: ReactNode;
+}
+
+export type SheetKind = 'modal' | 'persistent';
+
+export interface Sheet {
+  id: number;
+  kind: SheetKind;
+  render: (close: () => void) => ReactNode;
+}
+
+export interface SheetHandle {
+  close(): void;
+  /** Completes when the sheet has gone, however it was closed. */
+  readonly closed: Promise<void>;
+}
+
+export interface FloatingLayer {
+  id: number;
+  render: () => ReactNode;
+}
+
+class OverlayStore extends ChangeNotifier {
+  messageBar: MessageBar | null = null;
+  progressVisible = false;
+  sheets: Sheet[] = [];
+  floating: FloatingLayer[] = [];
+
+  private nextId = 1;
+  private messageTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly sheetClosers = new Map<number, () => void>();
+
+  /** Replaces the message bar on screen at once with a new one. */
+  showMessageBar(message: string, button?: ReactNode): void {
+    if (this.messageTimer) clearTimeout(this.messageTimer);
+    const bar = { id: this.nextId++, message, button };
+    this.messageBar = bar;
+    this.messageTimer = setTimeout(() => {
+      if (this.messageBar === bar) this.hideMessageBar();
+    }, MESSAGE_BAR_MILLIS);
+    this.notifyListeners();
+  }
+
+  hideMessageBar(): void {
+    if (this.messageTimer) clearTimeout(this.messageTimer);
+    this.messageTimer = undefined;
+    this.messageBar = null;
+    this.notifyListeners();
+  }
+
+  setProgressVisible(visible: boolean): void {
+    if (this.progressVisible === visible) return;
+    this.progressVisible = visible;
+    this.notifyListeners();
+  }
+
+  /** Opens a sheet; a persistent sheet replaces the persistent sheet already shown. */
+  openSheet(kind: SheetKind, render: (close: () => void) => ReactNode): SheetHandle {
+    if (kind === 'persistent') {
+      for (const sheet of this.sheets.filter((s) => s.kind === 'persistent')) this.closeSheet(sheet.id);
+    }
+    const id = this.nextId++;
+    let resolveClosed: () => void = () => undefined;
+    const closed = new Promise<void>((resolve) => {
+      resolveClosed = resolve;
+    });
+    this.sheetClosers.set(id, resolveClosed);
+    const close = () => this.closeSheet(id);
+    this.sheets = [...this.sheets, { id, kind, render }];
+    this.notifyListeners();
+    return { close, closed };
+  }
+
+  closeSheet(id: number): void {
+    const closer = this.sheetClosers.get(id);
+    if (!closer) return;
+    this.sheetClosers.delete(id);
+    this.sheets = this.sheets.filter((sheet) => sheet.id !== id);
+    this.notifyListeners();
+    closer();
+  }
+
+  /** Closes the sheet on top; false when none is open (the back key then goes to the screen). */
+  closeTopSheet(): boolean {
+    const top = this.sheets[this.sheets.length - 1];
+    if (!top) return false;
+    this.closeSheet(top.id);
+    return true;
+  }
+
+  /** A layer drawn at window coordinates over everything else, until it is removed. */
+  addFloatingLayer(render: () => ReactNode): { update(): void; remove(): void } {
+    const layer = { id: this.nextId++, render };
+    this.floating = [...this.floating, layer];
+    this.notifyListeners();
+    return {
+      update: () => this.notifyListeners(),
+      remove: () => {
+        this.floating = this.floating.filter((entry) => entry !== layer);
+        this.notifyListeners();
+      },
+    };
+  }
+}
+
+export const overlayStore = new OverlayStore();
