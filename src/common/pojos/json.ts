@@ -92,3 +92,25 @@ export function decodeJsonObject(text: string): JsonMap {
   if (!isJsonMap(value)) throw new JsonKindError('(answer)', 'an object', value);
   return value;
 }
+
+/**
+ * A value taken as text whatever its kind: a string unchanged, a number or boolean as its text
+ * form, absent or null as undefined. Objects and lists still fail.
+ */
+export function readAsText(json: JsonMap, key: string): string | undefined {
+  const value = present(json, key);
+  if (value === undefined || typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  throw new JsonKindError(key, 'text, a number or a boolean', value);
+}
+
+/** A value that the record cannot do without: fails when it is absent or null. */
+export function requirePresent<T>(value: T | undefined, key: string, expected: string): T {
+  if (value === undefined) throw new JsonKindError(key, expected, undefined);
+  return value;
+}
+
+/** Encodes an inner record's map as the JSON text carried inside a text field. */
+export function writeJsonText(map: JsonMap | undefined): string | null {
+  return map === undefined ? null : JSON.stringify(map);
+}
