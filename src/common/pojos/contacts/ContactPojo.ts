@@ -1,0 +1,22 @@
+import type { JsonMap } from '../json';
+
+/** One address-book contact in the body of "contactsupload". */
+export class ContactPojo {
+  /** The display name; "" when it has none. */
+  contactName?: string;
+  /** The contact's first phone number. */
+  contactNumber?: string;
+  /** The first e-mail address; "" when none. */
+  contactEmail?: string;
+  /** Never filled by the upload; sent as null. */
+  contactCountry?: string;
+
+  toJson(): JsonMap {
+    return {
+      contactName: this.contactName ?? null,
+      contactNumber: this.contactNumber ?? null,
+      contactEmail: this.contactEmail ?? null,
+      contactCountry: this.contactCountry ?? null,
+    };
+  }
+}
