@@ -8,5 +8,6 @@ jest.mock('react-native-nitro-modules', () => ({
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/fakes/memoryFiles'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/fakes/memorySecretStore'));
+jest.mock('@/platform/upload', () => jest.requireActual('@/platform/fakes/nodeUploader'));
 
 setDiagnosticSink(() => undefined);

@@ -5,7 +5,7 @@
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 
-import { endpoints as defaultEndpoints } from './endpoints/index.mjs';
+import { endpoints as defaultEndpoints, streamEndpoints as defaultStreamEndpoints } from './endpoints/index.mjs';
 import { failure, ProtocolError } from './envelope.mjs';
 import { createState } from './state.mjs';
 
@@ -70,7 +70,7 @@ function parseJsonBody(bytes) {
 export function createApiHandler(options = {}) {
   const state = options.state ?? createState(options.seedDir);
   const table = options.endpoints ?? defaultEndpoints;
-  const streamTable = options.streamEndpoints ?? {};
+  const streamTable = options.streamEndpoints ?? defaultStreamEndpoints;
 
   async function handle(req, res) {
     if (req.method === 'OPTIONS') {

@@ -38,3 +38,18 @@ export interface MediaUploader {
    */
   upload(request: UploadRequest): Promise<UploadAnswer>;
 }
+
+/** The headers with the content length placed after "mediaType" (or last when there is none). */
+export function withContentLength(headers: Record<string, string>, length: number): Record<string, string> {
+  const out: Record<string, string> = {};
+  let placed = false;
+  for (const [name, value] of Object.entries(headers)) {
+    out[name] = value;
+    if (name === 'mediaType') {
+      out['content-length'] = String(length);
+      placed = true;
+    }
+  }
+  if (!placed) out['content-length'] = String(length);
+  return out;
+}

@@ -2,9 +2,16 @@
 import { chatEndpoints } from './chat.mjs';
 import { configEndpoints } from './config.mjs';
 import { likesEndpoints } from './likes.mjs';
+import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
 
 export const endpoints = {
   ...configEndpoints,
   ...likesEndpoints,
   ...chatEndpoints,
+  ...mediaEndpoints,
+};
+
+/** Endpoints that read their own request body (raw uploads). */
+export const streamEndpoints = {
+  ...mediaStreamEndpoints,
 };
