@@ -1,0 +1,188 @@
+/**
+ * The test server's seed data is read through the app's own record classes, so that the seed and
+ * the records cannot drift apart: every file parses, records that are written back give the seed
+ * unchanged, and the seeds refer to each other consistently.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { SharedPrefManager } from '@/managers/SharedPrefManager';
+
+import { ProfileResponse } from './account/ProfileResponse';
+import { CategoryRequest } from './category/CategoryRequest';
+import { CategoryResponse } from './category/CategoryResponse';
+import { SingleChat } from './chat/SingleChat';
+import { CircleListResponse } from './circle/CircleListResponse';
+import { CommentSearch } from './comments/CommentSearch';
+import { isJsonMap, type JsonMap } from './json';
+import { LikeData } from './managers/LikeData';
+import { PagesCollection } from './page/PagesCollection';
+import { PostSearch } from './post/PostSearch';
+import { ReplyCommentSearch } from './replycomments/ReplyCommentSearch';
+import { AdminReports } from './report/AdminReports';
+import { SettingPojo } from './settings/SettingPojo';
+import { TagList } from './tag/TagList';
+import { TagResponse } from './tag/TagResponse';
+import { UserListResponse } from './usersProfile/UsersListResponse';
+
+const SEED_DIR = join(__dirname, '../../../test-server/seed');
+
+function seed(name: string): JsonMap {
+  const value: unknown = JSON.parse(readFileSync(join(SEED_DIR, `${name}.json`), 'utf8'));
+  if (!isJsonMap(value)) throw new Error(`${name}.json is not an object`);
+  return value;
+}
+
+function maps(value: unknown): JsonMap[] {
+  if (!Array.isArray(value) || !value.every(isJsonMap)) throw new Error('not a list of objects');
+  return value;
+}
+
+/** Every key of a seed object that holds a value lands in the record's field of that name. */
+function expectEveryKeyRead(record: object, json: JsonMap) {
+  const fields = record as Record<string, unknown>;
+  const unread = Object.entries(json).filter(([key, value]) => value !== null && fields[key] === undefined);
+  expect(unread.map(([key]) => key)).toEqual([]);
+}
+
+beforeAll(async () => {
+  await SharedPrefManager().initialiase();
+});
+
+const posts = PostSearch.fromJson(seed('posts'));
+const comments = CommentSearch.fromJson(seed('comments'));
+const replies = ReplyCommentSearch.fromJson(seed('replies'));
+const users = UserListResponse.fromJson(seed('users'));
+const pages = PagesCollection.fromJson(seed('pages'));
+const categories = CategoryResponse.fromJson(seed('categories'));
+const accounts = new Set(users.userProfileResponseList.map((user) => user.emailId));
+
+describe('the seeded records', () => {
+  it('write the posts back exactly as seeded', () => {
+    expect(posts.postArray.every((post) => post.itemType === 1)).toBe(true);
+    expect(posts.toJson()).toEqual(seed('posts'));
+  });
+
+  it('cover text, images, a video, a video link, an anonymous post, a category post and a page post', () => {
+    const kinds = posts.postArray.map((post) => post.postData?.mediaRequest?.map((media) => `${media.isImage}/${media.isYouTubeVideo}`) ?? []);
+    expect(kinds.some((media) => media.length === 0)).toBe(true);
+    expect(kinds.some((media) => media.filter((kind) => kind === 'true/false').length > 1)).toBe(true);
+    expect(kinds.some((media) => media.includes('false/false'))).toBe(true);
+    expect(kinds.some((media) => media.includes('false/true'))).toBe(true);
+    expect(posts.postArray.some((post) => post.isAnonymous === 1 && post.postData?.isAnonymous === 1)).toBe(true);
+    expect(posts.postArray.some((post) => post.categoryId !== undefined && post.postData?.category === post.categoryId)).toBe(true);
+    expect(posts.postArray.some((post) => post.pageId !== undefined)).toBe(true);
+  });
+
+  it('write comments, replies, pages and categories back exactly as seeded', () => {
+    expect(comments.commentsArray.map((comment) => comment.toJson())).toEqual(seed('comments').commentsArray);
+    expect(replies.replyCommentArray.map((reply) => reply.toJson())).toEqual(seed('replies').replyCommentArray);
+    expect(pages.pages.map((page) => page.toJson())).toEqual(seed('pages').pages);
+    expect(maps(categories.categories).map((item) => CategoryRequest.fromJson(item).toJson())).toEqual(seed('categories').categories);
+  });
+
+  it('read users, own profiles, circles and tags into fields named after every seeded key', () => {
+    users.userProfileResponseList.forEach((user, index) => expectEveryKeyRead(user, maps(seed('users').userProfileResponseList)[index]));
+    for (const [account, profile] of Object.entries(seed('profiles'))) {
+      expect(accounts.has(account)).toBe(true);
+      expectEveryKeyRead(ProfileResponse.fromJson(profile as JsonMap), profile as JsonMap);
+    }
+    for (const [account, answer] of Object.entries(seed('circles'))) {
+      expect(accounts.has(account)).toBe(true);
+      const circles = CircleListResponse.fromJson(answer as JsonMap);
+      circles.circlesList.forEach((circle, index) => expectEveryKeyRead(circle, maps((answer as JsonMap).circlesList)[index]));
+    }
+    const tags = TagList.fromJson(seed('tags'));
+    tags.specialTags.forEach((tag, index) => expectEveryKeyRead(tag, maps(seed('tags').specialTags)[index]));
+    expect(TagResponse.fromJson(seed('tags')).tags?.every((name) => typeof name === 'string')).toBe(true);
+  });
+
+  it('read the admin reports and write each back as seeded', () => {
+    const reports = AdminReports.fromJson(seed('reports'));
+    expect(reports.reports.map((report) => report.toJson())).toEqual(seed('reports').reports);
+    expect(reports.unreadCount).toBe(reports.reports.filter((report) => report.isRead === 0).length);
+  });
+
+  it('read the recent chats, the reactions and the settings catalogue', () => {
+    for (const rows of Object.values(seed('chats').recentChat as JsonMap)) {
+      for (const row of maps(rows)) expect(SingleChat.fromJson(row).toJson()).toEqual(row);
+    }
+    for (const lists of Object.values(seed('reactions'))) {
+      for (const list of Object.values(lists as JsonMap)) for (const item of maps(list)) expect(LikeData.fromJson(item).likeId).toMatch(/^\d+$/);
+    }
+    const catalogue = SettingPojo.fromJson(seed('config').settingPojo as JsonMap);
+    for (const id of Object.keys(catalogue.settings ?? {})) {
+      expect(catalogue.setting(id)?.toJson()).toEqual(catalogue.settings?.[id]);
+    }
+  });
+});
+
+describe('the seeds refer to each other', () => {
+  const postIds = new Set(posts.postArray.map((post) => post.postId));
+  const commentIds = new Set(comments.commentsArray.map((comment) => comment.commentId));
+  const categoryIds = new Set(maps(categories.categories).map((item) => CategoryRequest.fromJson(item).categoryId));
+  const pageIds = new Set(pages.pages.map((page) => page.pageId));
+
+  it('opens sessions only for seeded accounts', () => {
+    expect(Object.keys(seed('sessions')).filter((account) => !accounts.has(account))).toEqual([]);
+  });
+
+  it('gives every post a known author, category and page, and counts its comments', () => {
+    for (const post of posts.postArray) {
+      if (post.isAnonymous !== 1) expect(accounts.has(post.postOwner)).toBe(true);
+      expect(accounts.has(post.postData?.createdBy)).toBe(true);
+      if (post.categoryId !== undefined) expect(categoryIds.has(post.categoryId)).toBe(true);
+      if (post.pageId !== undefined) expect(pageIds.has(post.pageId)).toBe(true);
+      expect(post.commentsCount).toBe(comments.commentsArray.filter((comment) => comment.commentData?.postId === post.postId).length);
+    }
+  });
+
+  it('hangs every comment on a seeded post and every reply on a seeded comment', () => {
+    for (const comment of comments.commentsArray) {
+      expect(postIds.has(comment.commentData?.postId)).toBe(true);
+      expect(accounts.has(comment.email)).toBe(true);
+      expect(comment.replyCommentCount).toBe(replies.replyCommentArray.filter((reply) => reply.parentCommentId === comment.commentId).length);
+    }
+    for (const reply of replies.replyCommentArray) {
+      expect(commentIds.has(reply.parentCommentId)).toBe(true);
+      expect(postIds.has(reply.commentData?.postId)).toBe(true);
+    }
+  });
+
+  it('names only seeded accounts in pages, circles, relations and chats', () => {
+    for (const page of pages.pages) {
+      expect(accounts.has(page.pageOwner)).toBe(true);
+      expect(categoryIds.has(String(page.categoryId))).toBe(true);
+    }
+    for (const answer of Object.values(seed('circles'))) {
+      const members = (answer as JsonMap).members as JsonMap;
+      for (const circle of CircleListResponse.fromJson(answer as JsonMap).circlesList) {
+        const ids = members[circle.circleId ?? ''] as string[];
+        expect(ids.every((id) => accounts.has(id))).toBe(true);
+        expect(circle.friendsCount).toBe(ids.length);
+      }
+    }
+    for (const pairs of Object.values(seed('relations'))) {
+      for (const pair of pairs as string[][]) expect(pair.every((id) => accounts.has(id))).toBe(true);
+    }
+    for (const [account, rows] of Object.entries(seed('chats').recentChat as JsonMap)) {
+      expect(accounts.has(account)).toBe(true);
+      for (const row of maps(rows)) expect(accounts.has(SingleChat.fromJson(row).opponent)).toBe(true);
+    }
+  });
+
+  it('gives reactions and reports only seeded posts, comments and replies', () => {
+    const replyIds = new Set(replies.replyCommentArray.map((reply) => reply.replyCommentId));
+    for (const [account, lists] of Object.entries(seed('reactions'))) {
+      expect(accounts.has(account)).toBe(true);
+      const { posts: onPosts, comments: onComments, replies: onReplies } = lists as Record<string, JsonMap[]>;
+      expect(onPosts.every((like) => postIds.has(LikeData.fromJson(like).likeId))).toBe(true);
+      expect(onComments.every((like) => commentIds.has(LikeData.fromJson(like).likeId))).toBe(true);
+      expect(onReplies.every((like) => replyIds.has(LikeData.fromJson(like).likeId))).toBe(true);
+    }
+    for (const report of AdminReports.fromJson(seed('reports')).reports) {
+      expect(postIds.has(report.reportData?.postId)).toBe(true);
+      expect(accounts.has(report.reportEmail)).toBe(true);
+    }
+  });
+});
