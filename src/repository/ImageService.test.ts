@@ -72,12 +72,16 @@ async function upload(path: string, isVideo = false) {
 
 /** The file the server stored for a media id, found in its temporary media folder. */
 function storedFile(mediaId: string, extension: string): string | undefined {
-  for (const folder of readdirSync(tmpdir()).filter((name) => name.startsWith('talvori-test-media-'))) {
+  for (const folder of mediaFolders()) {
     const path = join(tmpdir(), folder, `${mediaId}${extension}`);
     if (existsSync(path)) return path;
   }
   return undefined;
 }
+
+/** The server's media folders that existed before these tests; the ones they add are removed. */
+const mediaFolders = () => readdirSync(tmpdir()).filter((name) => name.startsWith('talvori-test-media-'));
+let foldersBefore: Set<string>;
 
 let server: Running;
 let workDir: string;
@@ -85,6 +89,7 @@ let picture: Buffer;
 let tooLarge: string;
 
 beforeAll(async () => {
+  foldersBefore = new Set(mediaFolders());
   server = await startServer();
   jest.spyOn(buildSettings, 'apiBase').mockImplementation(() => server.base);
   global.fetch = nodeFetch as unknown as typeof fetch;
@@ -107,6 +112,8 @@ beforeEach(() => {
 afterAll(async () => {
   await stopServer(server);
   rmSync(workDir, { recursive: true, force: true });
+  // A server killed mid-upload cannot clean up after itself.
+  for (const folder of mediaFolders()) if (!foldersBefore.has(folder)) rmSync(join(tmpdir(), folder), { recursive: true, force: true });
 });
 
 describe('uploading a picked file', () => {

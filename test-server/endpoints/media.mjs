@@ -14,15 +14,37 @@ import { failure, ok, ProtocolError } from '../envelope.mjs';
 export const MEDIA_UPLOAD_LIMIT = Number(process.env.TEST_SERVER_MEDIA_LIMIT) || 64 * 1024 * 1024;
 
 const folders = new Set();
-process.once('exit', () => {
+
+function removeFolders() {
   for (const folder of folders) rmSync(folder, { recursive: true, force: true });
-});
+  folders.clear();
+}
+
+let cleanupInstalled = false;
+
+/**
+ * The folders go when the process ends, also when it is stopped by a signal: unless someone else
+ * handles the signal, the folders are removed and the signal is raised again to end the process.
+ */
+function installCleanup() {
+  if (cleanupInstalled) return;
+  cleanupInstalled = true;
+  process.once('exit', removeFolders);
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    if (process.listenerCount(signal) > 0) continue;
+    process.once(signal, () => {
+      removeFolders();
+      process.kill(process.pid, signal);
+    });
+  }
+}
 
 /** The uploaded media of this server's state, created on first use. */
 export function mediaStore(state) {
   if (!state.media) {
     const folder = mkdtempSync(join(tmpdir(), 'talvori-test-media-'));
     folders.add(folder);
+    installCleanup();
     state.media = { folder, nextId: 9001, items: new Map() };
   }
   return state.media;
