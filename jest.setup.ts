@@ -8,6 +8,11 @@ jest.mock('react-native-nitro-modules', () => ({
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/fakes/memoryFiles'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/fakes/memorySecretStore'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/fakes/fakeClipboard'));
+jest.mock('@/platform/shortLinks', () => jest.requireActual('@/platform/fakes/fakeShortLinks'));
+jest.mock('@/platform/mediaPicker', () => jest.requireActual('@/platform/fakes/fakeMediaPicker'));
+jest.mock('@/platform/imageRecognition', () => jest.requireActual('@/platform/fakes/fakeImageRecognition'));
+jest.mock('@/platform/shareSheet', () => jest.requireActual('@/platform/fakes/fakeShareSheet'));
 jest.mock('@/platform/upload', () => jest.requireActual('@/platform/fakes/nodeUploader'));
 
 setDiagnosticSink(() => undefined);

@@ -143,5 +143,19 @@ export class PreferenceStore {
 
 let instance: PreferenceStore | undefined;
 
+/**
+ * The configuration fetch, reached as `SharedPrefManager.saveConfigDetails` (see configuration.ts,
+ * loaded on first use: it needs the request object, which itself needs this store).
+ */
+function configuration(): typeof import('./configuration') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late to keep the import graph free of cycles
+  return require('./configuration') as typeof import('./configuration');
+}
+const ConfigOperations = {
+  saveConfigDetails: (onSuccess?: () => void, onFail?: (message: string) => void): Promise<void> =>
+    configuration().saveConfigDetails(onSuccess, onFail),
+  notifyConfigListeners: (): void => configuration().notifyConfigListeners(),
+};
+
 /** `SharedPrefManager()` gives the single store of the process; the key names hang off it. */
-export const SharedPrefManager = Object.assign((): PreferenceStore => (instance ??= new PreferenceStore()), PrefKeys);
+export const SharedPrefManager = Object.assign((): PreferenceStore => (instance ??= new PreferenceStore()), PrefKeys, ConfigOperations);

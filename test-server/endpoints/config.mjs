@@ -1,11 +1,12 @@
 /** "config": badge counters, ad switches and priorities, limits and the settings catalogue. */
 import { requireSession } from '../auth.mjs';
 import { ok } from '../envelope.mjs';
+import { settingsCatalogueOf } from './settings.mjs';
 
 export const configEndpoints = {
   config(body, { state }) {
     const account = requireSession(state, body);
     const counters = state.seed.config.counters[account] ?? state.seed.config.counters.default;
-    return ok({ ...state.seed.config.shared, ...counters, settingPojo: state.seed.config.settingPojo });
+    return ok({ ...state.seed.config.shared, ...counters, settingPojo: { settings: settingsCatalogueOf(state, account) } });
   },
 };

@@ -3,12 +3,14 @@ import { chatEndpoints } from './chat.mjs';
 import { configEndpoints } from './config.mjs';
 import { likesEndpoints } from './likes.mjs';
 import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
+import { settingsEndpoints } from './settings.mjs';
 
 export const endpoints = {
   ...configEndpoints,
   ...likesEndpoints,
   ...chatEndpoints,
   ...mediaEndpoints,
+  ...settingsEndpoints,
 };
 
 /** Endpoints that read their own request body (raw uploads). */

@@ -4,7 +4,14 @@
  */
 import { showConfirmationDialog } from '@/common/widgets/ConfirmationSheet';
 import { movePage, popPage } from '@/navigation/pages';
+import { showSettingsOptionsBottomSheet } from '@/pages/settings/BuildSettingOptions';
 
+import { copyToClipboard } from './clipboardCopy';
+import { convertUTCToLocal, getFormatedDate } from './dates';
+import { buildShareAddress, getDeeplink } from './deeplinks';
+import { getMonthsLimit, getSelectedHashTags, saveHashTags } from './feedPreferences';
+import { getFadedGradient, getGradient, getGreenGradient } from './gradients';
+import { getLabelsOnImage, getTextOnImage } from './imageText';
 import { launchUrl } from './links';
 import {
   getLoginEmail,
@@ -16,9 +23,22 @@ import {
   isUserAdmin,
   performLogout,
 } from './loginState';
+import {
+  _isYouTubeMedia,
+  getImageUrl,
+  getImageUrlFromMap,
+  getImageUrlFromPojo,
+  getPostImageUrl,
+  getVideoThumbUrl,
+  getVideoUrl,
+  videoThumbURL,
+} from './mediaUrls';
 import { showToast } from './messages';
 import { addNecessaryParams } from './requestParams';
+import { getAllSettings, saveSettingsInPref } from './settingsCatalogue';
 import { getUniqueInteger, nullOrEmpty } from './text';
+import { getVideoFromCamera, getVideoFromGallery } from './videoPicking';
+import { getUrl } from './webAddress';
 
 export abstract class Util {
   // Login state (see loginState.ts).
@@ -46,4 +66,42 @@ export abstract class Util {
   // Texts and local ids (see text.ts).
   static readonly nullOrEmpty = nullOrEmpty;
   static readonly getUniqueInteger = getUniqueInteger;
+
+  // Clipboard, gradients and the settings option sheet (see clipboardCopy.ts, gradients.ts,
+  // pages/settings/BuildSettingOptions.tsx).
+  static readonly copyToClipboard = copyToClipboard;
+  static readonly getGradient = getGradient;
+  static readonly getFadedGradient = getFadedGradient;
+  static readonly getGreenGradient = getGreenGradient;
+  static readonly showSettingsOptionsBottomSheet = showSettingsOptionsBottomSheet;
+
+  // Media addresses (see mediaUrls.ts).
+  static readonly getImageUrl = getImageUrl;
+  static readonly getVideoUrl = getVideoUrl;
+  static readonly getVideoThumbUrl = getVideoThumbUrl;
+  static readonly getImageUrlFromMap = getImageUrlFromMap;
+  static readonly getImageUrlFromPojo = getImageUrlFromPojo;
+  static readonly getPostImageUrl = getPostImageUrl;
+  static readonly _isYouTubeMedia = _isYouTubeMedia;
+  static readonly videoThumbURL = videoThumbURL;
+
+  // Web addresses, dates and feed choices (see webAddress.ts, dates.ts, feedPreferences.ts).
+  static readonly getUrl = getUrl;
+  static readonly getFormatedDate = getFormatedDate;
+  static readonly convertUTCToLocal = convertUTCToLocal;
+  static readonly getMonthsLimit = getMonthsLimit;
+  static readonly saveHashTags = saveHashTags;
+  static readonly getSelectedHashTags = getSelectedHashTags;
+
+  // Settings catalogue (see settingsCatalogue.ts).
+  static readonly saveSettingsInPref = saveSettingsInPref;
+  static readonly getAllSettings = getAllSettings;
+
+  // Share links, videos, image text and labels (see deeplinks.ts, videoPicking.ts, imageText.ts).
+  static readonly buildShareAddress = buildShareAddress;
+  static readonly getDeeplink = getDeeplink;
+  static readonly getVideoFromCamera = getVideoFromCamera;
+  static readonly getVideoFromGallery = getVideoFromGallery;
+  static readonly getTextOnImage = getTextOnImage;
+  static readonly getLabelsOnImage = getLabelsOnImage;
 }

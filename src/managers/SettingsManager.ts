@@ -1,0 +1,71 @@
+/**
+ * Saves the user's 24 settings on the server from a settings screen and, when the server accepts
+ * them, stores the server's answer in preferences, where every screen reads the chosen options.
+ * A new saver is made for each save; a 203 answer ends the session from the saving screen.
+ */
+import type { GetContextListener } from '@/callbacks/GetContextListener';
+import { isJsonMap, JsonKindError, readMap, requirePresent, type JsonMap } from '@/common/pojos/json';
+import type { SingleSetting } from '@/common/pojos/settings/SingleSetting';
+import { showToast } from '@/common/utilities/messages';
+import { SETTING_KEYS, saveSettingsInPref } from '@/common/utilities/settingsCatalogue';
+import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
+import type { ScreenContext } from '@/navigation/ScreenContext';
+import { NetworkCall } from '@/repository/NetworkCall';
+
+export const SAVED_MESSAGE = 'Successfully saved';
+/** How long the dialog stays after a failure message appears. */
+export const HIDE_DIALOG_AFTER_FAILURE_MS = 200;
+
+/** The body of "settings": every setting "1" to "24", in order; fails when one is missing. */
+export function settingsBody(settings: Readonly<Record<string, SingleSetting>>): JsonMap {
+  const out: JsonMap = {};
+  for (const key of SETTING_KEYS) {
+    const setting = settings[key];
+    if (!setting) throw new Error(`Setting ${key} is missing from the settings to save`);
+    out[key] = setting.toJson();
+  }
+  return { settings: out };
+}
+
+export class SettingsManager implements GetContextListener {
+  context: ScreenContext | undefined;
+
+  getContext(): ScreenContext | undefined {
+    return this.context;
+  }
+
+  /** Sends the whole set; completes when the answer has been handled. */
+  updateSettings(settings: Readonly<Record<string, SingleSetting>>, context: ScreenContext): Promise<void> {
+    this.context = context;
+    const body = settingsBody(settings);
+    ProgressDialog.show();
+
+    const call = new NetworkCall();
+    call.endpoint = 'settings';
+    call.body = body;
+    call.addCommonParams = true;
+    call.cacheFirst = false;
+    call.saveCache = false;
+    call.skipIfSameAsCache = false;
+    call.contextListener = this;
+    let answered = false;
+    call.onSuccess = (json) => {
+      answered = true;
+      ProgressDialog.hide();
+      const pojo = requirePresent(readMap(json, 'settingPojo'), 'settingPojo', 'an object');
+      const saved = pojo.settings;
+      if (!isJsonMap(saved)) throw new JsonKindError('settingPojo.settings', 'an object', saved);
+      saveSettingsInPref(saved);
+      showToast(this.context, SAVED_MESSAGE);
+    };
+    call.onFailure = (message) => {
+      answered = true;
+      showToast(this.context, message);
+      setTimeout(() => ProgressDialog.hide(), HIDE_DIALOG_AFTER_FAILURE_MS);
+    };
+    // An ended session calls neither callback; the dialog must not outlive the settings screen.
+    return call.getResponse().finally(() => {
+      if (!answered) ProgressDialog.hide();
+    });
+  }
+}

@@ -1,0 +1,38 @@
+/**
+ * "settings": saves the user's 24 settings. Each setting's chosen option must be one of the
+ * options the catalogue offers for it; the whole set is kept per account in memory and answered
+ * back as the catalogue with the new choices, which "config" answers from then on.
+ */
+import { requireSession } from '../auth.mjs';
+import { failure, ok } from '../envelope.mjs';
+
+const SETTING_KEYS = Array.from({ length: 24 }, (_, index) => String(index + 1));
+
+function isObject(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The account's catalogue: the seeded one with the choices the account saved, if any. */
+export function settingsCatalogueOf(state, account) {
+  const saved = state.savedSettings?.get(account);
+  return structuredClone(saved ?? state.seed.config.settingPojo.settings);
+}
+
+export const settingsEndpoints = {
+  settings(body, { state }) {
+    const account = requireSession(state, body);
+    if (!isObject(body.settings)) return failure('"settings" must be an object', 400);
+    const catalogue = structuredClone(state.seed.config.settingPojo.settings);
+    for (const key of SETTING_KEYS) {
+      const sent = body.settings[key];
+      if (!isObject(sent)) return failure(`Setting ${key} is missing`, 400);
+      const chosenId = isObject(sent.choosedOption) ? sent.choosedOption.optionId : undefined;
+      const option = catalogue[key].optionsAvailable.find((candidate) => candidate.optionId === chosenId);
+      if (!option) return failure(`Setting ${key} has no such option`, 400);
+      catalogue[key].choosedOption = structuredClone(option);
+    }
+    state.savedSettings ??= new Map();
+    state.savedSettings.set(account, catalogue);
+    return ok({ settingPojo: { settings: structuredClone(catalogue) } });
+  },
+};
