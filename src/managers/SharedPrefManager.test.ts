@@ -1,4 +1,6 @@
 import { Util } from '@/common/utilities/Util';
+import { overlayStore } from '@/common/widgets/overlay/overlayStore';
+import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
 import { secretContents } from '@/platform/fakes/memorySecretStore';
 
 import { SharedPrefManager } from './SharedPrefManager';
@@ -58,13 +60,17 @@ it('logout state: clearing leaves every getter at its default', async () => {
   expect(secretContents.size).toBe(0);
 });
 
-it('performLogout clears preferences and shows the splash as the only route', async () => {
+it('performLogout clears preferences, closes open sheets and dialogs, and shows the splash alone', async () => {
   SharedPrefManager().setString(SharedPrefManager.LOGIN_EMAIL, 'ann@example.com');
+  overlayStore.openSheet('modal', () => null);
+  ProgressDialog.show();
   const reset = jest.fn();
 
   await Util.performLogout({ navigation: { reset } } as never);
 
   expect(Util.getLoginEmail()).toBe('');
+  expect(overlayStore.sheets).toEqual([]);
+  expect(ProgressDialog.isShowing()).toBe(false);
   expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/' }] });
 });
 

@@ -2,6 +2,7 @@
  * Who is signed in, told apart by LOGIN_EMAIL alone: "" signed out, "Guest_Login" a guest, else
  * the account id. Also the logout, which clears every preference and returns to the splash.
  */
+import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { ROUTE_SPLASH } from '@/navigation/routes';
 import type { ScreenContext } from '@/navigation/ScreenContext';
@@ -36,8 +37,12 @@ export function isUserAdmin(): boolean {
   return SharedPrefManager().getBool(SharedPrefManager.IS_ADMIN, false);
 }
 
-/** Clears every preference, then shows the splash as the only route, which starts the app afresh. */
+/**
+ * Clears every preference, then shows the splash as the only route, which starts the app afresh.
+ * Sheets and dialogs of the screens that go away go with them.
+ */
 export async function performLogout(context: ScreenContext): Promise<void> {
   await SharedPrefManager().clearSharedPreference();
+  overlayStore.closeScreenOverlays();
   context.navigation.reset({ index: 0, routes: [{ name: ROUTE_SPLASH }] });
 }

@@ -102,6 +102,14 @@ class OverlayStore extends ChangeNotifier {
     return true;
   }
 
+  /** Removes every sheet, floating layer and the progress dialog (the screens under them are gone). */
+  closeScreenOverlays(): void {
+    for (const sheet of [...this.sheets]) this.closeSheet(sheet.id);
+    this.floating = [];
+    this.setProgressVisible(false);
+    this.notifyListeners();
+  }
+
   /** A layer drawn at window coordinates over everything else, until it is removed. */
   addFloatingLayer(render: () => ReactNode): { update(): void; remove(): void } {
     const layer = { id: this.nextId++, render };
