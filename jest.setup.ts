@@ -13,6 +13,7 @@ jest.mock('@/platform/shortLinks', () => jest.requireActual('@/platform/fakes/fa
 jest.mock('@/platform/mediaPicker', () => jest.requireActual('@/platform/fakes/fakeMediaPicker'));
 jest.mock('@/platform/imageRecognition', () => jest.requireActual('@/platform/fakes/fakeImageRecognition'));
 jest.mock('@/platform/shareSheet', () => jest.requireActual('@/platform/fakes/fakeShareSheet'));
+jest.mock('@/platform/ads', () => jest.requireActual('@/platform/fakes/fakeAds'));
 jest.mock('@/platform/upload', () => jest.requireActual('@/platform/fakes/nodeUploader'));
 
 setDiagnosticSink(() => undefined);

@@ -11,6 +11,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Fonts } from '@/common/theme';
 import { AppShell } from '@/navigation/AppShell';
 import { RootStack } from '@/navigation/RootStack';
+import { showsWidgetGallery, WidgetGalleryApp } from '@/pages/dev/WidgetGallery';
 
 export function SplashPage() {
   const [fontsLoaded] = useFonts({
@@ -28,5 +29,6 @@ export function SplashPage() {
 }
 
 export function main(): void {
-  registerRootComponent(SplashPage);
+  // The browser shows the gallery of shared pieces instead of the app for "#widget-gallery".
+  registerRootComponent(showsWidgetGallery() ? WidgetGalleryApp : SplashPage);
 }

@@ -1,4 +1,5 @@
 /** Every endpoint the test server answers, by name. Each area adds its own file here. */
+import { adsEndpoints } from './ads.mjs';
 import { chatEndpoints } from './chat.mjs';
 import { configEndpoints } from './config.mjs';
 import { likesEndpoints } from './likes.mjs';
@@ -6,6 +7,7 @@ import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
 import { settingsEndpoints } from './settings.mjs';
 
 export const endpoints = {
+  ...adsEndpoints,
   ...configEndpoints,
   ...likesEndpoints,
   ...chatEndpoints,

@@ -6,6 +6,7 @@ import { showConfirmationDialog } from '@/common/widgets/ConfirmationSheet';
 import { movePage, popPage } from '@/navigation/pages';
 import { showSettingsOptionsBottomSheet } from '@/pages/settings/BuildSettingOptions';
 
+import { areAllAdsSwitchOff, isBannerAdSwitchOff } from './adSwitches';
 import { copyToClipboard } from './clipboardCopy';
 import { convertUTCToLocal, getFormatedDate } from './dates';
 import { buildShareAddress, getDeeplink } from './deeplinks';
@@ -66,6 +67,10 @@ export abstract class Util {
   // Texts and local ids (see text.ts).
   static readonly nullOrEmpty = nullOrEmpty;
   static readonly getUniqueInteger = getUniqueInteger;
+
+  // Ad switches (see adSwitches.ts).
+  static readonly areAllAdsSwitchOff = areAllAdsSwitchOff;
+  static readonly isBannerAdSwitchOff = isBannerAdSwitchOff;
 
   // Clipboard, gradients and the settings option sheet (see clipboardCopy.ts, gradients.ts,
   // pages/settings/BuildSettingOptions.tsx).

@@ -1,0 +1,95 @@
+/**
+ * A text that shows its first `cutLength` characters with "..." and a "Show more" line, and the
+ * whole text after a tap. Web and e-mail addresses in it are links.
+ */
+import { useState } from 'react';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/common/theme';
+import { isOpenableUrl } from '@/common/utilities/links';
+import { Util } from '@/common/utilities/Util';
+import { diagnostic } from '@/platform/diagnostics';
+
+import { linkify } from './linkify';
+
+interface Props {
+  text: string;
+  cutLength: number;
+}
+
+const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+const isLowSurrogate = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
+
+/**
+ * Head and tail of `text` cut after `cutLength` UTF-16 units; the tail is empty when the text is
+ * not longer. A cut between the two halves of a surrogate pair moves one unit earlier, so a
+ * character is never split.
+ */
+export function cutText(text: string, cutLength: number): { head: string; tail: string } {
+  if (text.length <= cutLength) return { head: text, tail: '' };
+  let cut = Math.max(0, cutLength);
+  if (cut > 0 && isHighSurrogate(text.charCodeAt(cut - 1)) && isLowSurrogate(text.charCodeAt(cut))) cut -= 1;
+  return { head: text.slice(0, cut), tail: text.slice(cut) };
+}
+
+/** Opens a tapped link outside the app when the platform can, else says that it could not. */
+export async function openLink(url: string): Promise<void> {
+  try {
+    if (isOpenableUrl(url) && (await Linking.canOpenURL(url))) {
+      await Util.launchUrl(url);
+      return;
+    }
+  } catch (error) {
+    diagnostic('A link could not be opened', error);
+  }
+  Util.showToast(undefined, 'Failed to open link');
+}
+
+function LinkedText({ text }: { text: string }) {
+  return (
+    <Text style={styles.text}>
+      {linkify(text).map((piece, index) =>
+        piece.kind === 'text' ? (
+          piece.text
+        ) : (
+          <Text
+            key={index}
+            style={styles.link}
+            accessibilityRole="link"
+            onPress={() => {
+              void openLink(piece.url);
+            }}
+          >
+            {piece.text}
+          </Text>
+        ),
+      )}
+    </Text>
+  );
+}
+
+export function DescriptionTextWidget({ text, cutLength }: Props) {
+  const [collapsed, setCollapsed] = useState(true);
+  const { head, tail } = cutText(text, cutLength);
+  return (
+    <View style={styles.padding}>
+      {tail.length === 0 ? (
+        <LinkedText text={head} />
+      ) : (
+        <View>
+          <LinkedText text={collapsed ? `${head}...` : head + tail} />
+          <Pressable onPress={() => setCollapsed((value) => !value)} accessibilityRole="button">
+            <Text style={styles.more}>{collapsed ? 'Show more' : 'Show less'}</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  padding: { padding: 10 },
+  text: { color: Colors.black, fontSize: 16, fontWeight: 'bold', textAlign: 'auto' },
+  link: { color: Colors.primary, fontSize: 16, fontWeight: 'bold', textDecorationLine: 'underline' },
+  more: { color: '#2196F3', textAlign: 'right' },
+});

@@ -1,0 +1,26 @@
+/**
+ * The bundled pictures that pieces name by their asset path ("images/like.gif"). The bundler needs
+ * each file required by name, so the table lists them; an unknown path gives none.
+ */
+const ASSET_IMAGES: Record<string, number> = {
+  'images/face_image.png': require('../../../assets/images/face_image.png'),
+  'images/like.gif': require('../../../assets/images/like.gif'),
+  'images/haha.gif': require('../../../assets/images/haha.gif'),
+  'images/love.gif': require('../../../assets/images/love.gif'),
+  'images/wow.gif': require('../../../assets/images/wow.gif'),
+  'images/sad.gif': require('../../../assets/images/sad.gif'),
+  'images/angry.gif': require('../../../assets/images/angry.gif'),
+};
+
+export function assetImage(path: string): number | undefined {
+  return ASSET_IMAGES[path.trim()];
+}
+
+/** The bundled sounds, by file name under "sounds/". */
+const ASSET_SOUNDS: Record<string, number> = {
+  'icon_focus.mp3': require('../../../assets/sounds/icon_focus.mp3'),
+};
+
+export function assetSound(name: string): number | undefined {
+  return ASSET_SOUNDS[name];
+}
