@@ -1,5 +1,8 @@
 /* Test doubles for what the phone provides: the documents directory, the secure store, nitro. */
 import 'react-native-gesture-handler/jestSetup';
+import { readFileSync } from 'node:fs';
+import { parseEnv } from 'node:util';
+
 import { setDiagnosticSink } from '@/platform/diagnostics';
 
 jest.mock('react-native-nitro-modules', () => ({
@@ -15,5 +18,9 @@ jest.mock('@/platform/imageRecognition', () => jest.requireActual('@/platform/fa
 jest.mock('@/platform/shareSheet', () => jest.requireActual('@/platform/fakes/fakeShareSheet'));
 jest.mock('@/platform/ads', () => jest.requireActual('@/platform/fakes/fakeAds'));
 jest.mock('@/platform/upload', () => jest.requireActual('@/platform/fakes/nodeUploader'));
+jest.mock('@/platform/socialSignIn', () => jest.requireActual('@/platform/fakes/fakeSocialSignIn'));
+jest.mock('@/platform/countryNames', () => jest.requireActual('@/platform/fakes/fakeCountryNames'));
+// The build settings of the repository's .env, as the bundler provides them to the app.
+Object.assign(process.env, { ...parseEnv(readFileSync(`${__dirname}/.env`, 'utf8')), ...process.env });
 
 setDiagnosticSink(() => undefined);

@@ -1,4 +1,5 @@
 /** Every endpoint the test server answers, by name. Each area adds its own file here. */
+import { accountEndpoints } from './account.mjs';
 import { adsEndpoints } from './ads.mjs';
 import { chatEndpoints } from './chat.mjs';
 import { configEndpoints } from './config.mjs';
@@ -7,6 +8,7 @@ import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
 import { settingsEndpoints } from './settings.mjs';
 
 export const endpoints = {
+  ...accountEndpoints,
   ...adsEndpoints,
   ...configEndpoints,
   ...likesEndpoints,

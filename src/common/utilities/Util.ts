@@ -40,6 +40,10 @@ import { getAllSettings, saveSettingsInPref } from './settingsCatalogue';
 import { getUniqueInteger, nullOrEmpty } from './text';
 import { getVideoFromCamera, getVideoFromGallery } from './videoPicking';
 import { getUrl } from './webAddress';
+import * as accountSheets from './accountSheets';
+import { isEmailValid } from './emailCheck';
+import * as optionSheets from './optionSheets';
+import * as signIn from './signIn';
 
 export abstract class Util {
   // Login state (see loginState.ts).
@@ -109,4 +113,41 @@ export abstract class Util {
   static readonly getVideoFromGallery = getVideoFromGallery;
   static readonly getTextOnImage = getTextOnImage;
   static readonly getLabelsOnImage = getLabelsOnImage;
+
+  // Sign-in flows, the account sheets and the option sheets (see signIn.tsx, emailCheck.ts,
+  // accountSheets.tsx, optionSheets.tsx). These open screens, so they forward at call time.
+  static readonly isEmailValid = isEmailValid;
+  static signOperation(...args: Parameters<typeof signIn.signOperation>) {
+    return signIn.signOperation(...args);
+  }
+  static signGuestOperation(...args: Parameters<typeof signIn.signGuestOperation>) {
+    return signIn.signGuestOperation(...args);
+  }
+  static performLoginOperation(...args: Parameters<typeof signIn.performLoginOperation>) {
+    return signIn.performLoginOperation(...args);
+  }
+  static getCountry(...args: Parameters<typeof signIn.getCountry>) {
+    return signIn.getCountry(...args);
+  }
+  static showForgetPasswordSheet(...args: Parameters<typeof accountSheets.showForgetPasswordSheet>) {
+    return accountSheets.showForgetPasswordSheet(...args);
+  }
+  static showEmailAddressUpdateSheet(...args: Parameters<typeof accountSheets.showEmailAddressUpdateSheet>) {
+    return accountSheets.showEmailAddressUpdateSheet(...args);
+  }
+  static showPhoneNumbersUpdateSheet(...args: Parameters<typeof accountSheets.showPhoneNumbersUpdateSheet>) {
+    return accountSheets.showPhoneNumbersUpdateSheet(...args);
+  }
+  static showPostAreaOptions(...args: Parameters<typeof optionSheets.showPostAreaOptions>) {
+    return optionSheets.showPostAreaOptions(...args);
+  }
+  static showPostTypeOptions(...args: Parameters<typeof optionSheets.showPostTypeOptions>) {
+    return optionSheets.showPostTypeOptions(...args);
+  }
+  static showSortByOptions(...args: Parameters<typeof optionSheets.showSortByOptions>) {
+    return optionSheets.showSortByOptions(...args);
+  }
+  static showLocationOptions(...args: Parameters<typeof optionSheets.showLocationOptions>) {
+    return optionSheets.showLocationOptions(...args);
+  }
 }

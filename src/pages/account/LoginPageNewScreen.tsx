@@ -1,17 +1,26 @@
-import { StyleSheet, Text, View } from 'react-native';
+/**
+ * The first-start login page (also the route "/login"): a full page whose body is the login body.
+ * It closes with true after a sign-in or "Skip"; the back key closes it without a result.
+ */
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '@/common/theme';
+import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
 
-/** The login screen of route "/login". */
-export function LoginPageNewScreen() {
+import { LoginPageNew } from './LoginPageNew';
+
+export function LoginPageNewScreen({ context }: { context?: ScreenContext }) {
+  const ownContext = useScreenContext();
   return (
-    <View style={styles.page}>
-      <Text style={styles.title}>Login</Text>
-    </View>
+    <SafeAreaView style={styles.page}>
+      <View style={styles.page}>
+        <LoginPageNew context={context ?? ownContext} syncAfterSuccess={false} popUpScreen />
+      </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
-  title: { fontSize: 20, color: Colors.primary },
+  page: { flex: 1, backgroundColor: Colors.white },
 });

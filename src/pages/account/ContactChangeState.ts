@@ -1,0 +1,191 @@
+/**
+ * The state of the e-mail and phone change sheets: the first tap asks the server to send a code to
+ * the new address or number ("getotp"), the second sends the code with it ("updateemailphone").
+ * The two sheets differ only where the flags below say.
+ */
+import type { GetContextListener } from '@/callbacks/GetContextListener';
+import { ChangeNotifier } from '@/common/model/ChangeNotifier';
+import { showToast } from '@/common/utilities/messages';
+import { nullOrEmpty } from '@/common/utilities/text';
+import { popPage } from '@/navigation/pages';
+import type { ScreenContext } from '@/navigation/ScreenContext';
+import { DEFAULT_DIAL_COUNTRY, type TalvoriCountry } from '@/pages/usersProfile/TalvoriCountry';
+import { NetworkCall } from '@/repository/NetworkCall';
+
+export type ContactKind = 'email' | 'phone';
+
+const TEXTS = {
+  email: { emptyEntry: 'Enter email', success: 'Email Address successfully updated' },
+  phone: { emptyEntry: 'Enter phone number', success: 'Phone Number successfully updated' },
+} as const;
+
+export class ContactChangeState extends ChangeNotifier implements GetContextListener {
+  context: ScreenContext;
+  isOtpSent = false;
+  enteredOtp = '';
+  enteredValue = '';
+  isLoading = false;
+  errorMessage = '';
+  /** Phone sheet only: the country of the dialling code. */
+  selectedCountry: TalvoriCountry = DEFAULT_DIAL_COUNTRY;
+  private closed = false;
+
+  constructor(
+    readonly kind: ContactKind,
+    context: ScreenContext,
+    private readonly onDone: (value: string) => void,
+  ) {
+    super();
+    this.context = context;
+  }
+
+  /** Every build keeps the context of the content. */
+  build(context: ScreenContext): void {
+    this.context = context;
+  }
+
+  getContext(): ScreenContext | undefined {
+    return this.closed ? undefined : this.context;
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+
+  /** A new entry hides the code field and starts over with "Continue". */
+  setEnteredValue(text: string): void {
+    this._resetCodeStep();
+    this.enteredValue = text;
+    this.notifyListeners();
+  }
+
+  /** The code as typed: the phone sheet also clears the error line; the e-mail sheet does not redraw. */
+  setEnteredOtp(text: string): void {
+    this.enteredOtp = text;
+    if (this.kind === 'phone') {
+      this.errorMessage = '';
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Another country is another number: the code step starts over, as for a change of the digits,
+   * so a code is only ever submitted with the number it was sent to.
+   */
+  setSelectedCountry(country: TalvoriCountry): void {
+    const before = this.selectedCountry;
+    if (country.isoCode !== before.isoCode || country.dialingCode !== before.dialingCode) this._resetCodeStep();
+    this.selectedCountry = country;
+    this.notifyListeners();
+  }
+
+  private _resetCodeStep(): void {
+    this.isOtpSent = false;
+    this.enteredOtp = '';
+    this.errorMessage = '';
+  }
+
+  /** The address as typed, or "+", the dialling code and the number as typed. */
+  get identifier(): string {
+    return this.kind === 'phone' ? `+${this.selectedCountry.dialingCode}${this.enteredValue}` : this.enteredValue;
+  }
+
+  get buttonText(): string {
+    if (this.isLoading) return 'Please wait...';
+    return this.isOtpSent ? 'Submit OTP' : 'Continue';
+  }
+
+  close(): void {
+    if (!this.closed) popPage(this.context);
+  }
+
+  submitClicked(): void {
+    if (this.kind === 'email' && this.isLoading) return;
+    if (!this._validate()) return;
+    if (this.isOtpSent) this._changeContact();
+    else this._demandOtp();
+  }
+
+  _validate(): boolean {
+    if (nullOrEmpty(this.enteredValue)) {
+      this._showErrorMsg(TEXTS[this.kind].emptyEntry);
+      return false;
+    }
+    if (this.isOtpSent && nullOrEmpty(this.enteredOtp)) {
+      this._showErrorMsg('Enter OTP');
+      return false;
+    }
+    return true;
+  }
+
+  _showHideLoading(show: boolean): void {
+    this.isLoading = show;
+    this.notifyListeners();
+  }
+
+  _showErrorMsg(message: string): void {
+    this.errorMessage = message;
+    this.notifyListeners();
+  }
+
+  private _body(withOtp: boolean): Record<string, unknown> {
+    const body: Record<string, unknown> = {
+      otpEmailPhone: this.identifier,
+      isPhone: this.kind === 'phone' ? 'true' : 'false',
+    };
+    if (withOtp) body.otp = this.enteredOtp;
+    if (this.kind === 'phone') body.isoCode = this.selectedCountry.isoCode;
+    return body;
+  }
+
+  private _request(endpoint: string, body: Record<string, unknown>): NetworkCall {
+    const call = new NetworkCall();
+    call.endpoint = endpoint;
+    call.body = body;
+    call.cacheFirst = false;
+    call.saveCache = false;
+    call.addCommonParams = true;
+    call.skipIfSameAsCache = false;
+    call.contextListener = this;
+    return call;
+  }
+
+  _demandOtp(): void {
+    this._showErrorMsg('');
+    this._showHideLoading(true);
+    const call = this._request('getotp', this._body(false));
+    call.onSuccess = () => {
+      if (this.closed) return;
+      this._showHideLoading(false);
+      this.isOtpSent = true;
+      this.notifyListeners();
+    };
+    call.onFailure = (message) => this._failed(message);
+    void call.getResponse();
+  }
+
+  /** `_changeEmailAddress` of the e-mail sheet, `_changePhoneNumber` of the phone sheet. */
+  _changeContact(): void {
+    this._showErrorMsg('');
+    this._showHideLoading(true);
+    const value = this.enteredValue;
+    const call = this._request('updateemailphone', this._body(true));
+    call.onSuccess = () => {
+      // The server made the change: the caller hears of it even when the sheet was closed meanwhile.
+      if (!this.closed) {
+        this._showHideLoading(false);
+        showToast(this.context, TEXTS[this.kind].success);
+      }
+      this.onDone(value);
+      this.close();
+    };
+    call.onFailure = (message) => this._failed(message);
+    void call.getResponse();
+  }
+
+  private _failed(message: string): void {
+    if (this.closed) return;
+    this._showErrorMsg(message);
+    this._showHideLoading(false);
+  }
+}

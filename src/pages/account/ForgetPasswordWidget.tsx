@@ -1,0 +1,189 @@
+/**
+ * The sheet on which a person who cannot sign in asks the server to reset the password of the
+ * account named by an e-mail address or a phone number; the server's answer is shown and the
+ * sheet closes.
+ */
+import { useEffect, useState } from 'react';
+import { TextInput, View } from 'react-native';
+
+import type { GetContextListener } from '@/callbacks/GetContextListener';
+import { ChangeNotifier } from '@/common/model/ChangeNotifier';
+import { useModel } from '@/common/model/ModelProvider';
+import { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
+import { Colors } from '@/common/theme';
+import { showToast } from '@/common/utilities/messages';
+import { nullOrEmpty } from '@/common/utilities/text';
+import { popPage } from '@/navigation/pages';
+import type { ScreenContext } from '@/navigation/ScreenContext';
+import { DEFAULT_DIAL_COUNTRY, type TalvoriCountry } from '@/pages/usersProfile/TalvoriCountry';
+import { NetworkCall } from '@/repository/NetworkCall';
+
+import { AccountSheetFrame, sheetFieldStyles } from './AccountSheetFrame';
+import { CountryCodePicker } from './CountryCodePicker';
+
+export class ForgetPasswordState extends ChangeNotifier implements GetContextListener {
+  context: ScreenContext;
+  phoneText = '';
+  emailText = '';
+  isLoading = false;
+  errorMessage = '';
+  selectedCountry: TalvoriCountry = DEFAULT_DIAL_COUNTRY;
+  private closed = false;
+
+  constructor(
+    readonly isPhone: boolean,
+    context: ScreenContext,
+  ) {
+    super();
+    this.context = context;
+  }
+
+  /** Every build keeps the context of the content. */
+  build(context: ScreenContext): void {
+    this.context = context;
+  }
+
+  getContext(): ScreenContext | undefined {
+    return this.closed ? undefined : this.context;
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+
+  setPhoneText(text: string): void {
+    this.errorMessage = '';
+    this.phoneText = text;
+    this.notifyListeners();
+  }
+
+  setEmailText(text: string): void {
+    this.errorMessage = '';
+    this.emailText = text;
+    this.notifyListeners();
+  }
+
+  setSelectedCountry(country: TalvoriCountry): void {
+    this.selectedCountry = country;
+    this.notifyListeners();
+  }
+
+  close(): void {
+    if (!this.closed) popPage(this.context);
+  }
+
+  /** Also while a request is under way: every tap that passes the check sends one. */
+  submitClicked(): void {
+    if (this._validate()) this._forgetPassword();
+  }
+
+  _validate(): boolean {
+    if (this.isPhone && nullOrEmpty(this.phoneText)) {
+      this._showErrorMsg('Enter phone number');
+      return false;
+    }
+    if (!this.isPhone && nullOrEmpty(this.emailText)) {
+      this._showErrorMsg('Enter email');
+      return false;
+    }
+    return true;
+  }
+
+  _getEmailOrPhone(): string {
+    return this.isPhone ? `+${this.selectedCountry.dialingCode}${this.phoneText}` : this.emailText;
+  }
+
+  _showHideLoading(show: boolean): void {
+    this.isLoading = show;
+    this.notifyListeners();
+  }
+
+  _showErrorMsg(message: string): void {
+    this.errorMessage = message;
+    this.notifyListeners();
+  }
+
+  _forgetPassword(): void {
+    this._showErrorMsg('');
+    this._showHideLoading(true);
+    const call = new NetworkCall();
+    call.endpoint = 'forgetpassword';
+    call.body = {
+      emailOrPhone: this._getEmailOrPhone(),
+      isPhone: this.isPhone ? 'true' : 'false',
+      isoCode: this.selectedCountry.isoCode,
+    };
+    call.cacheFirst = false;
+    call.saveCache = false;
+    call.addCommonParams = false;
+    call.skipIfSameAsCache = false;
+    call.contextListener = this;
+    call.onSuccess = (json) => {
+      if (this.closed) return;
+      this._showHideLoading(false);
+      showToast(this.context, CustomBaseResponse.fromJson(json).message ?? '');
+      this.close();
+    };
+    call.onFailure = (message) => {
+      if (this.closed) return;
+      this._showErrorMsg(message);
+      this._showHideLoading(false);
+    };
+    void call.getResponse();
+  }
+}
+
+export function ForgetPasswordWidget({ context, isPhone }: { context: ScreenContext; isPhone: boolean }) {
+  const [state] = useState(() => new ForgetPasswordState(isPhone, context));
+  state.build(context);
+  useModel(state);
+  useEffect(() => () => state.dispose(), [state]);
+
+  return (
+    <AccountSheetFrame
+      title="Forget Password"
+      onClose={() => state.close()}
+      entry={isPhone ? _addPhoneNumberTextFiled(state) : _addEmailTextField(state)}
+      gapsAfterEntry={[10]}
+      errorMessage={state.errorMessage}
+      buttonText={state.isLoading ? 'Please wait...' : 'Submit'}
+      onButton={() => state.submitClicked()}
+      banner={{ color: Colors.white, top: true }}
+    />
+  );
+}
+
+function _addPhoneNumberTextFiled(state: ForgetPasswordState) {
+  return (
+    <View style={sheetFieldStyles.field}>
+      <CountryCodePicker selected={state.selectedCountry} onChanged={(country) => state.setSelectedCountry(country)} />
+      <TextInput
+        style={sheetFieldStyles.input}
+        value={state.phoneText}
+        onChangeText={(text) => state.setPhoneText(text)}
+        placeholder=" Enter Phone Number"
+        placeholderTextColor={Colors.grey}
+        keyboardType="phone-pad"
+        accessibilityLabel="Phone number"
+      />
+    </View>
+  );
+}
+
+function _addEmailTextField(state: ForgetPasswordState) {
+  return (
+    <View style={sheetFieldStyles.field}>
+      <TextInput
+        style={sheetFieldStyles.input}
+        value={state.emailText}
+        onChangeText={(text) => state.setEmailText(text)}
+        placeholder="Enter Email"
+        placeholderTextColor={Colors.grey}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel="Email"
+      />
+    </View>
+  );
+}
