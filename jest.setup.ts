@@ -18,6 +18,8 @@ jest.mock('@/platform/imageRecognition', () => jest.requireActual('@/platform/fa
 jest.mock('@/platform/shareSheet', () => jest.requireActual('@/platform/fakes/fakeShareSheet'));
 jest.mock('@/platform/ads', () => jest.requireActual('@/platform/fakes/fakeAds'));
 jest.mock('@/platform/upload', () => jest.requireActual('@/platform/fakes/nodeUploader'));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/fakes/fakePush'));
+jest.mock('@/platform/incomingLinks', () => jest.requireActual('@/platform/fakes/fakeIncomingLinks'));
 jest.mock('@/platform/socialSignIn', () => jest.requireActual('@/platform/fakes/fakeSocialSignIn'));
 jest.mock('@/platform/countryNames', () => jest.requireActual('@/platform/fakes/fakeCountryNames'));
 // The build settings of the repository's .env, as the bundler provides them to the app.

@@ -1,5 +1,6 @@
 /**
- * Start-up and the root application: the fonts, the providers and the root navigator.
+ * Start-up and the root application: the ad networks, the fonts, the providers and the root
+ * navigator, whose home is the splash.
  */
 import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
 import { WorkSans_400Regular } from '@expo-google-fonts/work-sans/400Regular';
@@ -9,6 +10,7 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 
 import { Fonts } from '@/common/theme';
+import { initialiseAdNetworks } from '@/managers/GoogleAdManager';
 import { AppShell } from '@/navigation/AppShell';
 import { RootStack } from '@/navigation/RootStack';
 import { showsWidgetGallery, WidgetGalleryApp } from '@/pages/dev/WidgetGallery';
@@ -29,6 +31,8 @@ export function SplashPage() {
 }
 
 export function main(): void {
+  // Started here and never awaited: the first screen does not wait for the ad networks.
+  initialiseAdNetworks();
   // The browser shows the gallery of shared pieces instead of the app for "#widget-gallery".
   registerRootComponent(showsWidgetGallery() ? WidgetGalleryApp : SplashPage);
 }

@@ -10,6 +10,8 @@ import { failure, ProtocolError } from './envelope.mjs';
 import { createState } from './state.mjs';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
+/** The request log keeps the newest entries only. */
+export const REQUEST_LOG_LIMIT = 1000;
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -71,6 +73,12 @@ export function createApiHandler(options = {}) {
   const state = options.state ?? createState(options.seedDir);
   const table = options.endpoints ?? defaultEndpoints;
   const streamTable = options.streamEndpoints ?? defaultStreamEndpoints;
+  /** Which endpoint was asked, and for which account: never a body, token or password. */
+  state.requestLog ??= [];
+  const logRequest = (endpoint, body) => {
+    state.requestLog.push({ endpoint, account: typeof body?.emailOrPhone === 'string' ? body.emailOrPhone : '' });
+    if (state.requestLog.length > REQUEST_LOG_LIMIT) state.requestLog.shift();
+  };
 
   async function handle(req, res) {
     if (req.method === 'OPTIONS') {
@@ -85,6 +93,7 @@ export function createApiHandler(options = {}) {
       }
       const name = match[1];
       if (Object.hasOwn(streamTable, name)) {
+        logRequest(name, { emailOrPhone: req.headers.emailorphone });
         send(res, 200, await streamTable[name](req, { state }));
         return;
       }
@@ -92,6 +101,7 @@ export function createApiHandler(options = {}) {
         throw new ProtocolError(404, failure(`Unknown endpoint: ${name}`, 404));
       }
       const body = parseJsonBody(await readBody(req, JSON_BODY_LIMIT));
+      logRequest(name, body);
       send(res, 200, await table[name](body, { state, req }));
     } catch (error) {
       if (error instanceof ProtocolError) {

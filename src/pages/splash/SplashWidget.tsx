@@ -1,17 +1,28 @@
 /**
  * The splash: the background picture, the logo and product name at the top, and a spinner with
- * "Please Wait..." at the bottom for as long as it is on screen.
+ * "Please Wait..." at the bottom for as long as it is on screen. One second after it is shown it
+ * runs the start-up sequence (`SplashWidgetState`), once per showing.
  */
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
-import { useEffect } from 'react';
 
 import { Colors } from '@/common/theme';
-import { SharedPrefManager } from '@/managers/SharedPrefManager';
+import { useScreenContext } from '@/navigation/ScreenContext';
+import { diagnostic } from '@/platform/diagnostics';
+
+import { SPLASH_DELAY_MS, SplashWidgetState } from './SplashWidgetState';
 
 export function SplashWidget() {
+  const [state] = useState(() => new SplashWidgetState());
+  state.build(useScreenContext());
+
   useEffect(() => {
-    void SharedPrefManager().initialiase();
-  }, []);
+    const timer = setTimeout(() => {
+      state._initializeApp().catch((error: unknown) => diagnostic('The start-up sequence failed', error));
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [state]);
+
   return <BuildSplashWidget />;
 }
 

@@ -1,0 +1,78 @@
+/**
+ * The stand-in for a screen that is not built yet: its title in an app bar with a back arrow (or,
+ * embedded in another screen, the title alone). It may send the real screen's first request, so
+ * that an ended session ends there as it will on the real screen; its answer is not shown.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors, Fonts } from '@/common/theme';
+import { popPage } from '@/navigation/pages';
+import type { ScreenContext } from '@/navigation/ScreenContext';
+import { NetworkCall } from '@/repository/NetworkCall';
+
+export interface FirstRequest {
+  endpoint: string;
+  body: Record<string, unknown>;
+}
+
+interface Props {
+  title: string;
+  /** The context of the page; none for a piece embedded in another screen. */
+  context?: ScreenContext;
+  firstRequest?: FirstRequest;
+}
+
+export function PlaceholderScreen({ title, context, firstRequest }: Props) {
+  const endpoint = firstRequest?.endpoint;
+  useEffect(() => {
+    if (!firstRequest || !context) return undefined;
+    const call = new NetworkCall();
+    call.endpoint = firstRequest.endpoint;
+    call.body = { ...firstRequest.body };
+    call.addCommonParams = true;
+    call.contextListener = { getContext: () => context };
+    void call.getResponse();
+    return () => {
+      call.cancelled = true;
+    };
+    // One request per screen: the request is fixed when the screen is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [endpoint]);
+
+  if (!context) {
+    return (
+      <View style={styles.body} testID="placeholder-screen">
+        <Text style={styles.embeddedTitle}>{title}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="placeholder-screen">
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.appBar}>
+        <View style={styles.appBarRow}>
+          <Pressable onPress={() => popPage(context)} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+            <MaterialIcons name="arrow-back" size={24} color={Colors.white} />
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+      </SafeAreaView>
+      <View style={styles.body}>
+        <Text style={styles.embeddedTitle}>{title}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  appBar: { backgroundColor: Colors.primary },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  title: { flex: 1, marginLeft: 32, color: Colors.white, fontSize: 20, fontFamily: Fonts.semiBold },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
+  embeddedTitle: { color: 'rgba(0,0,0,0.54)', fontSize: 18, fontFamily: Fonts.regular, textAlign: 'center' },
+});

@@ -1,0 +1,128 @@
+/**
+ * The start-up sequence that the splash runs one second after it is shown: the preference store,
+ * the first sign-in, the app's own information, the configuration, the user's reactions, the chat
+ * queue and its delivery receipts, and the hand-over to the home screen.
+ */
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { StackActions } from '@react-navigation/native';
+import { createElement } from 'react';
+import { Platform } from 'react-native';
+
+import { Util } from '@/common/utilities/Util';
+import { ChatManager } from '@/managers/ChatManager';
+import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
+import { SharedPrefManager } from '@/managers/SharedPrefManager';
+import { ROUTE_HOME } from '@/navigation/routes';
+import type { ScreenContext } from '@/navigation/ScreenContext';
+import { LoginPageNewScreen } from '@/pages/account/LoginPageNewScreen';
+import { diagnostic } from '@/platform/diagnostics';
+
+import { closeApplication } from './closeApplication';
+
+/** The splash waits this long after it is shown before the sequence starts. */
+export const SPLASH_DELAY_MS = 1000;
+/** The delivery receipts are sent this long after the chat queue was started. */
+export const DELIVERY_RECEIPTS_DELAY_MS = 1000;
+
+export const PREFERENCES_FAILED = 'Failed to initialize app. Please contact support';
+
+/** The installed app's version and build number, as the platform reports them. */
+async function installedAppInfo(): Promise<{ version: string; buildNumber: string }> {
+  return {
+    version: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
+    buildNumber: Application.nativeBuildVersion ?? '',
+  };
+}
+
+export class SplashWidgetState {
+  /** The splash's context, renewed each time the splash is drawn; the sequence acts on it. */
+  splashContext!: ScreenContext;
+
+  build(splashContext: ScreenContext): void {
+    this.splashContext = splashContext;
+  }
+
+  /** Completes when the sequence has stopped or handed the rest over to background work. */
+  async _initializeApp(): Promise<void> {
+    LikesDislikesManager();
+
+    let ready = false;
+    try {
+      ready = (await SharedPrefManager().initialiase()) === true;
+    } catch (error) {
+      diagnostic('The preference store could not be obtained', error);
+    }
+    if (!ready) {
+      Util.showToast(this.splashContext, PREFERENCES_FAILED);
+      return;
+    }
+
+    const login = SharedPrefManager().getString(SharedPrefManager.LOGIN_EMAIL, '');
+    if (Util.nullOrEmpty(login)) {
+      const signedIn = await Util.movePage(this.splashContext, (page) => createElement(LoginPageNewScreen, { context: page }));
+      if (signedIn !== true) {
+        closeApplication();
+        return;
+      }
+    }
+
+    await this._saveAppInfo();
+
+    if (Util.isGuestLogin()) {
+      this._goToNextScreen();
+      return;
+    }
+
+    if (SharedPrefManager().getBool(SharedPrefManager.KEY_CONFIG_AVAILABLE, false)) {
+      void SharedPrefManager.saveConfigDetails();
+      void this._performLikesOperation();
+    } else {
+      void SharedPrefManager.saveConfigDetails(
+        () => void this._performLikesOperation(),
+        (message) => Util.showToast(this.splashContext, message),
+      );
+    }
+
+    void ChatManager.getInstance().startChatService(false, '');
+    setTimeout(() => ChatManager.getInstance().performAppLaunchDelieveryManagement(), DELIVERY_RECEIPTS_DELAY_MS);
+  }
+
+  /** Stores the app's version, build number and platform, which every request carries. */
+  async _saveAppInfo(): Promise<void> {
+    const info = await installedAppInfo();
+    const prefs = SharedPrefManager();
+    prefs.setString(SharedPrefManager.APP_VERSION, info.version);
+    prefs.setString(SharedPrefManager.APP_BUILD_NUMBER, info.buildNumber);
+    prefs.setString(SharedPrefManager.PLATFORM, Platform.OS === 'android' ? 'Android' : 'Ios');
+  }
+
+  /**
+   * Starts the post-reaction queue and loads the user's reactions: in the background when some
+   * are stored, else the home screen waits for them (each failed try shows its message).
+   */
+  async _performLikesOperation(): Promise<void> {
+    const store = LikesDislikesManager();
+    void store.startPostLikesUploadService();
+    if (await store.likesDataAvailable()) {
+      store.fetchData();
+      this._goToNextScreen();
+    } else {
+      store.fetchData({
+        onResult: () => this._goToNextScreen(),
+        onFail: (message) => Util.showToast(this.splashContext, message),
+      });
+    }
+  }
+
+  /** On the next turn of the event loop, the home screen takes the splash's place. */
+  _goToNextScreen(): void {
+    setTimeout(() => {
+      try {
+        this.splashContext.navigation.dispatch(StackActions.replace(ROUTE_HOME));
+      } catch (error) {
+        diagnostic('The home screen could not be opened', error);
+      }
+    }, 0);
+  }
+}
