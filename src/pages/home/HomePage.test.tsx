@@ -216,6 +216,17 @@ describe('tabs and the back key', () => {
     expect(selectedTab()).toBe('For You');
   });
 
+  it('back with the create menu open closes the menu', async () => {
+    storeLogin(ANN);
+    fakeServer();
+    await renderHome();
+    await fireEvent.press(screen.getByLabelText('Create'));
+    await screen.findByText('Create Page');
+    expect(await pressBack()).toBe(true);
+    expect(screen.queryByText('Create Page')).toBeNull();
+    expect(await pressBack()).toBe(false);
+  });
+
   it('back with the drawer open closes the drawer', async () => {
     storeLogin(ANN);
     fakeServer();

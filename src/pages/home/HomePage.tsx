@@ -39,6 +39,8 @@ function delay(ms: number): Promise<void> {
 
 const EMPTY_BODY: Record<string, unknown> = {};
 
+type MenuCloser = { current: (() => void) | null };
+
 export function HomePage() {
   const context = useScreenContext();
   const [state] = useState(() => new HomePageState());
@@ -53,13 +55,18 @@ export function HomePage() {
   }, [state]);
 
   const navigation = useNavigation();
-  const menuOpenRef = useRef(false);
+  /** Closes the create menu while it is open. */
+  const closeMenuRef = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      // Pages above this screen, sheets, the progress dialog and the menu take the key first.
-      if (!navigation.isFocused() || menuOpenRef.current) return false;
+      // Pages above this screen, sheets and the progress dialog take the key first.
+      if (!navigation.isFocused()) return false;
       if (overlayStore.sheets.length > 0 || overlayStore.progressVisible) return false;
+      if (closeMenuRef.current) {
+        closeMenuRef.current();
+        return true;
+      }
       if (state.drawerOpen) {
         state.closeDrawer();
         return true;
@@ -98,7 +105,7 @@ export function HomePage() {
           >
             <MaterialIcons name="menu" size={24} color={Colors.white} />
           </Pressable>
-          <BuildSearchBar state={state} menuOpenRef={menuOpenRef} />
+          <BuildSearchBar state={state} closeMenuRef={closeMenuRef} />
         </View>
         <BuildTabBar state={state} />
       </SafeAreaView>
@@ -115,7 +122,7 @@ export function HomePage() {
 }
 
 /** The app bar's title row: "Search", then the icons and the create menu. */
-function BuildSearchBar({ state, menuOpenRef }: { state: HomePageState; menuOpenRef: { current: boolean } }) {
+function BuildSearchBar({ state, closeMenuRef }: { state: HomePageState; closeMenuRef: MenuCloser }) {
   const prefs = SharedPrefManager();
   return (
     <View style={styles.searchRow}>
@@ -129,7 +136,7 @@ function BuildSearchBar({ state, menuOpenRef }: { state: HomePageState; menuOpen
         onPress={() => state.onBadgeIconTap(() => state._openNotificationPage())}
       />
       <View style={styles.gap5} />
-      <CreateButton state={state} menuOpenRef={menuOpenRef} />
+      <CreateButton state={state} closeMenuRef={closeMenuRef} />
       <View style={styles.gap5} />
       <BuildBadgeIcon
         icon="chat"
@@ -193,23 +200,23 @@ const CREATE_ENTRIES: { value: number; text: string; icon: ReactNode }[] = [
 ];
 
 /** The "+" button and its pop-up menu, drawn above everything 40 px below the button. */
-function CreateButton({ state, menuOpenRef }: { state: HomePageState; menuOpenRef: { current: boolean } }) {
+function CreateButton({ state, closeMenuRef }: { state: HomePageState; closeMenuRef: MenuCloser }) {
   const buttonRef = useRef<HostInstance>(null);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
   const openMenu = async () => {
-    if (menuOpenRef.current) return;
+    if (closeMenuRef.current) return;
     // A platform that never reports the frame gets the menu at the window's top right.
     const frame = await Promise.race([measureInWindow(buttonRef.current), delay(MEASURE_TIMEOUT_MS).then(() => null)]);
     const left = Math.max(8, Math.min(frame?.x ?? window.width, window.width - MENU_WIDTH - 8));
     const top = (frame?.y ?? insets.top + APP_BAR_BUTTON_TOP) + MENU_OFFSET;
-    menuOpenRef.current = true;
     let layer: { remove(): void } | undefined;
     const close = () => {
-      menuOpenRef.current = false;
+      closeMenuRef.current = null;
       layer?.remove();
     };
+    closeMenuRef.current = close;
     layer = overlayStore.addFloatingLayer(() => (
       <View style={StyleSheet.absoluteFill}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close menu" />
