@@ -146,7 +146,7 @@ describe('chat messages', () => {
 
   it('while another conversation is open open it on top, and fetch the configuration once it closes', async () => {
     SharedPrefManager().setString(SharedPrefManager.CHAT_SCREEN_VISIBLE, 'mia.chen@example.com');
-    const server = fakeServer();
+    const server = fakeServer({});
     route({ notificationType: '15', imageEmail: 'ravi.k@example.com', name: 'Ravi', image: '7002' });
     expect(opened[0].type).toBe(ChatScreen);
     await settle(2);

@@ -82,7 +82,7 @@ describe('app bar', () => {
     SharedPrefManager().setInt(SharedPrefManager.KEY_UNREAD_NOTIFICATION, count);
     SharedPrefManager().setInt(SharedPrefManager.KEY_UNREAD_MESSAGE, count);
     SharedPrefManager().setInt(SharedPrefManager.KEY_POST_APPROVEL_COUNT, count);
-    fakeServer();
+    fakeServer({});
     await renderHome();
     for (const label of ['notifications', 'messages', 'profile']) {
       expect(badgeText(label)).toBe(text);
@@ -135,7 +135,7 @@ describe('app bar', () => {
 
   it('opens a creation form 300 ms after the menu choice and shows the message it returns', async () => {
     storeLogin(ANN);
-    fakeServer();
+    fakeServer({});
     await renderHome();
     await fireEvent.press(screen.getByLabelText('Create'));
     await screen.findByText('Create Page');
@@ -153,7 +153,7 @@ describe('app bar', () => {
 
   it.each([['Search'], ['Notifications'], ['Messages'], ['Profile']])('a guest who taps %s gets the login sheet', async (label) => {
     storeLogin('Guest_Login');
-    const server = fakeServer();
+    const server = fakeServer({});
     await renderHome();
     await fireEvent.press(screen.getByLabelText(label));
     await settle(2);
@@ -165,7 +165,7 @@ describe('app bar', () => {
 
   it('a guest who chooses a create entry gets the login sheet, not the form', async () => {
     storeLogin('Guest_Login');
-    fakeServer();
+    fakeServer({});
     await renderHome();
     await fireEvent.press(screen.getByLabelText('Create'));
     await screen.findByText('Create Page');
@@ -181,7 +181,7 @@ describe('app bar', () => {
 describe('tabs and the back key', () => {
   it('a tab change stops feed videos; the "For You" picture is full white on its own tab only', async () => {
     storeLogin(ANN);
-    fakeServer();
+    fakeServer({});
     await renderHome();
     const forYouColour = () => StyleSheet.flatten(screen.getByTestId('for-you-icon').props.style).color;
     expect(forYouColour()).toBe(FOR_YOU_DIMMED);
@@ -197,7 +197,7 @@ describe('tabs and the back key', () => {
 
   it('back on another tab returns to "Home" and stays; back on "Home" leaves to the platform', async () => {
     storeLogin(ANN);
-    fakeServer();
+    fakeServer({});
     await renderHome();
     await fireEvent.press(screen.getByRole('tab', { name: 'Circle' }));
     expect(await pressBack()).toBe(true);
@@ -207,7 +207,7 @@ describe('tabs and the back key', () => {
 
   it('back with a page over the home screen closes the page, not the tab', async () => {
     storeLogin(ANN);
-    fakeServer();
+    fakeServer({});
     await renderHome();
     await fireEvent.press(screen.getByRole('tab', { name: 'For You' }));
     await openPage('Search');
@@ -218,7 +218,7 @@ describe('tabs and the back key', () => {
 
   it('back with the create menu open closes the menu', async () => {
     storeLogin(ANN);
-    fakeServer();
+    fakeServer({});
     await renderHome();
     await fireEvent.press(screen.getByLabelText('Create'));
     await screen.findByText('Create Page');
@@ -229,7 +229,7 @@ describe('tabs and the back key', () => {
 
   it('back with the drawer open closes the drawer', async () => {
     storeLogin(ANN);
-    fakeServer();
+    fakeServer({});
     await renderHome();
     await fireEvent.press(screen.getByLabelText('Open navigation menu'));
     expect(await pressBack()).toBe(true);
@@ -269,7 +269,7 @@ describe('drawer', () => {
 
   it('shows "Guest" and a red "Login" for a guest, and no admin entry', async () => {
     storeLogin('Guest_Login');
-    fakeServer();
+    fakeServer({});
     await renderHome();
     await openDrawer();
     expect(screen.getByText('Guest')).toBeTruthy();
@@ -283,7 +283,7 @@ describe('drawer', () => {
     [false, 0],
   ])('an administrator flag of %p shows %p admin entries', async (admin, entries) => {
     storeLogin(ANN, { fullName: 'Ann Lee', admin });
-    fakeServer();
+    fakeServer({});
     await renderHome();
     await openDrawer();
     expect(screen.getByText('Ann Lee')).toBeTruthy();
@@ -293,7 +293,7 @@ describe('drawer', () => {
 
   it('opens the admin area at once, without stopping videos', async () => {
     storeLogin(ANN, { admin: true });
-    fakeServer();
+    fakeServer({});
     await renderHome();
     await openDrawer();
     await fireEvent.press(screen.getByText('Admin Area'));
@@ -309,7 +309,7 @@ describe('drawer', () => {
   ])('a profile view count of %p shows %p badges', async (count, badges) => {
     storeLogin(ANN);
     SharedPrefManager().setInt(SharedPrefManager.PROFILE_VIEW_COUNT, count);
-    fakeServer();
+    fakeServer({});
     await renderHome();
     await openDrawer();
     expect(screen.queryAllByTestId('profile-view-badge')).toHaveLength(badges);

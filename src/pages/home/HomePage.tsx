@@ -21,7 +21,7 @@ import { FollowingFeed } from '@/pages/feed/FollowingFeed';
 import { TrendingFeed } from '@/pages/feed/TrendingFeed';
 
 import { HomeDrawer } from './HomeDrawer';
-import { FOR_YOU_DIMMED, HomePageState } from './HomePageState';
+import { delay, FOR_YOU_DIMMED, HomePageState } from './HomePageState';
 
 const SEARCH_BLUE = '#2196F3';
 const BADGE_RED = '#F44336';
@@ -32,10 +32,6 @@ const MENU_WIDTH = 196;
 const MEASURE_TIMEOUT_MS = 100;
 /** Where the app bar's buttons begin below the window's top inset. */
 const APP_BAR_BUTTON_TOP = 4;
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 const EMPTY_BODY: Record<string, unknown> = {};
 

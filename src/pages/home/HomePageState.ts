@@ -61,7 +61,7 @@ export const NOTIFICATION_LIST_CACHE = 'notificationslist.txt';
 const CHAT_MESSAGE = '15';
 const CHAT_STATUS = '16';
 
-function delay(ms: number): Promise<void> {
+export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 

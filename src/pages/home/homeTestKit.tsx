@@ -1,9 +1,9 @@
 /**
- * Shared by the start-up and home-screen component tests: a fake server that answers by endpoint
- * and records what was sent, the whole app or the home screen alone inside the app's shell, and
- * a clean slate between tests.
+ * Shared by the start-up and home-screen component tests: the whole app or the home screen alone
+ * inside the app's shell, a configuration answer, a stored login and a clean slate between tests.
+ * The fake server and `settle` are the sign-in tests' own.
  */
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -22,13 +22,7 @@ import { resetMemoryFiles } from '@/platform/fakes/memoryFiles';
 
 import { HomePage } from './HomePage';
 
-export interface SentRequest {
-  endpoint: string;
-  body: Record<string, unknown>;
-}
-
-type Answer = Record<string, unknown> | Error;
-type Handler = Answer | ((body: Record<string, unknown>) => Answer);
+export { fakeServer, settle } from '@/pages/account/accountTestKit';
 
 type Counter = 'unreadCount' | 'unreadMessageCount' | 'approvalReceivedCount' | 'profileViewUnreadCount';
 
@@ -43,39 +37,6 @@ export function configAnswer(counters: Partial<Record<Counter, number>> = {}): R
 }
 
 export const OK = { status: 200, message: 'Success' };
-
-/**
- * Answers each request by its endpoint: a fixed answer, a function of the body, or a list used
- * one entry per request (the last one repeats). An endpoint without an answer fails like an
- * unreachable server.
- */
-export function fakeServer(handlers: Record<string, Handler | Handler[]> = {}) {
-  const sent: SentRequest[] = [];
-  const counts = new Map<string, number>();
-  global.fetch = jest.fn(async (url: string, init?: { body?: string }) => {
-    const endpoint = url.replace(/^.*\/v4\//, '');
-    const body = init?.body ? (JSON.parse(init.body) as Record<string, unknown>) : {};
-    sent.push({ endpoint, body });
-    const entry = handlers[endpoint];
-    if (entry === undefined) throw new Error(`offline: ${endpoint}`);
-    const index = counts.get(endpoint) ?? 0;
-    counts.set(endpoint, index + 1);
-    const handler = Array.isArray(entry) ? entry[Math.min(index, entry.length - 1)] : entry;
-    const answer = typeof handler === 'function' ? handler(body) : handler;
-    if (answer instanceof Error) throw answer;
-    const bytes = new TextEncoder().encode(JSON.stringify(answer));
-    return {
-      status: 200,
-      headers: { get: () => 'application/json; charset=utf-8' },
-      arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
-    };
-  }) as unknown as typeof fetch;
-  return {
-    sent,
-    endpoints: () => sent.map((request) => request.endpoint),
-    to: (endpoint: string) => sent.filter((request) => request.endpoint === endpoint).map((request) => request.body),
-  };
-}
 
 /** The whole app from its splash. */
 export async function renderApp(): Promise<void> {
@@ -98,15 +59,6 @@ export async function renderHome(): Promise<void> {
 /** The names of the routes on the root navigator, bottom first. */
 export function routeNames(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
-}
-
-/** Lets answers, redraws and timers of zero delay run. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
 }
 
 /** Signs in `account` as the sign-in flows leave the preferences. */

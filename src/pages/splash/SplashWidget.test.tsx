@@ -47,7 +47,7 @@ function homeIsShown() {
 
 it('stops with its message and stays when the preference store cannot be obtained', async () => {
   jest.spyOn(PreferenceStore.prototype, 'initialiase').mockResolvedValue(false);
-  const server = fakeServer();
+  const server = fakeServer({});
   await renderApp();
   await passTime(999);
   expect(shownMessages).toEqual([]);
@@ -59,7 +59,7 @@ it('stops with its message and stays when the preference store cannot be obtaine
 });
 
 it('opens the login screen one second after a first start', async () => {
-  fakeServer();
+  fakeServer({});
   await renderApp();
   await passTime(900);
   expect(screen.queryByText('Skip')).toBeNull();
@@ -69,7 +69,7 @@ it('opens the login screen one second after a first start', async () => {
 
 it('goes on after the login screen returns success, without showing it again', async () => {
   SharedPrefManager().setString(SharedPrefManager.COUNTRY, 'India');
-  const server = fakeServer();
+  const server = fakeServer({});
   await renderApp();
   await passTime(1000);
   await fireEvent.press(screen.getByText('Skip'));
@@ -77,7 +77,7 @@ it('goes on after the login screen returns success, without showing it again', a
   expect(homeIsShown()).toBe(true);
   expect(screen.queryByText('Skip')).toBeNull();
   // A guest: no configuration, reactions or chat.
-  expect(server.endpoints().filter((name) => ['config', 'likedislikemanager', 'chatrequest', 'recentchat'].includes(name))).toEqual([]);
+  expect(server.sent.map((request) => request.endpoint).filter((name) => ['config', 'likedislikemanager', 'chatrequest', 'recentchat'].includes(name))).toEqual([]);
   expect(SharedPrefManager().getString(SharedPrefManager.PLATFORM, '')).toBe('Ios');
 });
 
@@ -87,7 +87,7 @@ it.each([
 ] as const)('closes the application on %s only when the login screen is left without success', async (os, exits) => {
   jest.replaceProperty(Platform, 'OS', os);
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  fakeServer();
+  fakeServer({});
   await renderApp();
   await passTime(1000);
   expect(screen.getByText('Skip')).toBeTruthy();
@@ -100,7 +100,7 @@ it.each([
 
 it('with nothing stored and no server shows the failure once and stays, while the chat queue and receipts still start', async () => {
   storeLogin(ANN);
-  const server = fakeServer();
+  const server = fakeServer({});
   await renderApp();
   await passTime(1000);
   await passTime(5000);
@@ -116,7 +116,7 @@ it('with nothing stored and no server shows the failure once and stays, while th
 it('with a stored configuration but no stored reactions and no server shows the message four times and stays', async () => {
   storeLogin(ANN);
   SharedPrefManager().setBool(SharedPrefManager.KEY_CONFIG_AVAILABLE, true);
-  const server = fakeServer();
+  const server = fakeServer({});
   await renderApp();
   await passTime(1000);
   await passTime(5000);
@@ -133,7 +133,7 @@ it('leaves for the home screen once the configuration and the reactions have arr
   await passTime(1000);
   await passTime(100);
   expect(homeIsShown()).toBe(true);
-  expect(server.endpoints().slice(0, 2)).toEqual(['config', 'likedislikemanager']);
+  expect(server.sent.map((request) => request.endpoint).slice(0, 2)).toEqual(['config', 'likedislikemanager']);
   expect(SharedPrefManager().getInt(SharedPrefManager.KEY_UNREAD_NOTIFICATION, 0)).toBe(4);
   // The splash is gone: the home screen is the only route.
   expect(routeNames()).toEqual(['home']);
@@ -159,7 +159,7 @@ it('runs again after a logout and asks for a sign-in one second later', async ()
   storeLogin(ANN);
   SharedPrefManager().setBool(SharedPrefManager.KEY_CONFIG_AVAILABLE, true);
   SharedPrefManager().setBool(SharedPrefManager.KEY_LIKES_DATA_AVAILABLE, true);
-  fakeServer();
+  fakeServer({});
   await renderApp();
   await passTime(1100);
   expect(homeIsShown()).toBe(true);
