@@ -34,7 +34,7 @@ describe('signOperation', () => {
     const context = await renderHost();
     const before = Date.now();
 
-    const stored = await Util.signOperation(SignInResponse.fromJson(SIGNED_IN), context);
+    const stored = await act(() => Util.signOperation(SignInResponse.fromJson(SIGNED_IN), context));
 
     expect(stored).toBe(true);
     const p = prefs();
@@ -70,7 +70,7 @@ describe('signOperation', () => {
     prefs().setString(SharedPrefManager.USER_PHONE_NUMBER, '+440000');
     const { phoneNumber: _phone, isAdmin: _admin, ...withoutPhone } = SIGNED_IN;
 
-    await Util.signOperation(SignInResponse.fromJson(withoutPhone), context);
+    await act(() => Util.signOperation(SignInResponse.fromJson(withoutPhone), context));
 
     expect(Util.getLoginPhoneNumber()).toBe('');
     expect(Util.isUserAdmin()).toBe(false);
@@ -80,9 +80,8 @@ describe('signOperation', () => {
     const context = await renderHost();
     prefs().setString(SharedPrefManager.LOGIN_EMAIL, 'Guest_Login');
 
-    const stored = await Util.signOperation(
-      SignInResponse.fromJson({ status: 100, message: 'Invalid password. Please try again.' }),
-      context,
+    const stored = await act(() =>
+      Util.signOperation(SignInResponse.fromJson({ status: 100, message: 'Invalid password. Please try again.' }), context),
     );
 
     expect(stored).toBe(false);
@@ -93,7 +92,10 @@ describe('signOperation', () => {
   it('asks for the missing country and stores nothing when the picker is left', async () => {
     const server = fakeServer({});
     const context = await renderHost();
-    const pending = Util.signOperation(SignInResponse.fromJson({ ...SIGNED_IN, country: '  ' }), context);
+    let pending: Promise<boolean> | undefined;
+    await act(async () => {
+      pending = Util.signOperation(SignInResponse.fromJson({ ...SIGNED_IN, country: '  ' }), context);
+    });
 
     expect(await screen.findByText('Select your Country')).toBeTruthy();
     expect(screen.queryByLabelText('Close')).toBeNull();
@@ -107,7 +109,10 @@ describe('signOperation', () => {
   it('records the picked country for the account signing in and stores its name', async () => {
     const server = fakeServer({ updatecountry: { status: 200, message: 'Country updated' } });
     const context = await renderHost();
-    const pending = Util.signOperation(SignInResponse.fromJson({ ...SIGNED_IN, country: '' }), context);
+    let pending: Promise<boolean> | undefined;
+    await act(async () => {
+      pending = Util.signOperation(SignInResponse.fromJson({ ...SIGNED_IN, country: '' }), context);
+    });
 
     await fireEvent.changeText(await screen.findByLabelText('Search'), 'ghana');
     await fireEvent.press(await screen.findByText('Ghana'));

@@ -106,7 +106,7 @@ describe('the phone change sheet', () => {
     await fireEvent.press(await screen.findByLabelText('Please wait...'));
 
     expect(global.fetch).toHaveBeenCalledTimes(2);
-    release();
+    await act(async () => release());
   });
 
   it('asks for a number before sending anything', async () => {
