@@ -1,12 +1,18 @@
+import { buildSetting } from './buildSettings.mjs';
 import { ProtocolError, sessionEnded } from './envelope.mjs';
 
+/** The account id of every guest; guests all share the guest token of the app's build settings. */
+export const GUEST_LOGIN = 'Guest_Login';
+
 /**
- * The account a request speaks for, from its common parameters. An unknown account or a token
- * that does not match its session ends the session (status 203).
+ * The account a request speaks for, from its common parameters: a signed-in account whose token
+ * matches its session, or the guest with the guest token. Anything else ends the session (203).
  */
 export function requireSession(state, body) {
   const account = typeof body.emailOrPhone === 'string' ? body.emailOrPhone : '';
   const token = typeof body.ssoToken === 'string' ? body.ssoToken : '';
+  const guestToken = buildSetting('EXPO_PUBLIC_GUEST_TOKEN');
+  if (account === GUEST_LOGIN && guestToken !== '' && token === guestToken) return account;
   const expected = state.sessions.get(account);
   if (!account || expected === undefined || expected !== token) {
     throw new ProtocolError(200, sessionEnded());

@@ -6,24 +6,10 @@
  */
 import { Buffer } from 'node:buffer';
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { parseEnv } from 'node:util';
 
 import { requireSession } from '../auth.mjs';
+import { buildSetting } from '../buildSettings.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
-
-/** The app's build settings, which hold the sign-up code that this server expects. */
-function buildSetting(name) {
-  if (process.env[name]) return process.env[name];
-  try {
-    const file = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '.env');
-    return parseEnv(readFileSync(file, 'utf8'))[name] ?? '';
-  } catch {
-    return '';
-  }
-}
 
 export const SIGNUP_VERIFICATION_CODE = buildSetting('EXPO_PUBLIC_SIGNUP_VERIFICATION_CODE');
 
