@@ -14,6 +14,11 @@ export function hashOfId(id: string): number {
   return Number(trimmed);
 }
 
+/** The hash of a record's id: the number it spells, or 0 for a record not yet stored (no id or an empty one). */
+export function hashOfStoredId(id: string | undefined): number {
+  return id === undefined || id === '' ? 0 : hashOfId(id);
+}
+
 /**
  * The items of `page` whose key is not yet among `existing` (nor earlier in the page), in the
  * page's order. One pass with a Set, so merging a page into a long list stays linear.

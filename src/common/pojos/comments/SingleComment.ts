@@ -1,7 +1,8 @@
 /** One comment on a post as the server lists it, or as this device shows it before it is stored. */
 import { CustomBaseResponse } from '../CustomBaseResponse';
-import { hashOfId, type Identified } from '../identity';
+import { hashOfStoredId, type Identified } from '../identity';
 import { readBool, readInt, readJsonText, readString, requirePresent, writeJsonText, type JsonMap } from '../json';
+import { commentReactionCountsJson, readCommentReactionCounts, zeroReactionCounts, type ReactionCounts } from '../reactionCounts';
 import { CommentData } from './CommentData';
 
 export interface SingleCommentValues {
@@ -12,7 +13,7 @@ export interface SingleCommentValues {
   profilePic?: string;
 }
 
-export class SingleComment extends CustomBaseResponse implements Identified {
+export class SingleComment extends CustomBaseResponse implements Identified, ReactionCounts {
   email?: string;
   likesCount?: number;
   hahaCount?: number;
@@ -41,12 +42,7 @@ export class SingleComment extends CustomBaseResponse implements Identified {
     this.email = values.email;
     this.fullName = values.fullName;
     this.profilePic = values.profilePic;
-    this.likesCount = 0;
-    this.hahaCount = 0;
-    this.loveCount = 0;
-    this.wowCount = 0;
-    this.sadCount = 0;
-    this.angryCount = 0;
+    zeroReactionCounts(this);
     this.replyCommentCount = 0;
     this.commentId = '';
     this.postingStatus = '';
@@ -56,12 +52,7 @@ export class SingleComment extends CustomBaseResponse implements Identified {
     const comment = new SingleComment();
     comment.postingStatus = '';
     comment.email = readString(json, 'email');
-    comment.hahaCount = readInt(json, 'hahaCount');
-    comment.likesCount = readInt(json, 'likesCount');
-    comment.loveCount = readInt(json, 'loveCount');
-    comment.wowCount = readInt(json, 'wowCount');
-    comment.sadCount = readInt(json, 'sadCount');
-    comment.angryCount = readInt(json, 'angryCount');
+    readCommentReactionCounts(json, comment);
     comment.replyCommentCount = readInt(json, 'replyCommentCount');
     comment.fullName = readString(json, 'fullName');
     comment.profilePic = readString(json, 'profilePic');
@@ -78,12 +69,7 @@ export class SingleComment extends CustomBaseResponse implements Identified {
   override toJson(): JsonMap {
     return {
       email: this.email ?? null,
-      hahaCount: this.hahaCount ?? null,
-      likesCount: this.likesCount ?? null,
-      loveCount: this.loveCount ?? null,
-      wowCount: this.wowCount ?? null,
-      sadCount: this.sadCount ?? null,
-      angryCount: this.angryCount ?? null,
+      ...commentReactionCountsJson(this),
       replyCommentCount: this.replyCommentCount ?? null,
       fullName: this.fullName ?? null,
       profilePic: this.profilePic ?? null,
@@ -102,6 +88,6 @@ export class SingleComment extends CustomBaseResponse implements Identified {
 
   /** The number the id spells; 0 for a comment not yet stored. */
   hashCode(): number {
-    return this.commentId === undefined || this.commentId === '' ? 0 : hashOfId(this.commentId);
+    return hashOfStoredId(this.commentId);
   }
 }

@@ -5,7 +5,7 @@
 import { getUniqueInteger } from '@/common/utilities/text';
 
 import { CustomBaseResponse } from '../CustomBaseResponse';
-import { hashOfId, type Identified } from '../identity';
+import { hashOfStoredId, type Identified } from '../identity';
 import { readBool, readInt, readJsonText, readString, writeJsonText, type JsonMap } from '../json';
 import { PostData } from './PostData';
 
@@ -161,6 +161,6 @@ export class SinglePost extends CustomBaseResponse implements Identified {
    * side effect, so that equal posts always hash alike.
    */
   hashCode(): number {
-    return this.postId === undefined || this.postId === '' ? 0 : hashOfId(this.postId);
+    return hashOfStoredId(this.postId);
   }
 }

@@ -1,7 +1,8 @@
 /** One reply to a comment as the server lists it, or as this device shows it before it is stored. */
 import { CustomBaseResponse } from '../CustomBaseResponse';
-import { hashOfId, type Identified } from '../identity';
+import { hashOfStoredId, type Identified } from '../identity';
 import { readBool, readInt, readJsonText, readString, requirePresent, writeJsonText, type JsonMap } from '../json';
+import { commentReactionCountsJson, readCommentReactionCounts, zeroReactionCounts, type ReactionCounts } from '../reactionCounts';
 import { ReplyCommentData } from './ReplyCommentData';
 
 export interface SingleReplyCommentValues {
@@ -13,7 +14,7 @@ export interface SingleReplyCommentValues {
   profilePic?: string;
 }
 
-export class SingleReplyComment extends CustomBaseResponse implements Identified {
+export class SingleReplyComment extends CustomBaseResponse implements Identified, ReactionCounts {
   email?: string;
   likesCount?: number;
   hahaCount?: number;
@@ -45,12 +46,7 @@ export class SingleReplyComment extends CustomBaseResponse implements Identified
     this.fullName = values.fullName;
     this.parentCommentId = values.parentCommentId;
     this.profilePic = values.profilePic;
-    this.likesCount = 0;
-    this.hahaCount = 0;
-    this.loveCount = 0;
-    this.wowCount = 0;
-    this.sadCount = 0;
-    this.angryCount = 0;
+    zeroReactionCounts(this);
     this.replyCommentCount = 0;
     this.replyCommentId = '';
     this.postingStatus = '';
@@ -60,12 +56,7 @@ export class SingleReplyComment extends CustomBaseResponse implements Identified
     const reply = new SingleReplyComment();
     reply.postingStatus = '';
     reply.email = readString(json, 'email');
-    reply.hahaCount = readInt(json, 'hahaCount');
-    reply.likesCount = readInt(json, 'likesCount');
-    reply.loveCount = readInt(json, 'loveCount');
-    reply.wowCount = readInt(json, 'wowCount');
-    reply.sadCount = readInt(json, 'sadCount');
-    reply.angryCount = readInt(json, 'angryCount');
+    readCommentReactionCounts(json, reply);
     reply.replyCommentCount = readInt(json, 'replyCommentCount');
     reply.fullName = readString(json, 'fullName');
     reply.profilePic = readString(json, 'profilePic');
@@ -84,12 +75,7 @@ export class SingleReplyComment extends CustomBaseResponse implements Identified
   override toJson(): JsonMap {
     return {
       email: this.email ?? null,
-      hahaCount: this.hahaCount ?? null,
-      likesCount: this.likesCount ?? null,
-      loveCount: this.loveCount ?? null,
-      wowCount: this.wowCount ?? null,
-      sadCount: this.sadCount ?? null,
-      angryCount: this.angryCount ?? null,
+      ...commentReactionCountsJson(this),
       replyCommentCount: this.replyCommentCount ?? null,
       fullName: this.fullName ?? null,
       profilePic: this.profilePic ?? null,
@@ -109,6 +95,6 @@ export class SingleReplyComment extends CustomBaseResponse implements Identified
 
   /** The number the id spells; 0 for a reply not yet stored. */
   hashCode(): number {
-    return this.replyCommentId === undefined || this.replyCommentId === '' ? 0 : hashOfId(this.replyCommentId);
+    return hashOfStoredId(this.replyCommentId);
   }
 }
