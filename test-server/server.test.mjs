@@ -1,26 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { JSON_BODY_LIMIT, startTestServer } from './server.mjs';
+import { JSON_BODY_LIMIT } from './server.mjs';
+import { ANN, serverForTests } from './testing.mjs';
 
-let server;
-let base;
-before(async () => {
-  const started = await startTestServer();
-  server = started.server;
-  base = `http://127.0.0.1:${started.port}/v4/`;
-});
-after(() => server.close());
-
-async function post(endpoint, body) {
-  const response = await fetch(base + endpoint, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) });
-  return { http: response.status, json: await response.json(), headers: response.headers };
-}
-
-const ANN = { emailOrPhone: 'ann.lee@example.com', ssoToken: 'demo-session-ann', appVersion: '1.0.0', osPlatform: 'Android' };
+const { send } = serverForTests();
 
 test('config answers the envelope, the counters of the account and 24 settings', async () => {
-  const { http, json, headers } = await post('config', ANN);
+  const { http, json, headers } = await send('config', ANN);
   assert.equal(http, 200);
   assert.equal(headers.get('access-control-allow-origin'), '*');
   assert.equal(json.status, 200);
@@ -30,7 +17,7 @@ test('config answers the envelope, the counters of the account and 24 settings',
 });
 
 test('a token that does not match its session ends the session with 203', async () => {
-  const { json } = await post('config', { ...ANN, ssoToken: 'stolen' });
+  const { json } = await send('config', { ...ANN, ssoToken: 'stolen' });
   assert.equal(json.status, 203);
 });
 
@@ -40,7 +27,7 @@ for (const [label, endpoint, body, httpStatus] of [
   ['an unknown endpoint', 'nosuchthing', {}, 404],
 ]) {
   test(`${label} gets a clear error envelope`, async () => {
-    const { http, json } = await post(endpoint, body);
+    const { http, json } = await send(endpoint, body);
     assert.equal(http, httpStatus);
     assert.equal(json.status, httpStatus);
     assert.ok(json.message.length > 0);
@@ -48,9 +35,9 @@ for (const [label, endpoint, body, httpStatus] of [
 }
 
 test('a body over the limit is refused with an envelope, and the server keeps answering', async () => {
-  const { http, json } = await post('config', 'x'.repeat(JSON_BODY_LIMIT + 10));
+  const { http, json } = await send('config', 'x'.repeat(JSON_BODY_LIMIT + 10));
   assert.equal(http, 413);
   assert.equal(json.status, 413);
-  const again = await post('config', ANN);
+  const again = await send('config', ANN);
   assert.equal(again.json.status, 200);
 });

@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startTestServer } from '../server.mjs';
+import { ANN, serverForTests } from '../testing.mjs';
 
-let server;
-let state;
-let base;
-before(async () => {
-  const started = await startTestServer();
-  server = started.server;
-  state = started.state;
-  base = `http://127.0.0.1:${started.port}/v4/`;
-});
-after(() => server.close());
+const server = serverForTests();
 
-const ANN = { emailOrPhone: 'ann.lee@example.com', ssoToken: 'demo-session-ann', appVersion: '1.0.0', osPlatform: 'Android' };
 const ENQUIRY = {
   fullName: '  Ann Lee ',
   businessName: 'Lee Bakery',
@@ -24,16 +14,14 @@ const ENQUIRY = {
   website: '',
 };
 
-async function post(body) {
-  const response = await fetch(`${base}contactadvertisement`, { method: 'POST', body: JSON.stringify(body) });
-  return response.json();
-}
+/** Sends an advertising enquiry and answers the decoded answer. */
+const sendEnquiry = (body) => server.post('contactadvertisement', body);
 
 test('an enquiry is stored as sent, blanks kept, and answered with a message', async () => {
-  const answer = await post({ ...ENQUIRY, ...ANN });
+  const answer = await sendEnquiry({ ...ENQUIRY, ...ANN });
   assert.equal(answer.status, 200);
   assert.ok(answer.message.length > 0);
-  const stored = state.advertisementEnquiries.at(-1);
+  const stored = server.state.advertisementEnquiries.at(-1);
   assert.equal(stored.account, 'ann.lee@example.com');
   assert.equal(stored.fullName, '  Ann Lee ');
   assert.equal(stored.requirenment, ENQUIRY.requirenment);
@@ -44,15 +32,15 @@ for (const [key, message] of [
   ['requirenment', 'Enter description'],
 ]) {
   test(`an enquiry whose ${key} is blank is refused with "${message}" and not stored`, async () => {
-    const before = state.advertisementEnquiries?.length ?? 0;
-    const answer = await post({ ...ENQUIRY, [key]: '   ', ...ANN });
+    const before = server.state.advertisementEnquiries?.length ?? 0;
+    const answer = await sendEnquiry({ ...ENQUIRY, [key]: '   ', ...ANN });
     assert.equal(answer.status, 400);
     assert.equal(answer.message, message);
-    assert.equal(state.advertisementEnquiries?.length ?? 0, before);
+    assert.equal(server.state.advertisementEnquiries?.length ?? 0, before);
   });
 }
 
 test('an enquiry without a valid session ends the session', async () => {
-  const answer = await post({ ...ENQUIRY, ...ANN, ssoToken: 'wrong' });
+  const answer = await sendEnquiry({ ...ENQUIRY, ...ANN, ssoToken: 'wrong' });
   assert.equal(answer.status, 203);
 });

@@ -1,30 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startTestServer } from '../server.mjs';
+import { ANN, serverForTests } from '../testing.mjs';
 
-let server;
-let state;
-let base;
-before(async () => {
-  const started = await startTestServer();
-  server = started.server;
-  state = started.state;
-  base = `http://127.0.0.1:${started.port}/v4/`;
-});
-after(() => server.close());
-
-async function post(endpoint, body) {
-  const response = await fetch(base + endpoint, { method: 'POST', body: JSON.stringify(body) });
-  return response.json();
-}
-
-const ANN = { emailOrPhone: 'ann.lee@example.com', ssoToken: 'demo-session-ann', appVersion: '1.0.0', osPlatform: 'Android' };
+const server = serverForTests();
+const { post } = server;
 
 test('the push token is stored for the account with its platform', async () => {
   const answer = await post('notification', { token: 'device-token-1', platform: 'IOS', ...ANN });
   assert.equal(answer.status, 200);
-  assert.deepEqual(state.pushTokens.get('ann.lee@example.com'), { token: 'device-token-1', platform: 'IOS' });
+  assert.deepEqual(server.state.pushTokens.get('ann.lee@example.com'), { token: 'device-token-1', platform: 'IOS' });
 });
 
 for (const [label, body, message] of [
@@ -45,7 +30,7 @@ test('a token registration of an ended session answers 203', async () => {
 
 test('the notification list answers its pages of the account', async () => {
   const items = Array.from({ length: 25 }, (_, index) => ({ notificationId: `n${index}`, notificationType: '1', title: `Item ${index}` }));
-  state.notifications = new Map([['ann.lee@example.com', items]]);
+  server.state.notifications = new Map([['ann.lee@example.com', items]]);
   const second = await post('notificationslist', { pageNumber: '1', ...ANN });
   assert.equal(second.status, 200);
   assert.deepEqual(
@@ -57,9 +42,9 @@ test('the notification list answers its pages of the account', async () => {
 });
 
 test('the request log names each endpoint and account, and nothing of the body', async () => {
-  const before = state.requestLog.length;
+  const before = server.state.requestLog.length;
   await post('notification', { token: 'secret-token', platform: 'Android', ...ANN });
-  const entry = state.requestLog[before];
+  const entry = server.state.requestLog[before];
   assert.deepEqual(entry, { endpoint: 'notification', account: 'ann.lee@example.com' });
-  assert.equal(JSON.stringify(state.requestLog).includes('secret-token'), false);
+  assert.equal(JSON.stringify(server.state.requestLog).includes('secret-token'), false);
 });

@@ -1,23 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startTestServer } from '../server.mjs';
+import { ANN, serverForTests } from '../testing.mjs';
 
-let server;
-let base;
-before(async () => {
-  const started = await startTestServer();
-  server = started.server;
-  base = `http://127.0.0.1:${started.port}/v4/`;
-});
-after(() => server.close());
-
-const ANN = { emailOrPhone: 'ann.lee@example.com', ssoToken: 'demo-session-ann', appVersion: '1.0.0', osPlatform: 'Android' };
-
-async function post(endpoint, body) {
-  const response = await fetch(base + endpoint, { method: 'POST', body: JSON.stringify(body) });
-  return response.json();
-}
+const server = serverForTests();
+const { post } = server;
 
 test('the reactions download lists the seeded reactions, then only what changed since', async () => {
   const first = await post('likedislikemanager', { ...ANN, lastPostTime: '', lastCommentTime: '', lastReplyCommentTime: '' });

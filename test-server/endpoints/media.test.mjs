@@ -2,40 +2,23 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { existsSync, readFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startTestServer } from '../server.mjs';
+import { ANN, serverForTests } from '../testing.mjs';
 import { discardMedia } from './media.mjs';
 
-let server;
-let state;
-let base;
-before(async () => {
-  const started = await startTestServer();
-  server = started.server;
-  state = started.state;
-  base = `http://127.0.0.1:${started.port}/v4/`;
-});
-after(() => {
-  discardMedia(state);
-  server.close();
-});
+const server = serverForTests({ beforeClose: discardMedia });
+const { post } = server;
 
-const ANN = { emailOrPhone: 'ann.lee@example.com', ssoToken: 'demo-session-ann', appVersion: '1.0.0', osPlatform: 'Android' };
 const BEN = { emailOrPhone: 'ben.okafor@example.com', ssoToken: 'demo-session-ben', appVersion: '1.0.0', osPlatform: 'Android' };
 
 async function upload(bytes, headers) {
-  const response = await fetch(`${base}mediaupload`, {
+  const response = await fetch(`${server.base}mediaupload`, {
     method: 'POST',
     headers: { 'content-type': 'application/octet-stream', mediaType: '1', ...ANN, ...headers },
     body: bytes,
   });
   return { http: response.status, json: await response.json() };
-}
-
-async function post(endpoint, body) {
-  const response = await fetch(base + endpoint, { method: 'POST', body: JSON.stringify(body) });
-  return response.json();
 }
 
 const picture = Buffer.from(Array.from({ length: 200_000 }, (_, i) => i % 251));
@@ -47,11 +30,11 @@ test('an upload is stored byte for byte and answered with a new media id', async
   assert.equal(first.json.status, 200);
   assert.equal(typeof first.json.mediaId, 'string');
   assert.notEqual(first.json.mediaId, second.json.mediaId);
-  const stored = state.media.items.get(first.json.mediaId);
+  const stored = server.state.media.items.get(first.json.mediaId);
   assert.equal(stored.owner, 'ann.lee@example.com');
   assert.ok(stored.path.includes('talvori-test-media-'));
   assert.deepEqual(readFileSync(stored.path), picture);
-  assert.ok(state.media.items.get(second.json.mediaId).path.endsWith('.mp4'));
+  assert.ok(server.state.media.items.get(second.json.mediaId).path.endsWith('.mp4'));
 });
 
 for (const [label, headers, status] of [
@@ -61,11 +44,11 @@ for (const [label, headers, status] of [
   ['a media type other than 1 or 2', { mediaType: '3' }, 400],
 ]) {
   test(`an upload with ${label} is refused with status ${status} and nothing is kept`, async () => {
-    const kept = state.media?.items.size ?? 0;
+    const kept = server.state.media?.items.size ?? 0;
     const { json } = await upload(picture, headers);
     assert.equal(json.status, status);
     assert.ok(json.message.length > 0);
-    assert.equal(state.media?.items.size ?? 0, kept);
+    assert.equal(server.state.media?.items.size ?? 0, kept);
   });
 }
 
@@ -75,25 +58,25 @@ test('an empty upload is refused', async () => {
 });
 
 test('an upload over the size limit is refused with an envelope, and the server goes on', async () => {
-  state.mediaLimit = 1000;
+  server.state.mediaLimit = 1000;
   try {
-    const kept = state.media?.items.size ?? 0;
+    const kept = server.state.media?.items.size ?? 0;
     const { http, json } = await upload(picture);
     assert.equal(http, 413);
     assert.equal(json.status, 413);
     assert.match(json.message, /larger than 1000 bytes/);
-    assert.equal(state.media?.items.size ?? 0, kept);
+    assert.equal(server.state.media?.items.size ?? 0, kept);
   } finally {
-    state.mediaLimit = undefined;
+    server.state.mediaLimit = undefined;
   }
   assert.equal((await upload(picture.subarray(0, 50))).json.status, 200);
 });
 
 test('an upload streamed without a length is cut off at the limit too', async () => {
-  state.mediaLimit = 1000;
+  server.state.mediaLimit = 1000;
   try {
     const answer = await new Promise((resolve, reject) => {
-      const req = request(`${base}mediaupload`, { method: 'POST', headers: { mediaType: '1', ...ANN } }, (res) => {
+      const req = request(`${server.base}mediaupload`, { method: 'POST', headers: { mediaType: '1', ...ANN } }, (res) => {
         let text = '';
         res.on('data', (chunk) => (text += chunk));
         res.on('end', () => resolve({ http: res.statusCode, json: JSON.parse(text) }));
@@ -105,25 +88,25 @@ test('an upload streamed without a length is cut off at the limit too', async ()
     assert.equal(answer.http, 413);
     assert.equal(answer.json.status, 413);
   } finally {
-    state.mediaLimit = undefined;
+    server.state.mediaLimit = undefined;
   }
 });
 
 test('an interrupted upload keeps nothing and the server goes on', async () => {
-  const kept = state.media?.items.size ?? 0;
+  const kept = server.state.media?.items.size ?? 0;
   await new Promise((resolve) => {
-    const req = request(`${base}mediaupload`, { method: 'POST', headers: { mediaType: '1', 'content-length': String(picture.length), ...ANN } });
+    const req = request(`${server.base}mediaupload`, { method: 'POST', headers: { mediaType: '1', 'content-length': String(picture.length), ...ANN } });
     req.on('error', () => resolve());
     req.write(picture.subarray(0, 1000), () => setTimeout(() => req.destroy(), 50));
   });
   await new Promise((resolve) => setTimeout(resolve, 50));
-  assert.equal(state.media?.items.size ?? 0, kept);
+  assert.equal(server.state.media?.items.size ?? 0, kept);
   assert.equal((await upload(picture.subarray(0, 50))).json.status, 200);
 });
 
 test('a removal really deletes the file; a second removal and unknown ids fail', async () => {
   const { json: uploaded } = await upload(picture.subarray(0, 100));
-  const { path } = state.media.items.get(uploaded.mediaId);
+  const { path } = server.state.media.items.get(uploaded.mediaId);
   const media = { isImage: 'true', mediaId: uploaded.mediaId, isVideo: 'false', isYouTubeVideo: 'false', youTubeUrl: null, localFilePath: null, email: ANN.emailOrPhone };
 
   const removed = await post('deletemedia', { ...media, ...ANN });
@@ -141,6 +124,6 @@ test('nobody removes another account\'s media', async () => {
   const { json: uploaded } = await upload(picture.subarray(0, 100));
   const answer = await post('deletemedia', { mediaId: uploaded.mediaId, ...BEN });
   assert.notEqual(answer.status, 200);
-  assert.ok(existsSync(state.media.items.get(uploaded.mediaId).path));
+  assert.ok(existsSync(server.state.media.items.get(uploaded.mediaId).path));
   assert.equal((await post('deletemedia', { mediaId: uploaded.mediaId, ...ANN, ssoToken: 'stolen' })).status, 203);
 });

@@ -1,29 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startTestServer } from '../server.mjs';
+import { ANN, serverForTests } from '../testing.mjs';
 
-let server;
-let state;
-let base;
-before(async () => {
-  const started = await startTestServer();
-  server = started.server;
-  state = started.state;
-  base = `http://127.0.0.1:${started.port}/v4/`;
-});
-after(() => server.close());
-
-const ANN = { emailOrPhone: 'ann.lee@example.com', ssoToken: 'demo-session-ann', appVersion: '1.0.0', osPlatform: 'Android' };
-
-async function post(endpoint, body) {
-  const response = await fetch(base + endpoint, { method: 'POST', body: JSON.stringify(body) });
-  return response.json();
-}
+const server = serverForTests();
+const { post } = server;
 
 /** The seeded catalogue with setting 21 switched to option "21_0", as the settings screen sends it. */
 function withAdsOff() {
-  const settings = structuredClone(state.seed.config.settingPojo.settings);
+  const settings = structuredClone(server.state.seed.config.settingPojo.settings);
   settings['21'].choosedOption = settings['21'].optionsAvailable.find((option) => option.optionId === '21_0');
   return settings;
 }
