@@ -26,6 +26,11 @@ jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(() => mockPlayer) })
 
 const LOVE = REACTION_ICONS[2];
 const BUTTON = { x: 300, y: 400, width: 80, height: 30 };
+const BUTTON_POINT = { absoluteX: BUTTON.x + 10, absoluteY: BUTTON.y + 10 };
+/** A point well away from the button and every icon. */
+const AWAY = { absoluteX: 380, absoluteY: 700 };
+
+type Point = typeof BUTTON_POINT;
 
 function layOut(button: WindowFrame = BUTTON) {
   mockFrames['reactive-button'] = button;
@@ -73,6 +78,46 @@ async function fire(step: () => void) {
 
 const stripShown = () => screen.queryByTestId('reactive-icon-container') !== null;
 
+type Gestures = Awaited<ReturnType<typeof renderButton>>;
+
+/** Puts a finger on the button and keeps it there `millis`: by default long enough for the strip. */
+async function pressAndHold({ drag, tap }: Gestures, millis = 250) {
+  await fire(() => drag.begin(BUTTON_POINT));
+  await fire(() => tap.begin(BUTTON_POINT));
+  await wait(millis);
+}
+
+/** Lifts the finger without moving it: the tap gesture ends and the drag never starts. */
+async function liftWithoutMoving({ drag, tap }: Gestures) {
+  await fire(() => tap.activate(BUTTON_POINT));
+  await fire(() => tap.end(BUTTON_POINT));
+  await fire(() => drag.fail(BUTTON_POINT));
+}
+
+/** Once the strip shows: starts the drag and moves the finger through each batch of points, 100 ms apart. */
+async function dragThrough({ drag, tap }: Gestures, batches: Point[][]) {
+  await fire(() => tap.fail(BUTTON_POINT));
+  await fire(() => drag.activate(BUTTON_POINT));
+  for (const batch of batches) {
+    for (const point of batch) await fire(() => drag.update(point));
+    await wait(100);
+  }
+}
+
+/** A whole long press: hold until the strip shows, drag through the batches, let go at the last point. */
+async function holdDragAndLetGo(gestures: Gestures, batches: Point[][]) {
+  await pressAndHold(gestures);
+  await dragThrough(gestures, batches);
+  const last = batches.at(-1)!.at(-1)!;
+  await fire(() => gestures.drag.end(last));
+}
+
+/** A point `below` pixels under Love's bottom edge, within its width. */
+function belowLove(below: number): Point {
+  const love = mockFrames[`reactive-icon-${LOVE.code}`];
+  return { absoluteX: love.x + 5, absoluteY: love.y + love.height + below };
+}
+
 beforeEach(async () => {
   // Redraws are scheduled as microtasks: only the timers are faked.
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
@@ -90,13 +135,9 @@ afterEach(() => {
 
 describe('ReactiveButton', () => {
   it('a tap shorter than 200 ms reports onTap once and never shows the strip', async () => {
-    const { drag, tap } = await renderButton();
-    await fire(() => drag.begin(BUTTON_POINT));
-    await fire(() => tap.begin(BUTTON_POINT));
-    await wait(120);
-    await fire(() => tap.activate(BUTTON_POINT));
-    await fire(() => tap.end(BUTTON_POINT));
-    await fire(() => drag.fail(BUTTON_POINT));
+    const gestures = await renderButton();
+    await pressAndHold(gestures, 120);
+    await liftWithoutMoving(gestures);
     await wait(500);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onSelected).not.toHaveBeenCalled();
@@ -104,15 +145,11 @@ describe('ReactiveButton', () => {
   });
 
   it('a press held 250 ms shows the strip; let go without moving, it goes 200 ms later and nothing is reported', async () => {
-    const { drag, tap } = await renderButton();
-    await fire(() => drag.begin(BUTTON_POINT));
-    await fire(() => tap.begin(BUTTON_POINT));
-    await wait(250);
+    const gestures = await renderButton();
+    await pressAndHold(gestures);
     expect(stripShown()).toBe(true);
 
-    await fire(() => tap.activate(BUTTON_POINT));
-    await fire(() => tap.end(BUTTON_POINT));
-    await fire(() => drag.fail(BUTTON_POINT));
+    await liftWithoutMoving(gestures);
     await wait(190);
     expect(stripShown()).toBe(true);
     await wait(20);
@@ -121,106 +158,40 @@ describe('ReactiveButton', () => {
     expect(onSelected).not.toHaveBeenCalled();
   });
 
-  it('hold, drag onto Love and let go chooses Love', async () => {
-    const { drag, tap } = await renderButton();
-    await fire(() => drag.begin(BUTTON_POINT));
-    await fire(() => tap.begin(BUTTON_POINT));
-    await wait(250);
-    await fire(() => tap.fail(BUTTON_POINT));
-    await fire(() => drag.activate(BUTTON_POINT));
-    await fire(() => drag.update(centreOf(REACTION_ICONS[0])));
-    await fire(() => drag.update(centreOf(LOVE)));
-    await wait(100);
-    await fire(() => drag.end(centreOf(LOVE)));
-    expect(onSelected).toHaveBeenCalledTimes(1);
-    expect(onSelected).toHaveBeenCalledWith(LOVE);
+  it.each<[string, () => Point[][], ReactiveIconDefinition | null]>([
+    ['hold, drag over Like onto Love and let go chooses Love', () => [[centreOf(REACTION_ICONS[0]), centreOf(LOVE)]], LOVE],
+    ['judges the moves of one 100 ms batch by the last of them only', () => [[centreOf(LOVE), AWAY]], null],
+    ['a finger 90 pixels below an icon, within its width, selects it', () => [[belowLove(90)]], LOVE],
+    ['a finger 110 pixels below an icon, within its width, selects nothing', () => [[belowLove(110)]], null],
+  ])('%s', async (_label, path, chosen) => {
+    await holdDragAndLetGo(await renderButton(), path());
+    expect(onSelected.mock.calls).toEqual(chosen ? [[chosen]] : []);
     expect(onTap).not.toHaveBeenCalled();
     expect(stripShown()).toBe(false);
   });
 
   it('takes its strip away when it is removed from the page', async () => {
-    const { drag, tap } = await renderButton();
-    await fire(() => drag.begin(BUTTON_POINT));
-    await fire(() => tap.begin(BUTTON_POINT));
-    await wait(250);
+    await pressAndHold(await renderButton());
     expect(overlayStore.floating).toHaveLength(1);
     await act(async () => screen.unmount());
     expect(overlayStore.floating).toHaveLength(0);
   });
 
   it('dragging onto Love and then away from every icon chooses nothing, and so does the next long press', async () => {
-    const { drag, tap } = await renderButton();
-    await fire(() => drag.begin(BUTTON_POINT));
-    await fire(() => tap.begin(BUTTON_POINT));
-    await wait(250);
-    await fire(() => tap.fail(BUTTON_POINT));
-    await fire(() => drag.activate(BUTTON_POINT));
-    await fire(() => drag.update(centreOf(LOVE)));
-    await wait(100);
-    await fire(() => drag.update({ absoluteX: 380, absoluteY: 700 }));
-    await wait(100);
-    await fire(() => drag.end({ absoluteX: 380, absoluteY: 700 }));
+    const gestures = await renderButton();
+    await holdDragAndLetGo(gestures, [[centreOf(LOVE)], [AWAY]]);
     expect(onSelected).not.toHaveBeenCalled();
 
     // After a press that did choose Love, a long press let go away from the icons reports nothing.
-    await fire(() => drag.begin(BUTTON_POINT));
-    await fire(() => tap.begin(BUTTON_POINT));
-    await wait(250);
-    await fire(() => tap.fail(BUTTON_POINT));
-    await fire(() => drag.activate(BUTTON_POINT));
-    await fire(() => drag.update(centreOf(LOVE)));
-    await wait(100);
-    await fire(() => drag.end(centreOf(LOVE)));
+    await holdDragAndLetGo(gestures, [[centreOf(LOVE)]]);
     expect(onSelected).toHaveBeenCalledWith(LOVE);
 
-    await fire(() => drag.begin(BUTTON_POINT));
-    await fire(() => tap.begin(BUTTON_POINT));
-    await wait(250);
-    await fire(() => tap.fail(BUTTON_POINT));
-    await fire(() => drag.activate(BUTTON_POINT));
-    await fire(() => drag.update({ absoluteX: 380, absoluteY: 700 }));
-    await wait(100);
-    await fire(() => drag.end({ absoluteX: 380, absoluteY: 700 }));
+    await holdDragAndLetGo(gestures, [[AWAY]]);
     expect(onSelected).toHaveBeenCalledTimes(1);
   });
 
-  it('judges the moves of one 100 ms batch by the last of them only', async () => {
-    const { drag, tap } = await renderButton();
-    await fire(() => drag.begin(BUTTON_POINT));
-    await fire(() => tap.begin(BUTTON_POINT));
-    await wait(250);
-    await fire(() => tap.fail(BUTTON_POINT));
-    await fire(() => drag.activate(BUTTON_POINT));
-    await fire(() => drag.update(centreOf(LOVE)));
-    await fire(() => drag.update({ absoluteX: 380, absoluteY: 700 }));
-    await wait(100);
-    await fire(() => drag.end({ absoluteX: 380, absoluteY: 700 }));
-    expect(onSelected).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    [90, true],
-    [110, false],
-  ])('a finger %s pixels below an icon, within its width, selects it: %s', async (below, selects) => {
-    const { drag, tap } = await renderButton();
-    const love = mockFrames[`reactive-icon-${LOVE.code}`];
-    const point = { absoluteX: love.x + 5, absoluteY: love.y + love.height + below };
-    await fire(() => drag.begin(BUTTON_POINT));
-    await fire(() => tap.begin(BUTTON_POINT));
-    await wait(250);
-    await fire(() => tap.fail(BUTTON_POINT));
-    await fire(() => drag.activate(BUTTON_POINT));
-    await fire(() => drag.update(point));
-    await wait(100);
-    await fire(() => drag.end(point));
-    expect(onSelected).toHaveBeenCalledTimes(selects ? 1 : 0);
-  });
-
   it('draws the strip 20 from the left edge and just above a button at the right', async () => {
-    const { drag, tap } = await renderButton();
-    await fire(() => drag.begin(BUTTON_POINT));
-    await fire(() => tap.begin(BUTTON_POINT));
-    await wait(250);
+    await pressAndHold(await renderButton());
     const style = StyleSheet.flatten(screen.getByTestId('reactive-icon-container').props.style);
     expect(style).toMatchObject({ left: 20, width: 307.2 });
     expect(style.top).toBeCloseTo(400 - 43.2 - 25);
@@ -233,21 +204,14 @@ describe('ReactiveButton', () => {
     ['on', '1_1', 1],
   ])('with setting 1 %s (%s), selecting an icon plays the focus sound %i times', async (_label, option, plays) => {
     if (option) SharedPrefManager().setString('SettingId_1', option);
-    const { drag, tap } = await renderButton();
-    await fire(() => drag.begin(BUTTON_POINT));
-    await fire(() => tap.begin(BUTTON_POINT));
-    await wait(250);
-    await fire(() => tap.fail(BUTTON_POINT));
-    await fire(() => drag.activate(BUTTON_POINT));
-    await fire(() => drag.update(centreOf(LOVE)));
-    await wait(100);
+    const gestures = await renderButton();
+    await pressAndHold(gestures);
+    await dragThrough(gestures, [[centreOf(LOVE)]]);
     expect(mockPlayer.play).toHaveBeenCalledTimes(plays);
     expect(createAudioPlayer).toHaveBeenCalledTimes(plays);
-    await fire(() => drag.end(centreOf(LOVE)));
+    await fire(() => gestures.drag.end(centreOf(LOVE)));
   });
 });
-
-const BUTTON_POINT = { absoluteX: BUTTON.x + 10, absoluteY: BUTTON.y + 10 };
 
 describe('the strip place', () => {
   const options = { iconWidth: 36, iconGrowRatio: 1.2, containerPadding: 0, containerAbove: true };
