@@ -6,9 +6,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput as PlainTextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 
-import type { GetContextListener } from '@/callbacks/GetContextListener';
-import { ChangeNotifier } from '@/common/model/ChangeNotifier';
 import { useModel } from '@/common/model/ModelProvider';
+import { ScreenState } from '@/common/model/ScreenState';
 import { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
 import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
@@ -30,30 +29,24 @@ export function supportEmailAddress(): string {
 export type EnquiryField = 'fullName' | 'businessName' | 'phoneNumber' | 'emailAddress' | 'description' | 'website';
 
 /** The form's texts and steps; the page only draws them. */
-export class _ContactAdvertisementDetailState extends ChangeNotifier implements GetContextListener {
+export class _ContactAdvertisementDetailState extends ScreenState<ScreenContext | undefined> {
   fullName: string;
   businessName = '';
   phoneNumber: string;
   emailAddress: string;
   description = '';
   website = '';
-  private context: ScreenContext | undefined;
 
   constructor(context?: ScreenContext) {
-    super();
-    this.context = context;
+    super(context);
     const guest = Util.isGuestLogin();
     this.fullName = guest ? '' : Util.getLoginFullName();
     this.phoneNumber = guest ? '' : Util.getLoginPhoneNumber();
     this.emailAddress = guest ? '' : Util.getLoginEmail();
   }
 
-  getContext(): ScreenContext | undefined {
-    return this.context;
-  }
-
   setContext(context: ScreenContext | undefined): void {
-    this.context = context;
+    this.build(context);
   }
 
   setField(field: EnquiryField, text: string): void {

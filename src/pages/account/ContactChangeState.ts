@@ -3,8 +3,7 @@
  * the new address or number ("getotp"), the second sends the code with it ("updateemailphone").
  * The two sheets differ only where the flags below say.
  */
-import type { GetContextListener } from '@/callbacks/GetContextListener';
-import { ChangeNotifier } from '@/common/model/ChangeNotifier';
+import { ScreenState } from '@/common/model/ScreenState';
 import { showToast } from '@/common/utilities/messages';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { popPage } from '@/navigation/pages';
@@ -19,8 +18,7 @@ const TEXTS = {
   phone: { emptyEntry: 'Enter phone number', success: 'Phone Number successfully updated' },
 } as const;
 
-export class ContactChangeState extends ChangeNotifier implements GetContextListener {
-  context: ScreenContext;
+export class ContactChangeState extends ScreenState {
   isOtpSent = false;
   enteredOtp = '';
   enteredValue = '';
@@ -28,28 +26,13 @@ export class ContactChangeState extends ChangeNotifier implements GetContextList
   errorMessage = '';
   /** Phone sheet only: the country of the dialling code. */
   selectedCountry: TalvoriCountry = DEFAULT_DIAL_COUNTRY;
-  private closed = false;
 
   constructor(
     readonly kind: ContactKind,
     context: ScreenContext,
     private readonly onDone: (value: string) => void,
   ) {
-    super();
-    this.context = context;
-  }
-
-  /** Every build keeps the context of the content. */
-  build(context: ScreenContext): void {
-    this.context = context;
-  }
-
-  getContext(): ScreenContext | undefined {
-    return this.closed ? undefined : this.context;
-  }
-
-  dispose(): void {
-    this.closed = true;
+    super(context);
   }
 
   /** A new entry hides the code field and starts over with "Continue". */
@@ -96,7 +79,7 @@ export class ContactChangeState extends ChangeNotifier implements GetContextList
   }
 
   close(): void {
-    if (!this.closed) popPage(this.context);
+    if (!this.isClosed) popPage(this.context);
   }
 
   submitClicked(): void {
@@ -155,7 +138,7 @@ export class ContactChangeState extends ChangeNotifier implements GetContextList
     this._showHideLoading(true);
     const call = this._request('getotp', this._body(false));
     call.onSuccess = () => {
-      if (this.closed) return;
+      if (this.isClosed) return;
       this._showHideLoading(false);
       this.isOtpSent = true;
       this.notifyListeners();
@@ -172,7 +155,7 @@ export class ContactChangeState extends ChangeNotifier implements GetContextList
     const call = this._request('updateemailphone', this._body(true));
     call.onSuccess = () => {
       // The server made the change: the caller hears of it even when the sheet was closed meanwhile.
-      if (!this.closed) {
+      if (!this.isClosed) {
         this._showHideLoading(false);
         showToast(this.context, TEXTS[this.kind].success);
       }
@@ -184,7 +167,7 @@ export class ContactChangeState extends ChangeNotifier implements GetContextList
   }
 
   private _failed(message: string): void {
-    if (this.closed) return;
+    if (this.isClosed) return;
     this._showErrorMsg(message);
     this._showHideLoading(false);
   }

@@ -8,8 +8,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { GetContextListener } from '@/callbacks/GetContextListener';
-import { ChangeNotifier } from '@/common/model/ChangeNotifier';
+import { ScreenState } from '@/common/model/ScreenState';
 import { useModel } from '@/common/model/ModelProvider';
 import { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
 import { SignInResponse } from '@/common/pojos/account/SignInResponse';
@@ -36,8 +35,7 @@ import { SignUpWidgets } from './SignUpWidgets';
 /** 0 identify, 1 sign in, 2 sign up. */
 export type LoginMode = 0 | 1 | 2;
 
-export class EmailPhoneLoginState extends ChangeNotifier implements GetContextListener {
-  context: ScreenContext;
+export class EmailPhoneLoginState extends ScreenState {
   mode: LoginMode = 0;
   emailText: string | undefined;
   password: string | undefined;
@@ -48,27 +46,12 @@ export class EmailPhoneLoginState extends ChangeNotifier implements GetContextLi
   loading = false;
   termsAccepted = true;
   country: TalvoriCountry = DEFAULT_DIAL_COUNTRY;
-  private closed = false;
 
   constructor(
     readonly phoneLogin: boolean,
     context: ScreenContext,
   ) {
-    super();
-    this.context = context;
-  }
-
-  /** Every build keeps the context of the content. */
-  build(context: ScreenContext): void {
-    this.context = context;
-  }
-
-  getContext(): ScreenContext | undefined {
-    return this.closed ? undefined : this.context;
-  }
-
-  dispose(): void {
-    this.closed = true;
+    super(context);
   }
 
   /** "+", the dialling code and the number, or the e-mail address; blanks at the ends removed. */
@@ -116,7 +99,7 @@ export class EmailPhoneLoginState extends ChangeNotifier implements GetContextLi
   }
 
   close(result: boolean): void {
-    if (this.closed) return;
+    if (this.isClosed) return;
     popPage(this.context, result);
   }
 
@@ -179,7 +162,7 @@ export class EmailPhoneLoginState extends ChangeNotifier implements GetContextLi
     this._showHideLoading(true);
     const call = this._request('accountexists', { emailOrPhone: this.emailOrPhone });
     call.onSuccess = (json) => {
-      if (this.closed) return;
+      if (this.isClosed) return;
       this.loading = false;
       const envelope = CustomBaseResponse.fromJson(json);
       if (envelope.status === 200) this.mode = 1;
@@ -188,7 +171,7 @@ export class EmailPhoneLoginState extends ChangeNotifier implements GetContextLi
       this.notifyListeners();
     };
     call.onFailure = (message) => {
-      if (this.closed) return;
+      if (this.isClosed) return;
       this.mode = 0;
       showToast(this.context, message);
       this._showHideLoading(false);
@@ -200,7 +183,7 @@ export class EmailPhoneLoginState extends ChangeNotifier implements GetContextLi
     this._showHideLoading(true);
     const call = this._request('signin', { emailOrPhone: this.emailOrPhone, password: this.password ?? null });
     call.onSuccess = (json) => {
-      if (this.closed) return;
+      if (this.isClosed) return;
       this._showHideLoading(false);
       const response = SignInResponse.fromJson(json);
       signOperation(response, this.context).then(
@@ -211,7 +194,7 @@ export class EmailPhoneLoginState extends ChangeNotifier implements GetContextLi
       );
     };
     call.onFailure = (message) => {
-      if (this.closed) return;
+      if (this.isClosed) return;
       showToast(this.context, message);
       this._showHideLoading(false);
     };
@@ -230,7 +213,7 @@ export class EmailPhoneLoginState extends ChangeNotifier implements GetContextLi
       isoCode: this.phoneLogin ? this.country.isoCode : '',
     });
     call.onSuccess = (json) => {
-      if (this.closed) return;
+      if (this.isClosed) return;
       this.loading = false;
       const envelope = CustomBaseResponse.fromJson(json);
       showToast(this.context, envelope.message ?? '');
@@ -242,7 +225,7 @@ export class EmailPhoneLoginState extends ChangeNotifier implements GetContextLi
       }
     };
     call.onFailure = (message) => {
-      if (this.closed) return;
+      if (this.isClosed) return;
       showToast(this.context, message);
       this._showHideLoading(false);
     };

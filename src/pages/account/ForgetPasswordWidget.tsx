@@ -6,8 +6,7 @@
 import { useEffect, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
-import type { GetContextListener } from '@/callbacks/GetContextListener';
-import { ChangeNotifier } from '@/common/model/ChangeNotifier';
+import { ScreenState } from '@/common/model/ScreenState';
 import { useModel } from '@/common/model/ModelProvider';
 import { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
 import { Colors } from '@/common/theme';
@@ -21,34 +20,18 @@ import { NetworkCall } from '@/repository/NetworkCall';
 import { AccountSheetFrame, sheetFieldStyles } from './AccountSheetFrame';
 import { CountryCodePicker } from './CountryCodePicker';
 
-export class ForgetPasswordState extends ChangeNotifier implements GetContextListener {
-  context: ScreenContext;
+export class ForgetPasswordState extends ScreenState {
   phoneText = '';
   emailText = '';
   isLoading = false;
   errorMessage = '';
   selectedCountry: TalvoriCountry = DEFAULT_DIAL_COUNTRY;
-  private closed = false;
 
   constructor(
     readonly isPhone: boolean,
     context: ScreenContext,
   ) {
-    super();
-    this.context = context;
-  }
-
-  /** Every build keeps the context of the content. */
-  build(context: ScreenContext): void {
-    this.context = context;
-  }
-
-  getContext(): ScreenContext | undefined {
-    return this.closed ? undefined : this.context;
-  }
-
-  dispose(): void {
-    this.closed = true;
+    super(context);
   }
 
   setPhoneText(text: string): void {
@@ -69,7 +52,7 @@ export class ForgetPasswordState extends ChangeNotifier implements GetContextLis
   }
 
   close(): void {
-    if (!this.closed) popPage(this.context);
+    if (!this.isClosed) popPage(this.context);
   }
 
   /** Also while a request is under way: every tap that passes the check sends one. */
@@ -119,13 +102,13 @@ export class ForgetPasswordState extends ChangeNotifier implements GetContextLis
     call.skipIfSameAsCache = false;
     call.contextListener = this;
     call.onSuccess = (json) => {
-      if (this.closed) return;
+      if (this.isClosed) return;
       this._showHideLoading(false);
       showToast(this.context, CustomBaseResponse.fromJson(json).message ?? '');
       this.close();
     };
     call.onFailure = (message) => {
-      if (this.closed) return;
+      if (this.isClosed) return;
       this._showErrorMsg(message);
       this._showHideLoading(false);
     };

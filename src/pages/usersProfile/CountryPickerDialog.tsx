@@ -9,9 +9,8 @@ import Constants from 'expo-constants';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { GetContextListener } from '@/callbacks/GetContextListener';
-import { ChangeNotifier } from '@/common/model/ChangeNotifier';
 import { useModel } from '@/common/model/ModelProvider';
+import { ScreenState } from '@/common/model/ScreenState';
 import { Colors } from '@/common/theme';
 import { popPage } from '@/navigation/pages';
 import { showConfirmationDialog } from '@/common/widgets/ConfirmationSheet';
@@ -38,31 +37,22 @@ function installedVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 }
 
-export class CountryPickerDialogState extends ChangeNotifier implements GetContextListener {
+export class CountryPickerDialogState extends ScreenState {
   searchText: string | undefined;
   /** The list shown: the table, or the table under device-language names once they arrived. */
   countries: readonly TalvoriCountry[] = COUNTRY_TABLE;
-  private closed = false;
 
   constructor(private readonly widget: CountryPickerDialogProps) {
-    super();
-  }
-
-  getContext(): ScreenContext | undefined {
-    return this.closed ? undefined : this.widget.context;
+    super(widget.context);
   }
 
   initState(): void {
     void this._fetchLocalizedCountryNames().then((list) => {
-      if (list && !this.closed) {
+      if (list && !this.isClosed) {
         this.countries = list;
         this.notifyListeners();
       }
     });
-  }
-
-  dispose(): void {
-    this.closed = true;
   }
 
   setSearchText(text: string): void {
@@ -107,9 +97,9 @@ export class CountryPickerDialogState extends ChangeNotifier implements GetConte
     };
     call.onFailure = () => {
       ProgressDialog.hide();
-      if (this.closed) return;
+      if (this.isClosed) return;
       showConfirmationDialog(
-        this.widget.context,
+        this.context,
         'Failed to update. Do you want to retry?',
         'Retry',
         'Exit',
@@ -121,8 +111,8 @@ export class CountryPickerDialogState extends ChangeNotifier implements GetConte
   }
 
   close(country: TalvoriCountry | undefined): void {
-    if (this.closed) return;
-    popPage(this.widget.context, country);
+    if (this.isClosed) return;
+    popPage(this.context, country);
   }
 }
 
