@@ -145,16 +145,11 @@ export class NotificationManager {
 
   /** Sends the stored push token with the platform's name; a failure is tried again at once. */
   updateToken(): void {
-    const call = new NetworkCall();
-    call.endpoint = 'notification';
-    call.body = {
+    const body = {
       token: SharedPrefManager().getString(SharedPrefManager.NOTIFICATION_TOKEN, ''),
       platform: Platform.OS === 'android' ? 'Android' : 'IOS',
     };
-    call.cacheFirst = false;
-    call.saveCache = false;
-    call.addCommonParams = true;
-    call.skipIfSameAsCache = false;
+    const call = NetworkCall.uncached('notification', body, { addCommonParams: true });
     call.onSuccess = () => undefined;
     call.onFailure = () => {
       if (this.retryCount <= TOKEN_RETRY_LIMIT) {

@@ -40,14 +40,7 @@ export class SettingsManager implements GetContextListener {
     const body = settingsBody(settings);
     ProgressDialog.show();
 
-    const call = new NetworkCall();
-    call.endpoint = 'settings';
-    call.body = body;
-    call.addCommonParams = true;
-    call.cacheFirst = false;
-    call.saveCache = false;
-    call.skipIfSameAsCache = false;
-    call.contextListener = this;
+    const call = NetworkCall.uncached('settings', body, { addCommonParams: true, contextListener: this });
     let answered = false;
     call.onSuccess = (json) => {
       answered = true;

@@ -69,13 +69,7 @@ export function notifyConfigListeners(): void {
  */
 export function saveConfigDetails(onSuccess?: () => void, onFail?: (message: string) => void): Promise<void> {
   if (isGuestLogin()) return Promise.resolve();
-  const call = new NetworkCall();
-  call.endpoint = 'config';
-  call.body = {};
-  call.addCommonParams = true;
-  call.cacheFirst = false;
-  call.saveCache = false;
-  call.skipIfSameAsCache = false;
+  const call = NetworkCall.uncached('config', {}, { addCommonParams: true });
   call.onSuccess = (json) => {
     // A malformed answer throws here; the request then reports its failure text to onFail.
     storeConfiguration(json);

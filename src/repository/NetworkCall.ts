@@ -36,6 +36,26 @@ export class NetworkCall {
   skipIfSameAsCache = false;
   cancelled = false;
 
+  /**
+   * A request that neither reads nor keeps the cache: sign-ins, form submissions, settings. The
+   * common parameters go along when asked for; `contextListener` gives the screen that started it.
+   */
+  static uncached(
+    endpoint: string,
+    body: Record<string, unknown>,
+    options: { addCommonParams: boolean; contextListener?: GetContextListener },
+  ): NetworkCall {
+    const call = new NetworkCall();
+    call.endpoint = endpoint;
+    call.body = body;
+    call.cacheFirst = false;
+    call.saveCache = false;
+    call.skipIfSameAsCache = false;
+    call.addCommonParams = options.addCommonParams;
+    call.contextListener = options.contextListener;
+    return call;
+  }
+
   /** Runs the request; completes once the answer has been handled. Callers need not wait. */
   async getResponse(): Promise<void> {
     try {

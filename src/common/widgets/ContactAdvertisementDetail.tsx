@@ -84,14 +84,7 @@ export class _ContactAdvertisementDetailState extends ScreenState<ScreenContext 
       website: this.website,
     };
     ProgressDialog.show();
-    const call = new NetworkCall();
-    call.endpoint = 'contactadvertisement';
-    call.body = body;
-    call.cacheFirst = false;
-    call.saveCache = false;
-    call.addCommonParams = true;
-    call.skipIfSameAsCache = false;
-    call.contextListener = this;
+    const call = NetworkCall.uncached('contactadvertisement', body, { addCommonParams: true, contextListener: this });
     call.onSuccess = (json) => {
       ProgressDialog.hide();
       const envelope = CustomBaseResponse.fromJson(json);

@@ -122,15 +122,7 @@ export class ContactChangeState extends ScreenState {
   }
 
   private _request(endpoint: string, body: Record<string, unknown>): NetworkCall {
-    const call = new NetworkCall();
-    call.endpoint = endpoint;
-    call.body = body;
-    call.cacheFirst = false;
-    call.saveCache = false;
-    call.addCommonParams = true;
-    call.skipIfSameAsCache = false;
-    call.contextListener = this;
-    return call;
+    return NetworkCall.uncached(endpoint, body, { addCommonParams: true, contextListener: this });
   }
 
   _demandOtp(): void {

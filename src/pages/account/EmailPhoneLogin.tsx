@@ -147,15 +147,7 @@ export class EmailPhoneLoginState extends ScreenState {
   }
 
   private _request(endpoint: string, body: Record<string, unknown>): NetworkCall {
-    const call = new NetworkCall();
-    call.endpoint = endpoint;
-    call.body = body;
-    call.cacheFirst = false;
-    call.saveCache = false;
-    call.addCommonParams = false;
-    call.skipIfSameAsCache = false;
-    call.contextListener = this;
-    return call;
+    return NetworkCall.uncached(endpoint, body, { addCommonParams: false, contextListener: this });
   }
 
   _checkAccountExists(): void {

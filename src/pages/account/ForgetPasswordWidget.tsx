@@ -89,18 +89,12 @@ export class ForgetPasswordState extends ScreenState {
   _forgetPassword(): void {
     this._showErrorMsg('');
     this._showHideLoading(true);
-    const call = new NetworkCall();
-    call.endpoint = 'forgetpassword';
-    call.body = {
+    const body = {
       emailOrPhone: this._getEmailOrPhone(),
       isPhone: this.isPhone ? 'true' : 'false',
       isoCode: this.selectedCountry.isoCode,
     };
-    call.cacheFirst = false;
-    call.saveCache = false;
-    call.addCommonParams = false;
-    call.skipIfSameAsCache = false;
-    call.contextListener = this;
+    const call = NetworkCall.uncached('forgetpassword', body, { addCommonParams: false, contextListener: this });
     call.onSuccess = (json) => {
       if (this.isClosed) return;
       this._showHideLoading(false);

@@ -210,14 +210,7 @@ export class LoginPageNewState implements GetContextListener {
 
   private _passTokenToServer(endpoint: string, body: Record<string, unknown>): void {
     ProgressDialog.show();
-    const call = new NetworkCall();
-    call.endpoint = endpoint;
-    call.body = body;
-    call.cacheFirst = false;
-    call.saveCache = false;
-    call.addCommonParams = false;
-    call.skipIfSameAsCache = false;
-    call.contextListener = this;
+    const call = NetworkCall.uncached(endpoint, body, { addCommonParams: false, contextListener: this });
     call.onSuccess = (json) => {
       ProgressDialog.hide();
       const response = SignInResponse.fromJson(json);
