@@ -8,6 +8,7 @@ import type { ScreenContext } from '@/navigation/ScreenContext';
 
 import { AccountSheetFrame, sheetFieldStyles } from './AccountSheetFrame';
 import { ContactChangeState } from './ContactChangeState';
+import { EmailEntryField } from './ContactEntryFields';
 
 interface Props {
   context: ScreenContext;
@@ -36,19 +37,12 @@ export function EmailAddressUpdateWidget({ context, onDone }: Props) {
 
 function _addEmailTextField(state: ContactChangeState) {
   return (
-    <View style={sheetFieldStyles.field}>
-      <TextInput
-        style={sheetFieldStyles.input}
-        value={state.enteredValue}
-        onChangeText={(text) => state.setEnteredValue(text)}
-        placeholder="Enter new email"
-        placeholderTextColor={Colors.grey}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        accessibilityLabel="New email"
-      />
-    </View>
+    <EmailEntryField
+      value={state.enteredValue}
+      onChangeText={(text) => state.setEnteredValue(text)}
+      placeholder="Enter new email"
+      accessibilityLabel="New email"
+    />
   );
 }
 

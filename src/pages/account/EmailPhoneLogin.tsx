@@ -6,10 +6,10 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenState } from '@/common/model/ScreenState';
 import { useModel } from '@/common/model/ModelProvider';
+import { ScreenState } from '@/common/model/ScreenState';
 import { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
 import { SignInResponse } from '@/common/pojos/account/SignInResponse';
 import { Colors } from '@/common/theme';
@@ -28,7 +28,7 @@ import { DEFAULT_DIAL_COUNTRY, type TalvoriCountry } from '@/pages/usersProfile/
 import { diagnostic } from '@/platform/diagnostics';
 import { NetworkCall } from '@/repository/NetworkCall';
 
-import { CountryCodePicker } from './CountryCodePicker';
+import { EmailEntryField, PhoneEntryField } from './ContactEntryFields';
 import { fieldStyles, SignInWidgets } from './SignInWidgets';
 import { SignUpWidgets } from './SignUpWidgets';
 
@@ -294,36 +294,27 @@ function _addHeadLine(mode: LoginMode) {
 
 function _addPhoneNumberTextFiled(state: EmailPhoneLoginState) {
   return (
-    <View style={fieldStyles.field}>
-      <CountryCodePicker selected={state.country} onChanged={(country) => state.setCountry(country)} />
-      <TextInput
-        style={fieldStyles.input}
-        value={state.phoneNumberText ?? ''}
-        onChangeText={(text) => state.setIdentifierText(text)}
-        placeholder=" Phone Number"
-        placeholderTextColor={Colors.grey}
-        keyboardType="phone-pad"
-        accessibilityLabel="Phone Number"
-      />
-    </View>
+    <PhoneEntryField
+      frame={fieldStyles}
+      country={state.country}
+      onCountryChanged={(country) => state.setCountry(country)}
+      value={state.phoneNumberText ?? ''}
+      onChangeText={(text) => state.setIdentifierText(text)}
+      placeholder=" Phone Number"
+      accessibilityLabel="Phone Number"
+    />
   );
 }
 
 function _addEmailTextFiled(state: EmailPhoneLoginState) {
   return (
-    <View style={fieldStyles.field}>
-      <TextInput
-        style={fieldStyles.input}
-        value={state.emailText ?? ''}
-        onChangeText={(text) => state.setIdentifierText(text)}
-        placeholder=" Email"
-        placeholderTextColor={Colors.grey}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        accessibilityLabel="Email"
-      />
-    </View>
+    <EmailEntryField
+      frame={fieldStyles}
+      value={state.emailText ?? ''}
+      onChangeText={(text) => state.setIdentifierText(text)}
+      placeholder=" Email"
+      accessibilityLabel="Email"
+    />
   );
 }
 

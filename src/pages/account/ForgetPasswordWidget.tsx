@@ -4,10 +4,9 @@
  * sheet closes.
  */
 import { useEffect, useState } from 'react';
-import { TextInput, View } from 'react-native';
 
-import { ScreenState } from '@/common/model/ScreenState';
 import { useModel } from '@/common/model/ModelProvider';
+import { ScreenState } from '@/common/model/ScreenState';
 import { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
 import { Colors } from '@/common/theme';
 import { showToast } from '@/common/utilities/messages';
@@ -17,8 +16,8 @@ import type { ScreenContext } from '@/navigation/ScreenContext';
 import { DEFAULT_DIAL_COUNTRY, type TalvoriCountry } from '@/pages/usersProfile/TalvoriCountry';
 import { NetworkCall } from '@/repository/NetworkCall';
 
-import { AccountSheetFrame, sheetFieldStyles } from './AccountSheetFrame';
-import { CountryCodePicker } from './CountryCodePicker';
+import { AccountSheetFrame } from './AccountSheetFrame';
+import { EmailEntryField, PhoneEntryField } from './ContactEntryFields';
 
 export class ForgetPasswordState extends ScreenState {
   phoneText = '';
@@ -132,35 +131,24 @@ export function ForgetPasswordWidget({ context, isPhone }: { context: ScreenCont
 
 function _addPhoneNumberTextFiled(state: ForgetPasswordState) {
   return (
-    <View style={sheetFieldStyles.field}>
-      <CountryCodePicker selected={state.selectedCountry} onChanged={(country) => state.setSelectedCountry(country)} />
-      <TextInput
-        style={sheetFieldStyles.input}
-        value={state.phoneText}
-        onChangeText={(text) => state.setPhoneText(text)}
-        placeholder=" Enter Phone Number"
-        placeholderTextColor={Colors.grey}
-        keyboardType="phone-pad"
-        accessibilityLabel="Phone number"
-      />
-    </View>
+    <PhoneEntryField
+      country={state.selectedCountry}
+      onCountryChanged={(country) => state.setSelectedCountry(country)}
+      value={state.phoneText}
+      onChangeText={(text) => state.setPhoneText(text)}
+      placeholder=" Enter Phone Number"
+      accessibilityLabel="Phone number"
+    />
   );
 }
 
 function _addEmailTextField(state: ForgetPasswordState) {
   return (
-    <View style={sheetFieldStyles.field}>
-      <TextInput
-        style={sheetFieldStyles.input}
-        value={state.emailText}
-        onChangeText={(text) => state.setEmailText(text)}
-        placeholder="Enter Email"
-        placeholderTextColor={Colors.grey}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        accessibilityLabel="Email"
-      />
-    </View>
+    <EmailEntryField
+      value={state.emailText}
+      onChangeText={(text) => state.setEmailText(text)}
+      placeholder="Enter Email"
+      accessibilityLabel="Email"
+    />
   );
 }

@@ -1,14 +1,13 @@
 /** The sheet that gives the account a new phone number, proven with a one-time code. */
 import { useEffect, useState } from 'react';
-import { TextInput, View } from 'react-native';
 
 import { useModel } from '@/common/model/ModelProvider';
 import { Colors } from '@/common/theme';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
-import { AccountSheetFrame, sheetFieldStyles } from './AccountSheetFrame';
+import { AccountSheetFrame } from './AccountSheetFrame';
 import { ContactChangeState } from './ContactChangeState';
-import { CountryCodePicker } from './CountryCodePicker';
+import { PhoneEntryField } from './ContactEntryFields';
 import { _addOtpWidget } from './EmailAddressUpdateWidget';
 
 interface Props {
@@ -39,17 +38,14 @@ export function PhoneUpdateWidget({ context, onDone }: Props) {
 
 function _addPhoneNumberTextFiled(state: ContactChangeState) {
   return (
-    <View style={sheetFieldStyles.field}>
-      <CountryCodePicker selected={state.selectedCountry} onChanged={(country) => state.setSelectedCountry(country)} showDropDown />
-      <TextInput
-        style={sheetFieldStyles.input}
-        value={state.enteredValue}
-        onChangeText={(text) => state.setEnteredValue(text)}
-        placeholder=" Enter Phone Number"
-        placeholderTextColor={Colors.grey}
-        keyboardType="phone-pad"
-        accessibilityLabel="New phone number"
-      />
-    </View>
+    <PhoneEntryField
+      country={state.selectedCountry}
+      onCountryChanged={(country) => state.setSelectedCountry(country)}
+      showDropDown
+      value={state.enteredValue}
+      onChangeText={(text) => state.setEnteredValue(text)}
+      placeholder=" Enter Phone Number"
+      accessibilityLabel="New phone number"
+    />
   );
 }
