@@ -11,27 +11,41 @@ interface Props {
 }
 
 export function SignInWidgets({ setPassword, onForgetPassword }: Props) {
-  const [hidden, setHidden] = useState(true);
-  const _toggleSignup = () => setHidden((value) => !value);
   return (
     <View>
-      <View style={styles.field}>
-        <TextInput
-          style={styles.input}
-          placeholder=" Type Your Password"
-          placeholderTextColor={Colors.grey}
-          secureTextEntry={hidden}
-          autoCapitalize="none"
-          autoCorrect={false}
-          onChangeText={setPassword}
-          accessibilityLabel="Password"
-        />
-        <PasswordEye hidden={hidden} onPress={_toggleSignup} />
-      </View>
+      <PasswordField placeholder=" Type Your Password" onChangeText={setPassword} accessibilityLabel="Password" />
       <View style={styles.gap10} />
       <Pressable style={styles.forgetRow} onPress={onForgetPassword} accessibilityRole="button">
         <Text style={styles.forget}>Forget Password?</Text>
       </Pressable>
+    </View>
+  );
+}
+
+interface PasswordFieldProps {
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  accessibilityLabel: string;
+  /** The eye's label. */
+  eyeLabel?: string;
+}
+
+/** A framed password field, hidden at first, with the eye that shows or hides its text. */
+export function PasswordField({ placeholder, onChangeText, accessibilityLabel, eyeLabel }: PasswordFieldProps) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <View style={fieldStyles.field}>
+      <TextInput
+        style={fieldStyles.input}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.grey}
+        secureTextEntry={hidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        onChangeText={onChangeText}
+        accessibilityLabel={accessibilityLabel}
+      />
+      <PasswordEye hidden={hidden} onPress={() => setHidden((value) => !value)} label={eyeLabel} />
     </View>
   );
 }
@@ -59,7 +73,6 @@ export const fieldStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  ...fieldStyles,
   gap10: { height: 10 },
   forgetRow: { alignSelf: 'flex-end' },
   forget: { color: Colors.primary, fontSize: 16, fontWeight: 'bold' },

@@ -1,10 +1,9 @@
 /** The sign-up step of the e-mail and phone form: name, password and its confirmation. */
-import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors } from '@/common/theme';
 
-import { fieldStyles, PasswordEye } from './SignInWidgets';
+import { fieldStyles, PasswordField } from './SignInWidgets';
 
 interface Props {
   setFullName: (text: string) => void;
@@ -13,11 +12,6 @@ interface Props {
 }
 
 export function SignUpWidgets({ setFullName, setPassword, setConfirmPassword }: Props) {
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
-  const _togglePasswordObscure = () => setPasswordHidden((value) => !value);
-  const _toggleConfirmPasswordObscure = () => setConfirmHidden((value) => !value);
-
   const _addNameWidget = () => (
     <View style={fieldStyles.field}>
       <TextInput
@@ -31,35 +25,16 @@ export function SignUpWidgets({ setFullName, setPassword, setConfirmPassword }: 
   );
 
   const _addPasswordWidget = () => (
-    <View style={fieldStyles.field}>
-      <TextInput
-        style={fieldStyles.input}
-        placeholder=" Type Your Password"
-        placeholderTextColor={Colors.grey}
-        secureTextEntry={passwordHidden}
-        autoCapitalize="none"
-        autoCorrect={false}
-        onChangeText={setPassword}
-        accessibilityLabel="Password"
-      />
-      <PasswordEye hidden={passwordHidden} onPress={_togglePasswordObscure} />
-    </View>
+    <PasswordField placeholder=" Type Your Password" onChangeText={setPassword} accessibilityLabel="Password" />
   );
 
   const _addConfirmPasswordWidget = () => (
-    <View style={fieldStyles.field}>
-      <TextInput
-        style={fieldStyles.input}
-        placeholder=" Confirm your password"
-        placeholderTextColor={Colors.grey}
-        secureTextEntry={confirmHidden}
-        autoCapitalize="none"
-        autoCorrect={false}
-        onChangeText={setConfirmPassword}
-        accessibilityLabel="Confirm password"
-      />
-      <PasswordEye hidden={confirmHidden} onPress={_toggleConfirmPasswordObscure} label="Show confirmation" />
-    </View>
+    <PasswordField
+      placeholder=" Confirm your password"
+      onChangeText={setConfirmPassword}
+      accessibilityLabel="Confirm password"
+      eyeLabel="Show confirmation"
+    />
   );
 
   return (
