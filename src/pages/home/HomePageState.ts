@@ -255,14 +255,20 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
     else if (value === 3) void this._openCreateCircle(false);
   }
 
-  /** Opens a creation form 300 ms after the choice; its returned message is shown. */
-  private async openCreationForm(fromDrawer: boolean, builder: (page: ScreenContext) => ReactElement): Promise<void> {
-    if (fromDrawer) this.closeDrawer();
+  /** Closes the drawer when asked and waits 300 ms; a guest is sent to the login instead (false). */
+  private async readyToOpen(closeDrawer: boolean): Promise<boolean> {
+    if (closeDrawer) this.closeDrawer();
     await delay(OPEN_DELAY_MS);
     if (Util.isGuestLogin()) {
       this.performLoginOperation();
-      return;
+      return false;
     }
+    return true;
+  }
+
+  /** Opens a creation form 300 ms after the choice; its returned message is shown. */
+  private async openCreationForm(fromDrawer: boolean, builder: (page: ScreenContext) => ReactElement): Promise<void> {
+    if (!(await this.readyToOpen(fromDrawer))) return;
     RefreshDevadSingleton.instance.pauseAllVideos();
     const result = await this.movePage(builder);
     if (typeof result === 'string' && !Util.nullOrEmpty(result)) Util.showToast(this.bodyContext, result);
@@ -286,12 +292,7 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
 
   /** The profile-viewers row: the list, then a configuration fetch for the badge. */
   async _openProfileView(fromDrawer: boolean): Promise<void> {
-    if (fromDrawer) this.closeDrawer();
-    await delay(OPEN_DELAY_MS);
-    if (Util.isGuestLogin()) {
-      this.performLoginOperation();
-      return;
-    }
+    if (!(await this.readyToOpen(fromDrawer))) return;
     RefreshDevadSingleton.instance.pauseAllVideos();
     await this.movePage((page) => createElement(ProfileViewed, { context: page }));
     void SharedPrefManager.saveConfigDetails();
@@ -299,12 +300,7 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
 
   /** The rest of the drawer's header: the own profile as others see it. */
   async openOwnProfile(): Promise<void> {
-    this.closeDrawer();
-    await delay(OPEN_DELAY_MS);
-    if (Util.isGuestLogin()) {
-      this.performLoginOperation();
-      return;
-    }
+    if (!(await this.readyToOpen(true))) return;
     void this.movePage((page) => createElement(UserProfile, { context: page, seeEmailId: Util.getLoginEmail() }));
   }
 
