@@ -14,6 +14,8 @@ import { diagnostic } from '@/platform/diagnostics';
 import { documentFiles } from '@/platform/files';
 import { NetworkCall } from '@/repository/NetworkCall';
 
+import { FileWorkQueue } from './queueFiles';
+
 const TXT = '.txt';
 
 /** The cache file of a name (endpoint, or endpoint "_" suffix), exactly as the request object names it. */
@@ -31,21 +33,11 @@ export class CacheFilesManager {
     return (CacheFilesManager.single ??= new CacheFilesManager());
   }
 
-  /** The last piece of work queued on each file; the next one starts after it. */
-  private readonly queues = new Map<string, Promise<unknown>>();
+  /** Every read-modify-write of one file waits for the one before it. */
+  private readonly fileWork = new FileWorkQueue();
 
   private onFile<T>(file: string, work: () => Promise<T>): Promise<T> {
-    const previous = this.queues.get(file) ?? Promise.resolve();
-    const next = previous.then(work, work);
-    const settled = next.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.queues.set(file, settled);
-    void settled.then(() => {
-      if (this.queues.get(file) === settled) this.queues.delete(file);
-    });
-    return next;
+    return this.fileWork.run(file, work);
   }
 
   _getAllPostPath(categoryId: string | null | undefined): string {

@@ -10,8 +10,9 @@ import { getLoginEmail } from '@/common/utilities/loginState';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { diagnostic } from '@/platform/diagnostics';
-import { documentFiles } from '@/platform/files';
 import { NetworkCall } from '@/repository/NetworkCall';
+
+import { FileWorkQueue, readQueueFile, writeQueueFile } from './queueFiles';
 
 export const CHAT_REQUEST_QUEUE = 'CHAT_REQUEST_QUEUE';
 
@@ -43,7 +44,7 @@ export class ChatManager {
   /** Cache settings of queued page requests, by request id; every other request goes uncached. */
   private readonly _cacheSettings = new Map<number, CacheSetting>();
   /** Read-modify-write steps of the queue file run one after the other. */
-  private _fileSteps: Promise<unknown> = Promise.resolve();
+  private readonly _fileSteps = new FileWorkQueue();
 
   /** Queues any request (a message or a receipt) and starts the queue. */
   sendTextMessage(request: ChatRequest): void {
@@ -255,32 +256,16 @@ export class ChatManager {
   }
 
   /** The queue's entries, head first; anything unreadable counts as an empty queue. */
-  async _getQueue(): Promise<unknown[]> {
-    try {
-      const text = await documentFiles.readText(`${CHAT_REQUEST_QUEUE}.txt`);
-      if (text === null) return [];
-      const value: unknown = JSON.parse(text);
-      if (Array.isArray(value)) return value;
-      diagnostic('The chat queue does not hold a list');
-    } catch (error) {
-      diagnostic('The chat queue could not be read', error);
-    }
-    return [];
+  _getQueue(): Promise<unknown[]> {
+    return readQueueFile(CHAT_REQUEST_QUEUE);
   }
 
-  async _saveQueue(queue: unknown[]): Promise<boolean> {
-    try {
-      await documentFiles.writeText(`${CHAT_REQUEST_QUEUE}.txt`, JSON.stringify(queue));
-      return true;
-    } catch (error) {
-      diagnostic('The chat queue could not be written', error);
-      return false;
-    }
+  _saveQueue(queue: unknown[]): Promise<boolean> {
+    return writeQueueFile(CHAT_REQUEST_QUEUE, queue);
   }
 
+  /** Every read-modify-write of the queue file waits for the one before it. */
   private _serialized<T>(step: () => Promise<T>): Promise<T> {
-    const next = this._fileSteps.then(step, step);
-    this._fileSteps = next.catch(() => undefined);
-    return next;
+    return this._fileSteps.run(CHAT_REQUEST_QUEUE, step);
   }
 }

@@ -10,8 +10,9 @@ import type { JsonMap, JsonValue } from '@/common/pojos/json';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { diagnostic } from '@/platform/diagnostics';
-import { documentFiles } from '@/platform/files';
 import { FAILED_TO_CONNECT, NetworkCall } from '@/repository/NetworkCall';
+
+import { FileWorkQueue, readQueueFile, writeQueueFile } from './queueFiles';
 
 export const POST_LIKE_PRIFIX = 'Post_';
 export const COMMENT_LIKE_PRIFIX = 'Comment_';
@@ -36,7 +37,7 @@ export class LikesDislikesStore {
   _fetchRetryCount = 0;
 
   /** Read-modify-write steps of one queue file run one after the other. */
-  private readonly _fileSteps = new Map<string, Promise<unknown>>();
+  private readonly _fileSteps = new FileWorkQueue();
 
   /** True once a download of the user's reactions has succeeded on this installation. */
   likesDataAvailable(): boolean {
@@ -177,37 +178,16 @@ export class LikesDislikesStore {
 
   /** The queue's entries, oldest first; anything unreadable counts as an empty queue. */
   async _getQueue(name: string): Promise<JsonValue[]> {
-    try {
-      const text = await documentFiles.readText(`${name}.txt`);
-      if (text === null) return [];
-      const value: unknown = JSON.parse(text);
-      if (Array.isArray(value)) return value as JsonValue[];
-      diagnostic(`Queue ${name} does not hold a list`);
-    } catch (error) {
-      diagnostic(`Queue ${name} could not be read`, error);
-    }
-    return [];
+    return (await readQueueFile(name)) as JsonValue[];
   }
 
   /** Replaces the queue file's content; false when it could not be written. */
-  async _saveQueue(queue: JsonValue[], name: string): Promise<boolean> {
-    try {
-      await documentFiles.writeText(`${name}.txt`, JSON.stringify(queue));
-      return true;
-    } catch (error) {
-      diagnostic(`Queue ${name} could not be written`, error);
-      return false;
-    }
+  _saveQueue(queue: JsonValue[], name: string): Promise<boolean> {
+    return writeQueueFile(name, queue);
   }
 
   private _serialized<T>(name: string, step: () => Promise<T>): Promise<T> {
-    const previous = this._fileSteps.get(name) ?? Promise.resolve();
-    const next = previous.then(step, step);
-    this._fileSteps.set(
-      name,
-      next.catch(() => undefined),
-    );
-    return next;
+    return this._fileSteps.run(name, step);
   }
 }
 
