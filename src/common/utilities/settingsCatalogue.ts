@@ -7,6 +7,8 @@ import { SETTING_COUNT, SettingPojo } from '@/common/pojos/settings/SettingPojo'
 import type { SingleSetting } from '@/common/pojos/settings/SingleSetting';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 
+import { nullOrEmpty } from './text';
+
 /** The keys of the catalogue, "1" to "24", in order. */
 export const SETTING_KEYS = Array.from({ length: SETTING_COUNT }, (_, index) => String(index + 1));
 
@@ -37,5 +39,5 @@ export function saveSettingsInPref(settings: JsonMap): void {
 /** The stored catalogue, setting id to setting map; empty when none has been stored yet. */
 export function getAllSettings(): JsonMap {
   const text = SharedPrefManager().getString(SharedPrefManager.ALL_SETTINGS, '');
-  return text.trim().length === 0 ? {} : decodeJsonObject(text);
+  return nullOrEmpty(text) ? {} : decodeJsonObject(text);
 }
