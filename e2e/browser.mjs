@@ -41,3 +41,30 @@ export async function openApp(browser, url) {
   await page.goto(url);
   return { context, page, errors };
 }
+
+/** Seeded accounts of the local test server (their passwords are the seed's, hashed there). */
+export const ACCOUNTS = {
+  ANN: { email: 'ann.lee@example.com', password: 'Sunflower#42', name: 'Ann Lee' },
+  ADMIN: { email: 'ben.okafor@example.com', password: 'Admin#Quendor1' },
+};
+
+/** Signs in from the login screen with e-mail and password (the login screen must be showing). */
+export async function signIn(page, { email, password }) {
+  await page.getByText('Continue with Email').click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+/**
+ * Opens the app in a new phone-sized page and signs in as `account`, waiting for the home screen.
+ * The page, its context and the collected page errors are returned.
+ */
+export async function openSignedIn(browser, url, account = ACCOUNTS.ANN) {
+  const opened = await openApp(browser, url);
+  await opened.page.getByText('Continue with Email').waitFor({ timeout: 30_000 });
+  await signIn(opened.page, account);
+  await opened.page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
+  return opened;
+}

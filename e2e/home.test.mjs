@@ -12,10 +12,9 @@ import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/exec.mjs';
 import { serveApp } from '../scripts/serve.mjs';
 
-import { launchBrowser, openApp } from './browser.mjs';
+import { ACCOUNTS, launchBrowser, openApp, signIn } from './browser.mjs';
 
-const ANN = { email: 'ann.lee@example.com', password: 'Sunflower#42', name: 'Ann Lee' };
-const ADMIN = { email: 'ben.okafor@example.com', password: 'Admin#Quendor1' };
+const { ANN, ADMIN } = ACCOUNTS;
 
 let browser;
 let served;
@@ -35,14 +34,6 @@ function requestsOf(account) {
 
 async function loginScreen(page) {
   await page.getByText('Continue with Email').waitFor({ timeout: 30_000 });
-}
-
-async function signIn(page, { email, password }) {
-  await page.getByText('Continue with Email').click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await page.getByRole('button', { name: 'Submit' }).click();
 }
 
 async function homeScreen(page) {
