@@ -66,7 +66,7 @@ function BuildNestedPage(props: PageProps) {
         {props.state.users.map((user, index) => (
           <UserRow key={user.emailId ?? index} user={user} {...props} />
         ))}
-        {props.state.users.length >= 1 ? <GFAdWidget isSmall /> : null}
+        {props.state.users.length >= 1 ? <BuildAdSlot /> : null}
       </View>
     );
   }
@@ -89,7 +89,7 @@ function BuildNonNestedPage(props: PageProps) {
             keyExtractor={(user, index) => user.emailId ?? String(index)}
             renderItem={({ item }) => <UserRow user={item} {...props} />}
             ListHeaderComponent={props.topWidget ? <>{props.topWidget}</> : undefined}
-            ListFooterComponent={state.users.length >= 1 ? <GFAdWidget isSmall /> : undefined}
+            ListFooterComponent={state.users.length >= 1 ? <BuildAdSlot /> : undefined}
           />
         )}
       </View>
@@ -101,6 +101,15 @@ function BuildNonNestedPage(props: PageProps) {
 
 function UserRow({ user, context, myProfile, onRefresh, onUserTap }: PageProps & { user: UserProfileResponse }) {
   return <BuildSingleUser context={context} user={user} showActions={myProfile} onRefresh={onRefresh} onTap={onUserTap} />;
+}
+
+/** The small ad slot after the last row. */
+function BuildAdSlot() {
+  return (
+    <View testID="user-list-ad">
+      <GFAdWidget isSmall />
+    </View>
+  );
 }
 
 /** Ten shimmering row placeholders. */
