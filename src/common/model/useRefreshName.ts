@@ -4,16 +4,15 @@
  * `reload` runs. Never during render, so a draw that React repeats consumes nothing twice.
  */
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 
 export function useRefreshName(name: string | undefined, reload: () => void): void {
   // Coming back to the screen redraws it, so the effect below runs then too.
   useIsFocused();
-  const latest = useRef(reload);
-  latest.current = reload;
+  // After every draw, with that draw's `reload`.
   useEffect(() => {
-    if (name && RefreshDevadSingleton.instance.consumeRefreshName(name)) latest.current();
+    if (name && RefreshDevadSingleton.instance.consumeRefreshName(name)) reload();
   });
 }

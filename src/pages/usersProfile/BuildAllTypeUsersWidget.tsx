@@ -32,6 +32,11 @@ export function _getUrl(searchUsersType: number): string | undefined {
   return ENDPOINTS[searchUsersType];
 }
 
+/** At every draw the body names the user whose list it is. */
+function _putUser(map: Record<string, unknown>, emailId: string): void {
+  map.seeEmailId = emailId;
+}
+
 export interface BuildAllTypeUsersWidgetProps {
   context: ScreenContext;
   /** Whose list it is (for a page's followers, the signed-in user). */
@@ -52,7 +57,7 @@ export function BuildAllTypeUsersWidget(props: BuildAllTypeUsersWidgetProps) {
   const { context, emailId, searchUsersType, myprofile, appendCacheString, onRefresh, onUserTap, topWidget } = props;
   // Made once and reused by every draw and request of this list.
   const [map] = useState<Record<string, unknown>>(() => props.body ?? {});
-  map.seeEmailId = emailId;
+  _putUser(map, emailId);
   const url = _getUrl(searchUsersType);
   if (!url) return null;
   return (

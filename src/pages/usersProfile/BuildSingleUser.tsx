@@ -44,8 +44,7 @@ export function BuildSingleUser({ context, user, onRefresh, showActions = false,
   const [state] = useState(() => new BuildSingleUserState(user, context, onRefresh));
   useModel(state);
   state.build(context);
-  state.onRefresh = onRefresh;
-  state.user = user;
+  state.update(user, onRefresh);
   useEffect(() => () => state.dispose(), [state]);
 
   const open = () => {

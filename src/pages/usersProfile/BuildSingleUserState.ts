@@ -35,6 +35,12 @@ export class BuildSingleUserState extends ScreenState<ScreenContext | undefined>
     super(context);
   }
 
+  /** Every draw hands over the list's current record and the owner's current callback. */
+  update(user: UserProfileResponse, onRefresh: RefreshCallback | undefined): void {
+    this.user = user;
+    this.onRefresh = onRefresh;
+  }
+
   showHideNetworkProgress(busy: boolean): void {
     this.isBusy = busy;
     this.notifyListeners();
