@@ -5,7 +5,9 @@ export type WheelListener = (deltaY: number, x: number, y: number) => void;
 
 export function useWheel(target: RefObject<unknown>, listener: WheelListener): void {
   const latest = useRef(listener);
-  latest.current = listener;
+  useEffect(() => {
+    latest.current = listener;
+  });
   useEffect(() => {
     const element = target.current as HTMLElement | null;
     if (!element?.addEventListener) return undefined;

@@ -3,7 +3,7 @@
  * pager whose pages take 0.9 of the width (the neighbours show at the edges) with page dots. A tap
  * on a picture or a video in the pager opens the "Media" list of all the post's items.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { JsonMap } from '@/common/pojos/json';
@@ -41,12 +41,12 @@ export function BuildAllMediaWidget({ post }: Props) {
     const items = mediaList.map((map) => MediaPojo.fromJson(map));
     void Util.movePage(context, (pageContext) => <BuildMediaListView context={pageContext} mediaList={items} owner={post.postOwner} />);
   };
-  return <MultipleMedia post={post} mediaList={mediaList} clickPassed={clickPassed} />;
+  // A pager made afresh for each post shown: the page is not kept across posts.
+  return <MultipleMedia key={post.postId} post={post} mediaList={mediaList} clickPassed={clickPassed} />;
 }
 
 function MultipleMedia({ post, mediaList, clickPassed }: { post: SinglePost; mediaList: JsonMap[]; clickPassed: () => void }) {
-  // A pager made afresh for each post shown: the page is not kept across posts.
-  const controller = useMemo(() => new PageController(0), [post]);
+  const [controller] = useState(() => new PageController(0));
   const [width, setWidth] = useState(0);
   const list = useRef<FlatList<JsonMap>>(null);
   const animation = useRef<number | undefined>(undefined);

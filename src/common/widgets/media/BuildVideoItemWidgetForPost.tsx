@@ -5,7 +5,7 @@
  * and screens coordinate through the video flag of `RefreshDevadSingleton`.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChangeNotifier } from '@/common/model/ChangeNotifier';
@@ -107,6 +107,11 @@ export class BuildVideoItemWidgetForPostState extends ChangeNotifier {
     this._initPlayer(true);
   }
 
+  /** The caller's tap, which replaces playing (the post's pager opens its media list). */
+  setOnClick(onClick: (() => void) | null | undefined): void {
+    this.onClick = onClick;
+  }
+
   /** The retry view: the same controller loads again and plays by itself once ready. */
   retry(): void {
     this.autoStarted = false;
@@ -199,11 +204,12 @@ interface Props {
 }
 
 export function BuildVideoItemWidgetForPost({ url, onClick }: Props) {
-  const stateRef = useRef<BuildVideoItemWidgetForPostState | null>(null);
-  if (stateRef.current === null) stateRef.current = new BuildVideoItemWidgetForPostState(url, onClick);
-  const state = useModel(stateRef.current);
-  state.onClick = onClick;
+  const [state] = useState(() => new BuildVideoItemWidgetForPostState(url, onClick));
+  useModel(state);
 
+  useEffect(() => {
+    state.setOnClick(onClick);
+  }, [state, onClick]);
   useEffect(() => {
     state.changeUrl(url);
   }, [state, url]);

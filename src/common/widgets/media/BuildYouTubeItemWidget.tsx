@@ -2,17 +2,14 @@
  * A link to the video-sharing service: the video's still picture with a play button; a tap opens
  * the service's player. In forms a cross in the corner hands the removal to the form.
  */
-import { MaterialIcons } from '@expo/vector-icons';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/common/theme';
 import { youTubeApiKey } from '@/common/utilities/buildSettings';
 import { Util } from '@/common/utilities/Util';
 import { youTubePlayer } from '@/platform/youTubePlayer';
 
-import { assetImage } from '../assetImages';
-
 import { PlayButton } from './BuildVideoItemWidgetForPost';
+import { MediaCross } from './MediaCross';
 import { DEFAULT_VIDEO_IMAGE, MediaPicture } from './MediaPicture';
 
 interface Props {
@@ -34,11 +31,7 @@ export function BuildYouTubeItemWidget({ youTubeUrl, removeMedia, showCross = fa
       <MediaPicture uri={Util.videoThumbURL(link)} fallback={DEFAULT_VIDEO_IMAGE} fit="cover" style={styles.picture} testID="youtube-thumbnail" />
       <PlayButton onPress={() => _playVideo(link)} />
       {showCross ? (
-        <Pressable style={styles.cross} onPress={() => removeMedia?.(null)} accessibilityRole="button" accessibilityLabel="Remove" testID="media-cross">
-          <ImageBackground source={assetImage('images/cornerbg.png')} resizeMode="cover" style={styles.corner} imageStyle={styles.cornerImage}>
-            <MaterialIcons name="clear" size={30} color={Colors.white} />
-          </ImageBackground>
-        </Pressable>
+        <MediaCross onPress={() => removeMedia?.(null)} />
       ) : null}
     </Pressable>
   );
@@ -47,7 +40,4 @@ export function BuildYouTubeItemWidget({ youTubeUrl, removeMedia, showCross = fa
 const styles = StyleSheet.create({
   item: { width: '100%', justifyContent: 'center', alignItems: 'center' },
   picture: { aspectRatio: 16 / 9 },
-  cross: { position: 'absolute', top: 0, right: 0 },
-  corner: { paddingLeft: 40, paddingBottom: 40, paddingTop: 5, paddingRight: 5 },
-  cornerImage: { borderTopRightRadius: 8, borderBottomRightRadius: 8 },
 });
