@@ -43,7 +43,7 @@ export function MediaPicture({ uri, fallback, fit, style, opacity, testID = 'med
     return (
       <View style={[styles.cover, style]} testID={testID}>
         {failed ? (
-          <AssetImage source={standIn} style={[StyleSheet.absoluteFill, { opacity }]} resizeMode="cover" testID={`${testID}-fallback`} accessibilityLabel={fallback} />
+          <AssetImage source={standIn} style={[styles.fill, { opacity }]} resizeMode="cover" testID={`${testID}-fallback`} accessibilityLabel={fallback} />
         ) : (
           <Image
             source={{ uri: address! }}
@@ -111,5 +111,6 @@ export function MediaPicture({ uri, fallback, fit, style, opacity, testID = 'med
 const styles = StyleSheet.create({
   cover: { width: '100%', overflow: 'hidden' },
   proportional: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   loading: { position: 'absolute', width: 1, height: 1, opacity: 0 },
 });
