@@ -2,9 +2,9 @@
  * "Change Password": the old password, the new one and its confirmation, each hidden until its eye
  * is tapped, and "Submit". Closes with the server's message when the server has answered.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { useModel } from '@/common/model/ModelProvider';
 import { Colors, Fonts } from '@/common/theme';
@@ -71,34 +71,29 @@ interface FieldProps {
   autoComplete: 'current-password' | 'new-password';
 }
 
-/** An outlined field whose label floats onto its border once the field has focus or text. */
+/** An outlined field with a floating label and the eye that shows or hides its text. */
 function OutlinedPasswordField({ state, field, label, autoComplete }: FieldProps) {
-  const [focused, setFocused] = useState(false);
-  const [filled, setFilled] = useState(false);
-  const floating = focused || filled;
   return (
-    <View style={[styles.field, focused ? styles.fieldFocused : null]}>
-      <Text style={[styles.label, floating ? styles.labelFloating : styles.labelResting]} pointerEvents="none">
-        {label}
-      </Text>
-      <TextInput
-        style={styles.input}
-        secureTextEntry={state.hidden[field]}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete={autoComplete}
-        accessibilityLabel={label}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onChangeText={(text) => {
-          state.setText(field, text);
-          setFilled(text.length > 0);
-        }}
-      />
-      <Pressable onPress={() => state.toggle(field)} accessibilityRole="button" accessibilityLabel={`Show ${label}`} hitSlop={12}>
-        <MaterialIcons name="remove-red-eye" size={15} color={Colors.primary} />
-      </Pressable>
-    </View>
+    <TextInput
+      mode="outlined"
+      style={styles.field}
+      label={label}
+      accessibilityLabel={label}
+      secureTextEntry={state.hidden[field]}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete={autoComplete}
+      onChangeText={(text) => state.setText(field, text)}
+      right={
+        <TextInput.Icon
+          icon="eye"
+          size={15}
+          color={Colors.primary}
+          onPress={() => state.toggle(field)}
+          accessibilityLabel={`Show ${label}`}
+        />
+      }
+    />
   );
 }
 
@@ -108,21 +103,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20 },
   gap30: { height: 30 },
   gap20: { height: 20 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: Colors.grey,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    marginBottom: 20,
-    height: 56,
-  },
-  fieldFocused: { borderColor: Colors.primary, borderWidth: 2 },
-  label: { position: 'absolute', left: 8, paddingHorizontal: 4, backgroundColor: Colors.white, fontFamily: Fonts.regular },
-  labelResting: { top: 16, fontSize: 16, color: Colors.grey },
-  labelFloating: { top: -9, fontSize: 12, color: Colors.primary },
-  input: { flex: 1, fontSize: 16, color: Colors.black, height: '100%' },
+  field: { marginBottom: 20, backgroundColor: Colors.white },
   submit: { height: 50, borderRadius: 4, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: Colors.white, fontSize: 18, fontWeight: 'bold', fontFamily: Fonts.semiBold },
 });
