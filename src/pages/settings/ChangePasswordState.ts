@@ -7,7 +7,6 @@
 import { ScreenState } from '@/common/model/ScreenState';
 import { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
 import { Util } from '@/common/utilities/Util';
-import type { ScreenContext } from '@/navigation/ScreenContext';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 export type PasswordField = 'old' | 'new' | 'confirm';
@@ -19,10 +18,6 @@ export class ChangePasswordState extends ScreenState {
   /** Whether each field hides its text. */
   readonly hidden: Record<PasswordField, boolean> = { old: true, new: true, confirm: true };
   busy = false;
-
-  constructor(context: ScreenContext) {
-    super(context);
-  }
 
   setText(field: PasswordField, text: string): void {
     if (field === 'old') this.oldPassword = text;
