@@ -1,6 +1,7 @@
 /** Every endpoint the test server answers, by name. Each area adds its own file here. */
 import { accountEndpoints } from './account.mjs';
 import { adsEndpoints } from './ads.mjs';
+import { categoryEndpoints } from './category.mjs';
 import { chatEndpoints } from './chat.mjs';
 import { configEndpoints } from './config.mjs';
 import { homeEndpoints } from './home.mjs';
@@ -13,6 +14,7 @@ import { settingsEndpoints } from './settings.mjs';
 export const endpoints = {
   ...accountEndpoints,
   ...adsEndpoints,
+  ...categoryEndpoints,
   ...configEndpoints,
   ...homeEndpoints,
   ...likesEndpoints,

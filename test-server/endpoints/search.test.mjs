@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { holdNextAnswer } from '../server.mjs';
 import { ANN, serverForTests } from '../testing.mjs';
 
-const { post } = serverForTests();
+const server = serverForTests();
+const { post } = server;
 
 for (const [label, body, key, names] of [
   ['people by name, ignoring case and outer spaces', { searchType: 2, searchQuery: ' aNN ', pageNumber: '0' }, 'userProfileResponseList', ['Ann Lee']],
@@ -44,4 +46,21 @@ test('searchtags answers names with their post counts, or names alone', async ()
 test('search needs a session', async () => {
   assert.equal((await post('searchtags', { ...ANN, ssoToken: 'old', tagName: 'r', needPostCount: true })).status, 203);
   assert.equal((await post('searchbar', { ...ANN, ssoToken: 'old', searchType: 3, searchQuery: 'r' })).status, 203);
+});
+
+test('an answer held back comes after a later one', async () => {
+  const release = holdNextAnswer(server.state, 'searchtags');
+  const order = [];
+  const first = post('searchtags', { ...ANN, tagName: 'run', needPostCount: false }).then((answer) => order.push(answer.tags));
+  await post('searchtags', { ...ANN, tagName: 'bird', needPostCount: false }).then((answer) => order.push(answer.tags));
+  release();
+  await first;
+  assert.deepEqual(order, [['Birds'], ['Running']]);
+});
+
+test('searchcategory lists the categories, one with a long name and one without a picture', async () => {
+  const answer = await post('searchcategory', ANN);
+  assert.equal(answer.status, 200);
+  assert.ok(answer.categories.some((category) => category.categoryName.length > 40));
+  assert.ok(answer.categories.some((category) => category.categoryImage === null));
 });
