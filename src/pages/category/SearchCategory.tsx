@@ -123,7 +123,13 @@ function AllRow({ state }: { state: SearchCategoryState }) {
   const ticked = state.selectedMultipleCategories.length === 0;
   return (
     <View>
-      <Pressable style={styles.allRow} onPress={() => state.onAllTap()} accessibilityRole="checkbox" accessibilityState={{ checked: ticked }}>
+      <Pressable
+        style={styles.allRow}
+        onPress={() => state.onAllTap()}
+        accessibilityRole="checkbox"
+        accessibilityLabel="All"
+        accessibilityState={{ checked: ticked }}
+      >
         <Text style={styles.all}>All</Text>
         <Checkbox.Android status={ticked ? 'checked' : 'unchecked'} color={Colors.primary} onPress={() => state.onAllTap()} />
       </Pressable>
