@@ -3,26 +3,11 @@
  * each category once) and a tap opens the category's feed.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ROOT } from '../scripts/exec.mjs';
-import { serveApp } from '../scripts/serve.mjs';
+import { browserAndServedApp, openSignedIn } from './browser.mjs';
 
-import { launchBrowser, openSignedIn } from './browser.mjs';
-
-let browser;
-let served;
-before(async () => {
-  browser = await launchBrowser();
-  served = await serveApp({ distDir: process.env.E2E_DIST_DIR ?? join(ROOT, 'dist') });
-  mkdirSync('e2e/artifacts', { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-  served?.server.close();
-});
+const running = browserAndServedApp();
 
 async function openDrawer(page) {
   await page.getByLabel('Open navigation menu').click();
@@ -30,7 +15,7 @@ async function openDrawer(page) {
 }
 
 test('the drawer lists the categories once each, and a category opens its feed', async () => {
-  const { page, errors, context } = await openSignedIn(browser, served.address);
+  const { page, errors, context } = await openSignedIn(running.browser, running.served.address);
   await openDrawer(page);
   const drawer = page.getByTestId('drawer-categories');
   await drawer.getByText('Travel').waitFor();

@@ -3,26 +3,11 @@
  * and the recent searches kept from one visit to the next, markup shown as the very text typed.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ROOT } from '../scripts/exec.mjs';
-import { serveApp } from '../scripts/serve.mjs';
+import { browserAndServedApp, openSignedIn } from './browser.mjs';
 
-import { launchBrowser, openSignedIn } from './browser.mjs';
-
-let browser;
-let served;
-before(async () => {
-  browser = await launchBrowser();
-  served = await serveApp({ distDir: process.env.E2E_DIST_DIR ?? join(ROOT, 'dist') });
-  mkdirSync('e2e/artifacts', { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-  served?.server.close();
-});
+const running = browserAndServedApp();
 
 async function openSearch(page) {
   await page.getByRole('search', { name: 'Search' }).click();
@@ -34,7 +19,7 @@ function chip(page, name) {
 }
 
 test('people, pages, posts and hashtags are found after the pause; a hashtag opens its feed; searches come back from the recent list', async () => {
-  const { page, errors, context } = await openSignedIn(browser, served.address);
+  const { page, errors, context } = await openSignedIn(running.browser, running.served.address);
   await openSearch(page);
   await page.getByText('No recent search found').waitFor();
 
