@@ -123,7 +123,7 @@ describe('app bar', () => {
     const server = fakeServer({ config: configAnswer() });
     await renderHome();
     await openPage('Search');
-    expect(screen.getByRole('header', { name: 'Search' })).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search People, Page, Post, Hashtag')).toBeTruthy();
     await closePage();
     await fireEvent.press(screen.getByLabelText('Create'));
     await screen.findByText('Create Page');
