@@ -162,3 +162,27 @@ test("an administrator's block turns the profile into the blocked view", async (
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('who viewed my profile: the viewers with their times, a viewer\'s profile, and a drawer without the unseen count afterwards', async () => {
+  const { page, context, errors } = await openSignedIn(browser, served.address);
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByTestId('profile-view-badge').getByText('5').waitFor();
+  await page.getByText('Who viewed my profile').click();
+  await shown(page.getByText('Tom Baker')).waitFor({ timeout: 15_000 });
+  const times = await shown(page.getByText(/ ago at \d\d \w{3} \d{4} \d\d:\d\d [AP]M$/)).count();
+  assert.equal(times, 5);
+  await page.screenshot({ path: 'e2e/artifacts/people-profile-viewers.png' });
+
+  await shown(page.getByTestId('viewer-row')).filter({ hasText: 'Kofi Mensah' }).getByRole('button', { name: 'View Profile' }).click();
+  await shown(page.getByTestId('profile-summary')).waitFor();
+  await shown(page.getByText('Drummer and amateur astronomer.')).waitFor();
+  await back(page);
+  await button(page, 'Back').click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByTestId('home-drawer').getByText('Who viewed my profile').waitFor();
+  // The home screen fetched the configuration again when the page closed.
+  await page.getByTestId('profile-view-badge').waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
