@@ -243,7 +243,7 @@ describe('filling the slot', () => {
 describe('the video item', () => {
   it('plays the local file until the upload is done, then the server copy; a tap while loading shows the spinner until ready', async () => {
     const media = video();
-    const view = await slot({ mediaPojo: media });
+    await slot({ mediaPojo: media });
     const local = controllersOf('file:///picked/run.mp4');
     expect(local).toHaveLength(1);
     expect(local[0].initializeCalls).toBe(1);
@@ -253,9 +253,8 @@ describe('the video item', () => {
     await act(async () => local[0].loaded(4));
     expect(screen.queryByTestId('video-slot-loading')).toBeNull();
 
+    // The slot hands the server's address to the item by itself once the upload is done.
     await act(async () => held.uploads[0].answer({ status: 200, mediaId: '9006' }));
-    await settle();
-    await view.rerender(<BuildMediaItemWidget mediaPojo={media} hideCross={false} />);
     await settle();
     expect(local[0].disposed).toBe(true);
     expect(controllersOf(`${process.env.EXPO_PUBLIC_MEDIA_BASE ?? 'http://127.0.0.1:8642/'}Quendor/Videos/${ANN}/9006.mp4`)).toHaveLength(1);

@@ -3,7 +3,7 @@
  * on the caller's record in place; the caller reads the kind, media id and upload state from it.
  */
 import type { ReactNode } from 'react';
-import { useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MediaPojo, MEDIA_TYPE_IMAGE, MEDIA_TYPE_VIDEO, MEDIA_TYPE_YOUTUBE, UPLOAD_WAITING } from '@/common/pojos/media/MediaPojo';
@@ -96,6 +96,14 @@ export function BuildMediaItemWidget({
     addYouTubeTo(mediaPojo, link);
     redraw();
   };
+  // The slot draws itself again after an upload, so that the video item gets the server's address.
+  const uploaded = useCallback(
+    (media: MediaPojo) => {
+      if (mounted.current) redraw();
+      onUploadSuccess?.(media);
+    },
+    [onUploadSuccess],
+  );
   const removeMedia = () => {
     emptyMedia(mediaPojo);
     redraw();
@@ -127,7 +135,7 @@ export function BuildMediaItemWidget({
         hideCross={hideCross}
         inViewPager={inViewPager}
         url={Util.nullOrEmpty(mediaPojo.mediaId) ? '' : Util.getVideoUrl(mediaPojo.email, mediaPojo.mediaId)}
-        onUploadSuccess={onUploadSuccess}
+        onUploadSuccess={uploaded}
         onUploadFailure={onUploadFailure}
         uploadFile={uploadMedia}
       />

@@ -25,9 +25,12 @@ import { useShownMedia } from './useShownMedia';
 
 export type PlayerState = 'loading' | 'ready' | 'failed';
 
-/** What the item plays: its local file until the record has a media id, then the server's address. */
+/**
+ * What the item plays: its local file until the record has a media id and the slot hands over the
+ * server's address, then that address.
+ */
 export function videoSource(media: MediaPojo, url: string): string {
-  return media.mediaFile && !hasMediaId(media) ? media.mediaFile.uri : url;
+  return media.mediaFile && (!hasMediaId(media) || Util.nullOrEmpty(url)) ? media.mediaFile.uri : url;
 }
 
 export class BuildVideoItemWidgetState extends ChangeNotifier {
