@@ -35,6 +35,7 @@ import { AppShell } from '@/navigation/AppShell';
 import { MovedPage } from '@/navigation/pages';
 import { ROUTE_PAGE } from '@/navigation/routes';
 
+import { ChatBubbleGallery } from './ChatBubbleGallery';
 import { MediaSlotGallery } from './MediaSlotGallery';
 import { PostMediaGallery } from './PostMediaGallery';
 
@@ -133,6 +134,10 @@ export function WidgetGallery() {
 
         <Section title="Media slot">
           <MediaSlotGallery />
+        </Section>
+
+        <Section title="Chat bubbles">
+          <ChatBubbleGallery />
         </Section>
 
         <Section title="Expandable text">
