@@ -4,6 +4,7 @@
  * and "Retry", removal through "deletemedia", and two uploaded videos that play one at a time.
  */
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
