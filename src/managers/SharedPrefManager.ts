@@ -68,12 +68,25 @@ export class PreferenceStore {
     this.secrets.clear();
     if (secretStore.available) {
       for (const key of SECRET_KEYS) {
-        const value = await secretStore.read(key);
+        const value = await this.readSecret(key);
         if (value !== null) this.secrets.set(key, value);
       }
     }
     this.store = store;
     return true;
+  }
+
+  /**
+   * A secret that the store cannot give back counts as none: the server's answer to a request
+   * without it then leads back to the sign-in instead of the app never starting.
+   */
+  private async readSecret(key: string): Promise<string | null> {
+    try {
+      return await secretStore.read(key);
+    } catch (error) {
+      diagnostic(`The secure store could not read ${key}; continuing without it`, error);
+      return null;
+    }
   }
 
   getString(key: string, defaultValue: string): string;
