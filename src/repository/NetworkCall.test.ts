@@ -1,3 +1,6 @@
+import { MediaPojo } from '@/common/pojos/media/MediaPojo';
+import { TagRequest } from '@/common/pojos/tag/TagRequest';
+import { UserListResponse } from '@/common/pojos/usersProfile/UsersListResponse';
 import { Util } from '@/common/utilities/Util';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { installFakeFetch } from '@/platform/fakes/fakeFetch';
@@ -326,5 +329,33 @@ describe('sessions', () => {
 
     expect([...memoryFileContents.keys()].sort()).toEqual([`${SESSION}0_trendingpost.txt`, 'CHAT_REQUEST_QUEUE.txt', 'POST_LIKES_QUEUE.txt']);
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/' }] });
+  });
+});
+
+describe('records in a body', () => {
+  it('go out through their own writer, without in-memory fields or listeners', async () => {
+    const { sent } = installFakeFetch({ body: envelope(200) });
+    const media = MediaPojo.fromJson({ mediaId: '801', mediaType: 1 });
+    media.addListener(() => undefined);
+    media.uploadRunning = true;
+    const tag = new TagRequest();
+    tag.tagName = 'sun';
+    const { call, calls } = makeCall({ body: { mediaRequest: [media], tag } });
+
+    await call.getResponse();
+
+    expect(calls).toHaveLength(1);
+    expect(sent[0].body).toEqual({ mediaRequest: [media.toJson()], tag: { tagName: 'sun', needPostCount: null } });
+  });
+
+  it('an answer record without a writer is never sent as its envelope: the request fails before it goes out', async () => {
+    const { sent } = installFakeFetch({ body: envelope(200) });
+    const user = UserListResponse.fromJson({ status: 200, userProfileResponseList: [] });
+    const { call, calls } = makeCall({ body: { users: user } });
+
+    await call.getResponse();
+
+    expect(sent).toEqual([]);
+    expect(calls).toEqual([{ failure: FAILED_TO_CONNECT }]);
   });
 });
