@@ -3,6 +3,7 @@
  * memory at once and are persisted without the caller waiting. The session token is a secret: on
  * phones it lives in the platform's secure store and is read into memory by `initialiase()`.
  */
+import type { GetContextListener } from '@/callbacks/GetContextListener';
 import { diagnostic } from '@/platform/diagnostics';
 import { openKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { secretStore } from '@/platform/secureStore';
@@ -165,8 +166,8 @@ function configuration(): typeof import('./configuration') {
   return require('./configuration') as typeof import('./configuration');
 }
 const ConfigOperations = {
-  saveConfigDetails: (onSuccess?: () => void, onFail?: (message: string) => void): Promise<void> =>
-    configuration().saveConfigDetails(onSuccess, onFail),
+  saveConfigDetails: (onSuccess?: () => void, onFail?: (message: string) => void, contextListener?: GetContextListener): Promise<void> =>
+    configuration().saveConfigDetails(onSuccess, onFail, contextListener),
   notifyConfigListeners: (): void => configuration().notifyConfigListeners(),
 };
 

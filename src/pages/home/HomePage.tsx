@@ -6,7 +6,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View, type HostInstance } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type HostInstance } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModel } from '@/common/model/ModelProvider';
@@ -19,6 +19,7 @@ import { useScreenContext } from '@/navigation/ScreenContext';
 import { CircleFeed } from '@/pages/feed/CircleFeed';
 import { FollowingFeed } from '@/pages/feed/FollowingFeed';
 import { TrendingFeed } from '@/pages/feed/TrendingFeed';
+import { backKey } from '@/platform/backKey';
 
 import { HomeDrawer } from './HomeDrawer';
 import { delay, FOR_YOU_DIMMED, HomePageState } from './HomePageState';
@@ -55,7 +56,7 @@ export function HomePage() {
   const closeMenuRef = useRef<(() => void) | null>(null);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return backKey.onPress(() => {
       // Pages above this screen, sheets and the progress dialog take the key first.
       if (!navigation.isFocused()) return false;
       if (overlayStore.sheets.length > 0 || overlayStore.progressVisible) return false;
@@ -69,7 +70,6 @@ export function HomePage() {
       }
       return !state.onWillPop();
     });
-    return () => subscription.remove();
   }, [state, navigation]);
 
   // The feeds are made once and keep their state while another tab is shown.

@@ -20,7 +20,7 @@ afterEach(async () => {
   await act(async () => {
     overlayStore.hideMessageBar();
     ProgressDialog.hide();
-    while (overlayStore.closeTopSheet());
+    overlayStore.closeScreenOverlays();
   });
 });
 

@@ -5,7 +5,6 @@
 import { useEffect, useMemo } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -17,6 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModel } from '@/common/model/ModelProvider';
 import { Colors, Fonts } from '@/common/theme';
+import { frontRouteKey } from '@/navigation/navigationRef';
+import { backKey } from '@/platform/backKey';
 
 import { overlayStore, type Sheet } from './overlayStore';
 
@@ -26,13 +27,14 @@ const DRAG_TO_CLOSE = 80;
 export function OverlayHost() {
   const store = useModel(overlayStore);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (store.progressVisible) return true;
-      return store.closeTopSheet();
-    });
-    return () => subscription.remove();
-  }, [store]);
+  useEffect(
+    () =>
+      backKey.onPress(() => {
+        if (store.progressVisible) return true;
+        return store.closeTopSheet(frontRouteKey());
+      }),
+    [store],
+  );
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
