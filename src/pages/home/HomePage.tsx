@@ -21,7 +21,7 @@ import { FollowingFeed } from '@/pages/feed/FollowingFeed';
 import { TrendingFeed } from '@/pages/feed/TrendingFeed';
 import { backKey } from '@/platform/backKey';
 
-import { HomeDrawer } from './HomeDrawer';
+import { HomeDrawer, useEdgeSwipe } from './HomeDrawer';
 import { delay, FOR_YOU_DIMMED, HomePageState } from './HomePageState';
 
 const SEARCH_BLUE = '#2196F3';
@@ -72,6 +72,8 @@ export function HomePage() {
     });
   }, [state, navigation]);
 
+  const edgeSwipe = useEdgeSwipe(state);
+
   // The feeds are made once and keep their state while another tab is shown.
   const [feeds] = useState(() => [
     <TrendingFeed
@@ -105,7 +107,7 @@ export function HomePage() {
         </View>
         <BuildTabBar state={state} />
       </SafeAreaView>
-      <View style={styles.body}>
+      <View style={styles.body} {...edgeSwipe}>
         {feeds.map((feed, index) => (
           <View key={index} style={index === state.tabIndex ? styles.tabPage : styles.hiddenTabPage}>
             {feed}
