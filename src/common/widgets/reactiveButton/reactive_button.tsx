@@ -101,8 +101,13 @@ export class _ReactiveButtonState {
     }, HOLD_MILLIS);
   }
 
+  /**
+   * The press moved beyond the drag threshold. Before the strip is due, that is a swipe over the
+   * page: no strip comes. Once it is due, the drag goes on over the icons.
+   */
   _onDragStart(): void {
     this._dragStarted = true;
+    this.cancelTimer();
   }
 
   _onDragMove(x: number, y: number): void {
