@@ -64,7 +64,7 @@ export class LikesDislikesStore {
    * is tried again while fewer than three repeats were made since the last success.
    */
   fetchData(callbacks: FetchCallbacks = {}): void {
-    const { onResult, onFail } = callbacks;
+    const { onResult } = callbacks;
     const call = new NetworkCall();
     call.endpoint = 'likedislikemanager';
     call.contextListener = callbacks.contextListener;

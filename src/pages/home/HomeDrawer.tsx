@@ -118,9 +118,7 @@ function DrawerScroll({ state, children }: { state: HomePageState; children: Rea
         restored.current = true;
         scroll.current?.scrollTo({ x: 0, y: state.drawerScrollOffset, animated: false });
       }}
-      onScroll={(event) => {
-        state.drawerScrollOffset = event.nativeEvent.contentOffset.y;
-      }}
+      onScroll={(event) => state.rememberDrawerScroll(event.nativeEvent.contentOffset.y)}
       scrollEventThrottle={64}
       testID="home-drawer-list"
     >
