@@ -60,7 +60,7 @@ test('an ended session while the splash waits for the configuration logs out to 
     await loginScreen(page);
     await signIn(page, ANN);
     // Back through the splash to the login screen, not a spinner for ever.
-    await page.getByText('Please Wait...').waitFor({ timeout: 15_000 });
+    await page.getByText('Please Wait...', { exact: true }).waitFor({ timeout: 15_000 });
     await loginScreen(page);
     await page.screenshot({ path: 'e2e/artifacts/hardening-ended-session-login.png' });
     assert.equal(await page.evaluate(() => localStorage.getItem('LOGIN_EMAIL')), null);
