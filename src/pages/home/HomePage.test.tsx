@@ -322,7 +322,10 @@ describe('drawer', () => {
     await renderHome();
     await openDrawer();
     await fireEvent.press(screen.getByTestId('home-drawer-header'));
-    await waitFor(() => expect(screen.getByRole('header', { name: 'Profile' })).toBeTruthy());
+    // The own profile is the page pushed over the home screen.
+    await waitFor(() => expect(routeNames()).toHaveLength(2));
+    expect(routeNames()[1]).toBe('page');
+    expect(screen.queryByTestId('home-drawer')).toBeNull();
   });
 
   it('after the profile viewers close, one configuration fetch sets the new count', async () => {
