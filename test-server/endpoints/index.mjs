@@ -3,6 +3,7 @@ import { accountEndpoints } from './account.mjs';
 import { adsEndpoints } from './ads.mjs';
 import { chatEndpoints } from './chat.mjs';
 import { configEndpoints } from './config.mjs';
+import { feedEndpoints } from './feed.mjs';
 import { homeEndpoints } from './home.mjs';
 import { likesEndpoints } from './likes.mjs';
 import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
@@ -12,6 +13,7 @@ export const endpoints = {
   ...accountEndpoints,
   ...adsEndpoints,
   ...configEndpoints,
+  ...feedEndpoints,
   ...homeEndpoints,
   ...likesEndpoints,
   ...chatEndpoints,
