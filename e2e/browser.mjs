@@ -1,8 +1,12 @@
 /** Launches Debian's Chromium (or CHROMIUM_PATH) headless through playwright-core. */
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
+
+import { ROOT } from '../scripts/exec.mjs';
+import { serveApp } from '../scripts/serve.mjs';
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
@@ -32,9 +36,21 @@ export async function launchBrowser() {
   });
 }
 
+/**
+ * Requests to anywhere but this machine (video-sharing stills and players, link previews) are
+ * answered as failed by the browser itself, so no test sends traffic off the machine.
+ */
+export async function blockOutsideRequests(context) {
+  await context.route(
+    (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:',
+    (route) => route.abort('blockedbyclient'),
+  );
+}
+
 /** A new page of a phone-sized window at `url`, with the page's errors collected. */
 export async function openApp(browser, url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  await blockOutsideRequests(context);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -67,4 +83,22 @@ export async function openSignedIn(browser, url, account = ACCOUNTS.ANN) {
   await signIn(opened.page, account);
   await opened.page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
   return opened;
+}
+
+/**
+ * For a test file: Chromium and the web build served with a test server of its own, started
+ * before the file's tests and closed after them. `browser` and `served` are set once they run.
+ */
+export function browserAndServedApp() {
+  const running = { browser: undefined, served: undefined };
+  before(async () => {
+    running.browser = await launchBrowser();
+    running.served = await serveApp({ distDir: process.env.E2E_DIST_DIR ?? join(ROOT, 'dist') });
+    mkdirSync('e2e/artifacts', { recursive: true });
+  });
+  after(async () => {
+    await running.browser?.close();
+    running.served?.server.close();
+  });
+  return running;
 }

@@ -82,13 +82,13 @@ test('a hashtag opens its feed, a sensitive post is blurred until asked, and a b
   await page.getByRole('button', { name: 'Back' }).click();
   await shown(page, '#travel, ').waitFor();
 
-  const sensitive = page.getByTestId('post-111').filter({ visible: true }).first();
+  const sensitive = page.getByTestId('post-203').filter({ visible: true }).first();
   await scrollFeedUntil(page, sensitive.getByText('View Sensitive Post'));
   await page.screenshot({ path: 'e2e/artifacts/feed-sensitive.png' });
   await sensitive.getByText('View Sensitive Post').click();
   await sensitive.getByText('View Sensitive Post').waitFor({ state: 'detached' });
 
-  const blocked = page.getByTestId('post-113').filter({ visible: true }).first();
+  const blocked = page.getByTestId('post-205').filter({ visible: true }).first();
   await scrollFeedUntil(page, blocked.getByText('Tap for reason'));
   assert.equal(await blocked.getByText('Blocked', { exact: true }).count(), 1);
   await page.screenshot({ path: 'e2e/artifacts/feed-blocked.png' });

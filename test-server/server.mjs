@@ -6,6 +6,7 @@ import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 
 import { endpoints as defaultEndpoints, streamEndpoints as defaultStreamEndpoints } from './endpoints/index.mjs';
+import { isMediaPath, serveMedia } from './endpoints/media.mjs';
 import { failure, ProtocolError } from './envelope.mjs';
 import { createState } from './state.mjs';
 
@@ -66,7 +67,18 @@ function parseJsonBody(bytes) {
 }
 
 /**
- * A request handler for `/v4/*`. `options.endpoints` replaces the endpoint table (tests);
+ * Holds back the answer to the next request of `endpoint` until `release()` is called (tests: to
+ * see what a screen shows while it waits, or an answer that comes after a later one).
+ */
+export function holdNextAnswer(state, endpoint) {
+  let release;
+  const gate = new Promise((resolve) => (release = resolve));
+  (state.heldAnswers ??= new Map()).set(endpoint, gate);
+  return () => release();
+}
+
+/**
+ * A request handler for `/v4/*` and the media addresses under `/Quendor/`. `options.endpoints` replaces the endpoint table (tests);
  * `options.streamEndpoints` answer requests whose body they read themselves (media upload).
  */
 export function createApiHandler(options = {}) {
@@ -86,6 +98,10 @@ export function createApiHandler(options = {}) {
       res.end();
       return;
     }
+    if (isMediaPath(new URL(req.url, 'http://localhost').pathname)) {
+      serveMedia(req, res, state);
+      return;
+    }
     try {
       const match = /^\/v4\/([a-z0-9.]+)$/.exec(new URL(req.url, 'http://localhost').pathname);
       if (req.method !== 'POST' || !match) {
@@ -102,6 +118,11 @@ export function createApiHandler(options = {}) {
       }
       const body = parseJsonBody(await readBody(req, JSON_BODY_LIMIT));
       logRequest(name, body);
+      const gate = state.heldAnswers?.get(name);
+      if (gate) {
+        state.heldAnswers.delete(name);
+        await gate;
+      }
       send(res, 200, await table[name](body, { state, req }));
     } catch (error) {
       if (error instanceof ProtocolError) {

@@ -60,7 +60,7 @@ test('the circle feed answers month by month, with an empty month between them',
   for (let months = 0; months <= 3; months += 1) {
     byMonth.push((await allPages('circlepost', ANN, months)).map((item) => item.postId));
   }
-  assert.deepEqual(byMonth, [['133', '134'], [], ['135', '136'], ['137']]);
+  assert.deepEqual(byMonth, [['225', '226'], [], ['227', '228'], ['229']]);
 });
 
 test('lastDateSupplied is given on the first page and echoed on the next', async () => {

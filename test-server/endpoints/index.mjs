@@ -1,23 +1,29 @@
 /** Every endpoint the test server answers, by name. Each area adds its own file here. */
 import { accountEndpoints } from './account.mjs';
 import { adsEndpoints } from './ads.mjs';
+import { categoryEndpoints } from './category.mjs';
 import { chatEndpoints } from './chat.mjs';
 import { configEndpoints } from './config.mjs';
 import { feedEndpoints } from './feed.mjs';
 import { homeEndpoints } from './home.mjs';
 import { likesEndpoints } from './likes.mjs';
 import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
+import { peopleEndpoints } from './people.mjs';
+import { searchEndpoints } from './search.mjs';
 import { settingsEndpoints } from './settings.mjs';
 
 export const endpoints = {
   ...accountEndpoints,
   ...adsEndpoints,
+  ...categoryEndpoints,
   ...configEndpoints,
   ...feedEndpoints,
   ...homeEndpoints,
   ...likesEndpoints,
   ...chatEndpoints,
   ...mediaEndpoints,
+  ...peopleEndpoints,
+  ...searchEndpoints,
   ...settingsEndpoints,
 };
 

@@ -16,12 +16,13 @@ import { Util } from '@/common/utilities/Util';
 import { getUrl } from '@/common/utilities/webAddress';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { DescriptionTextWidget } from '@/common/widgets/DescriptionTextWidget';
+import { BuildAllMediaWidget } from '@/common/widgets/media/BuildAllMediaWidget';
+import { BuildEnlargeImage } from '@/common/widgets/media/BuildEnlargeImage';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
 import { BuildHashTagPage } from '@/pages/hashtags/BuildHashTagPage';
 
-import { BuildAllMediaWidget } from './BuildAllMediaWidget';
 import { BuildApprovelWidget } from './BuildApprovelWidget';
 import { BuildBottomWidget } from './BuildBottomWidget';
 import { BuildLinkifyWidget } from './BuildLinkifyWidget';
@@ -128,7 +129,7 @@ export const BuildSinglePost = memo(function BuildSinglePost(props: BuildSingleP
       <BuildTopWidget post={post} hidePost={hidePost} copyPost={copyPost} deletePost={deletePost} removePost={removePost} />
       <BuildHashTags post={post} context={context} />
       {!nullOrEmpty(data.title) && <DescriptionTextWidget text={data.title!} cutLength={TEXT_CUT} />}
-      {data.isProfilePicture === true ? <BuildProfilePictureView post={post} /> : <BuildMediaArea post={post} onShow={redraw} />}
+      {data.isProfilePicture === true ? <BuildProfilePictureView post={post} context={context} /> : <BuildMediaArea post={post} onShow={redraw} />}
       {getUrl(post.title) !== undefined && (
         <BuildLinkifyWidget
           link={data.link}
@@ -222,17 +223,19 @@ function BuildMediaArea({ post, onShow }: { post: SinglePost; onShow: () => void
 }
 
 /** A profile-picture post: the picture in a circle on a square as wide as the screen; a tap enlarges it. */
-function BuildProfilePictureView({ post }: { post: SinglePost }) {
+function BuildProfilePictureView({ post, context }: { post: SinglePost; context: ScreenContext }) {
   const { width } = useWindowDimensions();
   const side = Math.min(width, MAX_SQUARE);
   const mediaId = post.postData?.mediaRequest?.[0]?.mediaId;
   const address = typeof mediaId === 'string' || typeof mediaId === 'number' ? getImageUrl(post.postOwner, String(mediaId)) : '';
+  const enlarge = () =>
+    void Util.movePage(context, (page) => createElement(BuildEnlargeImage, { context: page, imageUrl: address, heroTag: String(mediaId ?? '') }));
   return (
-    <View style={[styles.square, { height: side }]} testID="profile-picture-post">
+    <Pressable style={[styles.square, { height: side }]} onPress={enlarge} accessibilityRole="imagebutton" testID="profile-picture-post">
       <View style={[styles.pictureRing, { borderRadius: side / 2 }]}>
         <BuildCircularImage imageUrl={address} width={side - 8} height={side - 8} radius={side / 2 - 4} />
       </View>
-    </View>
+    </Pressable>
   );
 }
 
