@@ -6,6 +6,7 @@ import { configEndpoints } from './config.mjs';
 import { homeEndpoints } from './home.mjs';
 import { likesEndpoints } from './likes.mjs';
 import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
+import { pageEndpoints } from './pages.mjs';
 import { settingsEndpoints } from './settings.mjs';
 
 export const endpoints = {
@@ -16,6 +17,7 @@ export const endpoints = {
   ...likesEndpoints,
   ...chatEndpoints,
   ...mediaEndpoints,
+  ...pageEndpoints,
   ...settingsEndpoints,
 };
 
