@@ -7,6 +7,7 @@ import { homeEndpoints } from './home.mjs';
 import { likesEndpoints } from './likes.mjs';
 import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
 import { pageEndpoints } from './pages.mjs';
+import { peopleEndpoints } from './people.mjs';
 import { settingsEndpoints } from './settings.mjs';
 
 export const endpoints = {
@@ -18,6 +19,7 @@ export const endpoints = {
   ...chatEndpoints,
   ...mediaEndpoints,
   ...pageEndpoints,
+  ...peopleEndpoints,
   ...settingsEndpoints,
 };
 

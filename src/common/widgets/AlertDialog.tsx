@@ -1,75 +1,87 @@
 /**
- * The centred dialog over a dimmed screen: a title, an optional body and a row of text actions.
- * An action first runs its callback, then closes the dialog; a tap beside the dialog and the back
- * key close it without an action. It is drawn above sheets, so a sheet stays open under it.
+ * The alert dialog: a title over an optional body (a text field, a longer text) and a row of text
+ * actions, drawn above every screen and sheet. Each action closes the dialog with its value; a tap
+ * outside the box and the back key close it with `dismissValue`.
  */
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '@/common/theme';
+import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 
-import { overlayStore } from './overlay/overlayStore';
-
-export interface DialogAction {
+export interface AlertAction<T> {
   label: string;
-  onPress?: () => void;
+  value: T;
 }
 
-export interface DialogHandle {
-  close(): void;
-  /** Completes when the dialog has gone, however it was closed. */
-  readonly closed: Promise<void>;
-}
-
-interface Options {
-  title: string;
-  /** Drawn under the title: a text field, a longer text. */
+export interface AlertOptions {
+  /** Drawn between the title and the actions. */
   content?: () => ReactNode;
-  actions: DialogAction[];
 }
 
-export function showAlertDialog({ title, content, actions }: Options): DialogHandle {
-  let resolveClosed: () => void = () => undefined;
-  const closed = new Promise<void>((resolve) => {
-    resolveClosed = resolve;
+export function showAlertDialog<T>(title: string, actions: AlertAction<T>[], dismissValue: T, options: AlertOptions = {}): Promise<T> {
+  return new Promise<T>((resolve) => {
+    let done = false;
+    const finish = (value: T) => {
+      if (done) return;
+      done = true;
+      layer.remove();
+      resolve(value);
+    };
+    const layer = overlayStore.addFloatingLayer(() => (
+      <AlertDialogBox
+        title={title}
+        actions={actions}
+        content={options.content}
+        onChoose={finish}
+        onDismiss={() => finish(dismissValue)}
+      />
+    ));
   });
-  let open = true;
-  const close = () => {
-    if (!open) return;
-    open = false;
-    layer.remove();
-    resolveClosed();
-  };
-  const layer = overlayStore.addFloatingLayer(() => (
-    <AlertDialogView title={title} content={content} actions={actions} close={close} />
-  ));
-  return { close, closed };
 }
 
-function AlertDialogView({ title, content, actions, close }: Options & { close: () => void }) {
+/** The usual question: "No" closes with false, the confirming label closes with true. */
+export function askConfirmation(title: string, confirmLabel: string, cancelLabel = 'No'): Promise<boolean> {
+  return showAlertDialog(
+    title,
+    [
+      { label: cancelLabel, value: false },
+      { label: confirmLabel, value: true },
+    ],
+    false,
+  );
+}
+
+interface BoxProps<T> {
+  title: string;
+  actions: AlertAction<T>[];
+  content?: () => ReactNode;
+  onChoose: (value: T) => void;
+  onDismiss: () => void;
+}
+
+function AlertDialogBox<T>({ title, actions, content, onChoose, onDismiss }: BoxProps<T>) {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
+      onDismiss();
       return true;
     });
     return () => subscription.remove();
-  }, [close]);
+  }, [onDismiss]);
   return (
-    <View style={[StyleSheet.absoluteFill, styles.centred]} testID="alert-dialog">
-      <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={close} accessibilityLabel="Close dialog" />
-      <View style={styles.box} accessibilityRole="alert">
+    <View style={[StyleSheet.absoluteFill, styles.centred]}>
+      <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={onDismiss} accessibilityLabel="Close dialog" />
+      <View style={styles.box} accessibilityRole="alert" testID="alert-dialog">
         <Text style={styles.title}>{title}</Text>
         {content ? <View style={styles.content}>{content()}</View> : null}
         <View style={styles.actions}>
           {actions.map((action) => (
             <Pressable
               key={action.label}
-              style={styles.action}
+              onPress={() => onChoose(action.value)}
               accessibilityRole="button"
-              onPress={() => {
-                action.onPress?.();
-                close();
-              }}
+              accessibilityLabel={action.label.trim()}
+              style={styles.action}
             >
               <Text style={styles.actionText}>{action.label}</Text>
             </Pressable>
@@ -83,10 +95,10 @@ function AlertDialogView({ title, content, actions, close }: Options & { close: 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   dim: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  box: { width: '84%', maxWidth: 420, backgroundColor: Colors.white, borderRadius: 4, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8 },
-  title: { fontSize: 18, color: 'rgba(0,0,0,0.87)', fontFamily: Fonts.semiBold },
-  content: { marginTop: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4 },
-  actionText: { color: Colors.accent, fontSize: 15, fontFamily: Fonts.semiBold },
+  box: { backgroundColor: Colors.white, borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8, width: '84%', maxWidth: 400 },
+  title: { fontSize: 18, color: 'rgba(0,0,0,0.87)', fontFamily: Fonts.semiBold, marginBottom: 20 },
+  content: { marginBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  actionText: { color: Colors.primary, fontSize: 15, fontFamily: Fonts.semiBold },
 });

@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '@/common/theme';
-import { AppBar } from '@/common/widgets/AppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { NetworkCall } from '@/repository/NetworkCall';
@@ -50,7 +50,7 @@ export function PlaceholderScreen({ title, context, firstRequest }: Props) {
   }
   return (
     <View style={styles.page} testID="placeholder-screen">
-      <AppBar title={title} onBack={() => popPage(context)} />
+      <PageAppBar title={title} onBack={() => popPage(context)} />
       <View style={styles.body}>
         <Text style={styles.embeddedTitle}>{title}</Text>
       </View>

@@ -9,7 +9,7 @@ import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text
 
 import { useModel } from '@/common/model/ModelProvider';
 import { Colors } from '@/common/theme';
-import { AppBar } from '@/common/widgets/AppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { ExpandedButton } from '@/common/widgets/ExpandedButton';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
@@ -52,7 +52,7 @@ export function CreatePage(props: CreatePageProps) {
   const redraw = () => state.redraw();
   return (
     <View style={styles.screen}>
-      <AppBar title={props.title} centerTitle onBack={() => state.onBackPress()} />
+      <PageAppBar title={props.title} centerTitle onBack={() => state.onBackPress()} />
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         <Section icon="info-outline" title="About" />
         <Field label="*Page Name" value={state.name} onChange={(text) => state.setField('name', text)} multiline />

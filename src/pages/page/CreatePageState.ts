@@ -9,7 +9,7 @@ import type { JsonMap } from '@/common/pojos/json';
 import { MEDIA_TYPE_IMAGE, MediaPojo } from '@/common/pojos/media/MediaPojo';
 import { PageHistoryData } from '@/common/pojos/page/PageHistoryData';
 import { Util } from '@/common/utilities/Util';
-import { showAlertDialog } from '@/common/widgets/AlertDialog';
+import { askConfirmation } from '@/common/widgets/AlertDialog';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { diagnostic } from '@/platform/diagnostics';
@@ -267,19 +267,11 @@ export class CreatePageState extends ScreenState {
       Util.showToast(this.context, MEDIA_UPLOADING);
       return false;
     }
-    showAlertDialog({
-      title: 'Are you sure want to discard?',
-      actions: [
-        { label: 'No' },
-        {
-          label: 'Yes',
-          onPress: () => {
-            // A page being created keeps the images it is created with.
-            if (!this.update && !this.progress) this._deleteAllMedia();
-            Util.popPage(this.context);
-          },
-        },
-      ],
+    void askConfirmation('Are you sure want to discard?', 'Yes').then((yes) => {
+      if (!yes || this.isClosed) return;
+      // A page being created keeps the images it is created with.
+      if (!this.update && !this.progress) this._deleteAllMedia();
+      Util.popPage(this.context);
     });
     return false;
   }

@@ -28,7 +28,7 @@ import type { PageDetailsResponse } from '@/common/pojos/page/PageDetailsRespons
 import { Colors, Fonts } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { showAlertDialog } from '@/common/widgets/AlertDialog';
-import { APP_BAR_HEIGHT, AppBar } from '@/common/widgets/AppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { assetImage } from '@/common/widgets/assetImages';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
@@ -59,6 +59,8 @@ export type { PageDetailProps } from './PageDetailState';
 const HEADER_HEIGHT = 300;
 const COVER_HEIGHT = 350;
 const TAB_BAR_HEIGHT = 48;
+/** Height of the pinned bar, as the app bar of other pages. */
+const APP_BAR_HEIGHT = 56;
 const DEFAULT_PICTURE = 'images/default.png';
 
 export function PageDetail(props: PageDetailProps) {
@@ -84,13 +86,19 @@ export function PageDetail(props: PageDetailProps) {
   }, [state, props.context]);
 
   useEffect(() => {
-    state.setReasonDialog((submit) =>
-      showAlertDialog({
-        title: 'Are you sure want to block the Page?',
-        content: () => <ReasonField state={state} />,
-        actions: [{ label: 'Cancel' }, { label: 'Yes Submit', onPress: submit }],
-      }),
-    );
+    state.setReasonDialog((submit) => {
+      void showAlertDialog(
+        'Are you sure want to block the Page?',
+        [
+          { label: 'Cancel', value: false },
+          { label: 'Yes Submit', value: true },
+        ],
+        false,
+        { content: () => <ReasonField state={state} /> },
+      ).then((yes) => {
+        if (yes) submit();
+      });
+    });
   }, [state]);
 
   const back = () => Util.popPage(props.context);
@@ -112,7 +120,7 @@ export function PageDetail(props: PageDetailProps) {
   if (state.status === STATUS_LOADING || state.deleteRunning) {
     return (
       <View style={styles.screen}>
-        <AppBar title="" onBack={back} />
+        <PageAppBar title="" onBack={back} />
         <ScrollView contentContainerStyle={styles.shimmerList} testID="page-loading">
           <Shimmer>
             <ProfileViewShimmerItem />
@@ -124,7 +132,7 @@ export function PageDetail(props: PageDetailProps) {
   if (!page) {
     return (
       <View style={styles.screen}>
-        <AppBar title="" onBack={back} />
+        <PageAppBar title="" onBack={back} />
         <BuildRetryWidget onRetry={() => state._fetchDataFromServer()} />
       </View>
     );

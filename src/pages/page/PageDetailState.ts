@@ -12,7 +12,7 @@ import { isJsonMap } from '@/common/pojos/json';
 import { PageDetailsResponse } from '@/common/pojos/page/PageDetailsResponse';
 import { LINK_TYPE_PAGE } from '@/common/utilities/deeplinks';
 import { Util } from '@/common/utilities/Util';
-import { showAlertDialog } from '@/common/widgets/AlertDialog';
+import { askConfirmation } from '@/common/widgets/AlertDialog';
 import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
@@ -232,9 +232,8 @@ export class PageDetailState extends ScreenState {
   /** "Unfollow" asks first; "+ Follow" follows at once. */
   onFollowPressed(): void {
     if (this.pageDetails?.isFollowing === 1) {
-      showAlertDialog({
-        title: 'Are you sure want to unfollow page?',
-        actions: [{ label: 'Cancel' }, { label: 'Unfollow', onPress: () => this._performFollowUnFollowPageOperation(0) }],
+      void askConfirmation('Are you sure want to unfollow page?', 'Unfollow', 'Cancel').then((yes) => {
+        if (yes && !this.isClosed) this._performFollowUnFollowPageOperation(0);
       });
     } else {
       this._performFollowUnFollowPageOperation(1);
@@ -305,18 +304,10 @@ export class PageDetailState extends ScreenState {
 
   /** The delete confirmation, over the sheet; "Yes" also closes the sheet. */
   confirmDelete(closeSheet: () => void): void {
-    showAlertDialog({
-      title: 'Are you sure want to delete page? ',
-      actions: [
-        { label: 'No' },
-        {
-          label: 'Yes',
-          onPress: () => {
-            this._performDeleteOperation();
-            closeSheet();
-          },
-        },
-      ],
+    void askConfirmation('Are you sure want to delete page? ', 'Yes').then((yes) => {
+      if (!yes || this.isClosed) return;
+      this._performDeleteOperation();
+      closeSheet();
     });
   }
 

@@ -10,7 +10,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 import { MEDIA_TYPE_IMAGE, type MediaPojo } from '@/common/pojos/media/MediaPojo';
 import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
-import { showAlertDialog } from '@/common/widgets/AlertDialog';
+import { askConfirmation } from '@/common/widgets/AlertDialog';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { diagnostic } from '@/platform/diagnostics';
 import { mediaPicker } from '@/platform/mediaPicker';
@@ -74,19 +74,11 @@ function remove(item: MediaPojo, context: ScreenContext, onChanged: () => void):
     onChanged();
     return;
   }
-  showAlertDialog({
-    title: REMOVE_PAGE_IMAGE,
-    actions: [
-      { label: 'No' },
-      {
-        label: 'Yes',
-        onPress: () => {
-          void new ImageService().deleteFile(item.toJson());
-          emptyItem(item);
-          onChanged();
-        },
-      },
-    ],
+  void askConfirmation(REMOVE_PAGE_IMAGE, 'Yes').then((yes) => {
+    if (!yes) return;
+    void new ImageService().deleteFile(item.toJson());
+    emptyItem(item);
+    onChanged();
   });
 }
 

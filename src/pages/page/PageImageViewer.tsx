@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
-import { AppBar } from '@/common/widgets/AppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { assetImage } from '@/common/widgets/assetImages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
@@ -12,7 +12,7 @@ export function PageImageViewer({ context, imageUrl }: { context: ScreenContext;
   const source = Util.nullOrEmpty(imageUrl) ? assetImage('images/default.png') : { uri: imageUrl };
   return (
     <View style={styles.screen}>
-      <AppBar title="" onBack={() => Util.popPage(context)} />
+      <PageAppBar title="" onBack={() => Util.popPage(context)} />
       <Image source={source} style={styles.image} contentFit="contain" accessibilityLabel="Picture" />
     </View>
   );
