@@ -258,7 +258,11 @@ describe('leaving the form', () => {
   it('is refused while an image uploads', async () => {
     const state = formState();
     state.logoItem.uploadRunning = true;
-    expect(state.onBackPress()).toBe(false);
+    let stays: boolean | undefined;
+    await act(async () => {
+      stays = !state.onBackPress();
+    });
+    expect(stays).toBe(true);
     expect(messageBarText()).toBe('Media is uploading, please wait..');
     expect(screen.queryByText('Are you sure want to discard?')).toBeNull();
   });

@@ -1,21 +1,19 @@
 /**
- * The Post and Followers tabs of the page screen: the page's posts and its followers (under the
- * invite card), each loaded once when its tab is first shown, with the retry view after a failure.
+ * The Post and Followers tabs of the page screen: the page's posts (loaded once when the tab is
+ * first shown, with the retry view after a failure) and its followers under the invite card.
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/common/pojos/json';
 import { PostSearch } from '@/common/pojos/post/PostSearch';
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
-import type { UserProfileResponse } from '@/common/pojos/usersProfile/UserProfileResponse';
-import { UserListResponse } from '@/common/pojos/usersProfile/UsersListResponse';
 import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { BuildRetryWidget } from '@/common/widgets/BuildRetryWidget';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { BuildSingleUser } from '@/pages/usersProfile/BuildSingleUser';
+import { BuildAllTypeUsersWidget, USERS_PAGE_FOLLOWERS } from '@/pages/usersProfile/BuildAllTypeUsersWidget';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 type Loaded<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; items: T[] };
@@ -90,13 +88,9 @@ interface FollowersProps {
   onInvite: () => void;
 }
 
+/** The page's followers under the invite card, which shares the page's link. */
 export function PageFollowersTab({ context, pageId, onInvite }: FollowersProps) {
-  const [loaded, retry] = useListOnce<UserProfileResponse>(
-    context,
-    'searchpagefollowers',
-    pageId,
-    (json) => UserListResponse.fromJson(json).userProfileResponseList,
-  );
+  const [body] = useState(() => ({ pageId }));
   const invite = (
     <Pressable style={styles.invite} onPress={onInvite} accessibilityRole="button">
       <Text style={styles.inviteText}>Invite people to like this Page</Text>
@@ -104,21 +98,19 @@ export function PageFollowersTab({ context, pageId, onInvite }: FollowersProps) 
     </Pressable>
   );
   return (
-    <View style={styles.fill}>
-      {invite}
-      <ListState
-        loaded={loaded}
-        retry={retry}
-        render={(users) => (
-          <FlatList
-            data={users}
-            keyExtractor={(user, index) => user.emailId ?? String(index)}
-            ListEmptyComponent={<Text style={styles.empty}>No Followers Found</Text>}
-            renderItem={({ item }) => <BuildSingleUser context={context} user={item} />}
-          />
-        )}
+    <ScrollView style={styles.fill}>
+      <BuildAllTypeUsersWidget
+        context={context}
+        emailId={Util.getLoginEmail()}
+        searchUsersType={USERS_PAGE_FOLLOWERS}
+        name=""
+        onRefresh={() => undefined}
+        myprofile={false}
+        appendCacheString={pageId}
+        body={body}
+        topWidget={invite}
       />
-    </View>
+    </ScrollView>
   );
 }
 
