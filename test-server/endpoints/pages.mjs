@@ -1,7 +1,7 @@
 /**
  * Pages: one page with its counts as the asking account sees it, following, the page's posts and
- * followers, creating, changing, deleting and an administrator's block, with the change history
- * that the page form sends. Only the page's owner (by the account of the token) may change or
+ * followers, creating, changing, deleting and an administrator's block, and the change history
+ * that the page form sends with every creation and change. Only the page's owner (by the account of the token) may change or
  * delete a page, and only an administrator may block one.
  */
 import { requireSession, GUEST_LOGIN } from '../auth.mjs';
@@ -272,6 +272,13 @@ export const pageEndpoints = {
     page.pageData = parseContact(body);
     storeHistory(store, page.pageId, history);
     return ok({}, 'Page successfully updated');
+  },
+
+  searchpagehistory(body, { state }) {
+    requireSession(state, body);
+    const { page, refused } = findPage(state, body);
+    if (refused) return refused;
+    return ok({ history: JSON.stringify(pageStore(state).history.get(page.pageId) ?? []) });
   },
 
   deletepage(body, { state }) {

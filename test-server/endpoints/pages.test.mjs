@@ -88,7 +88,7 @@ test('an update keeps what it does not send, except what its history records as 
   assert.equal(answer.status, 200);
   const page = server.state.pageStore.pages.get('405');
   assert.deepEqual([page.pageTitle, page.pageDescription, page.pageLogo, page.pageType, page.categoryName], ['Quiet Trails North', '', '', 0, 'Nature']);
-  assert.deepEqual(server.state.pageStore.history.get('405').map((entry) => entry.changeType), [21, 22, 28]);
+  assert.deepEqual(server.state.pageStore.history.get('405').map((entry) => entry.changeType), [30, 21, 22, 28]);
 });
 
 test("another user's edit, delete and block are refused with an error envelope, changing nothing", async () => {
@@ -111,4 +111,20 @@ test('the owner deletes a page; an administrator blocks one with the reason sent
   assert.equal(block.status, 200);
   const page = (await post('searchpagedetails', { pageId: '406', ...ANN })).singlePage;
   assert.deepEqual([page.isBlocked, page.blockReason], [1, 'No reason provided by admin']);
+});
+
+test('the history lists the stored entries in order, each with its time; a page without any gives "[]"', async () => {
+  const seeded = await post('searchpagehistory', { pageId: '401', ...RAVI });
+  const entries = JSON.parse(seeded.history);
+  assert.deepEqual([...new Set(entries.map((entry) => entry.changeType))].sort(), [21, 22, 23, 24, 25, 26, 27, 28, 29, 30]);
+  assert.ok(entries.every((entry) => typeof entry.timestamp === 'string'));
+  assert.equal((await post('searchpagehistory', { pageId: '403', ...RAVI })).history, '[]');
+  assert.equal((await post('searchpagehistory', { pageId: '999', ...RAVI })).status, 404);
+
+  const history = JSON.stringify([{ changeType: 30, oldData: '', newData: 'Morning Larks' }]);
+  const created = await post('createpage', { pageTitle: 'Morning Larks', categoryId: '12', pageType: '0', history, pageData: contact(), ...RAVI });
+  const change = JSON.stringify([{ changeType: 24, oldData: '0', newData: '1' }]);
+  await post('updatepage', { pageId: created.pageId, pageType: '1', history: change, pageData: contact(), ...RAVI });
+  const stored = JSON.parse((await post('searchpagehistory', { pageId: created.pageId, ...ANN })).history);
+  assert.deepEqual(stored.map((entry) => [entry.changeType, entry.newData]), [[30, 'Morning Larks'], [24, '1']]);
 });

@@ -138,7 +138,7 @@ describe('loading', () => {
   it('a page without website and contact e-mail shows its owner as the contact line', async () => {
     fakeServer({ searchpagedetails: pageAnswer('406') });
     await openPage('406');
-    expect(screen.getByText('ravi.k@example.com')).toBeTruthy();
+    expect(within(screen.getByTestId('page-header')).getByText('ravi.k@example.com')).toBeTruthy();
   });
 });
 

@@ -4,6 +4,7 @@
  * a deleted page its own view, a blocked page lies under a dark layer with the reason on a tap.
  */
 import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
@@ -38,8 +39,9 @@ import { ProfileViewShimmerItem } from '@/common/widgets/ProfileViewShimmerItem'
 import { RaisedGradientButton } from '@/common/widgets/RaisedGradientButton';
 import { Shimmer } from '@/common/widgets/Shimmer';
 import { LoginPageNew } from '@/pages/account/LoginPageNew';
-import { PlaceholderScreen } from '@/pages/home/PlaceholderScreen';
 
+import { PageAboutSection } from './PageAboutSection';
+import { PageHomeSection } from './PageHomeSection';
 import { PageImageViewer } from './PageImageViewer';
 import {
   PageDetailState,
@@ -73,8 +75,10 @@ export function PageDetail(props: PageDetailProps) {
     return () => state.dispose();
   }, [state]);
 
-  // Every build looks for a reload asked by the page form.
+  // Every build, and every return to this screen, looks for a reload asked by the page form.
   useEffect(() => state.afterBuild());
+  const navigation = useNavigation();
+  useEffect(() => navigation.addListener('focus', () => state.afterBuild()), [navigation, state]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -237,8 +241,14 @@ function TabbedPage({ state, page }: { state: PageDetailState; page: PageDetails
   const bodyHeight = Math.max(0, viewport - bar - TAB_BAR_HEIGHT);
 
   const bodies = [
-    <PlaceholderScreen key="home" title="Home" />,
-    <PlaceholderScreen key="about" title="About" />,
+    <PageHomeSection
+      key="home"
+      context={state.context}
+      pageDetails={page}
+      aboutAllClicked={() => state.aboutAllClicked()}
+      openHistory={state.widget.openHistory}
+    />,
+    <PageAboutSection key="about" context={state.context} pageDetails={page} />,
     <PagePostsTab key="post" context={state.context} pageId={state.widget.pageId} />,
     <PageFollowersTab key="followers" context={state.context} pageId={page.pageId ?? ''} onInvite={() => void state.sendPageInvitation(false)} />,
   ];
@@ -273,7 +283,13 @@ function TabbedPage({ state, page }: { state: PageDetailState; page: PageDetails
         </View>
       </ScrollView>
       <View style={[styles.topBar, { height: bar, paddingTop: insets.top }, collapsed ? styles.topBarCollapsed : null]}>
-        <Pressable onPress={() => Util.popPage(state.context)} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+        <Pressable
+          onPress={() => Util.popPage(state.context)}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={collapsed ? null : styles.backOnPicture}
+        >
           <MaterialIcons name="arrow-back" size={24} color={Colors.white} />
         </Pressable>
         <Text style={styles.collapsedTitle} numberOfLines={1}>
@@ -300,18 +316,7 @@ function HeaderPicture({ state, page }: { state: PageDetailState; page: PageDeta
   };
   return (
     <View style={styles.header} testID="page-header">
-      {hasCover ? (
-        <Image
-          source={{ uri: cover }}
-          placeholder={assetImage(DEFAULT_PICTURE)}
-          style={styles.cover}
-          contentFit="cover"
-          cachePolicy="disk"
-          accessibilityLabel="Cover"
-        />
-      ) : (
-        <Image source={assetImage(DEFAULT_PICTURE)} style={styles.cover} contentFit="cover" accessibilityLabel="Cover" />
-      )}
+      <CoverPicture address={hasCover ? cover : ''} />
       <Pressable style={styles.fade} onPress={() => enlarge(cover)} accessibilityLabel="Open cover">
         <LinearGradient colors={['rgba(255,255,255,0)', 'rgba(255,255,255,1)']} style={StyleSheet.absoluteFill} />
         <View style={styles.block}>
@@ -349,6 +354,26 @@ function HeaderPicture({ state, page }: { state: PageDetailState; page: PageDeta
         <FollowButton state={state} page={page} compact={false} />
       </View>
     </View>
+  );
+}
+
+/** The cover, or the default picture without one, while it loads and when it cannot be loaded. */
+function CoverPicture({ address }: { address: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (address === '' || failed === address) {
+    return <Image source={assetImage(DEFAULT_PICTURE)} style={styles.cover} contentFit="cover" accessibilityLabel="Cover" />;
+  }
+  return (
+    <Image
+      source={{ uri: address }}
+      placeholder={assetImage(DEFAULT_PICTURE)}
+      placeholderContentFit="cover"
+      style={styles.cover}
+      contentFit="cover"
+      cachePolicy="disk"
+      onError={() => setFailed(address)}
+      accessibilityLabel="Cover"
+    />
   );
 }
 
@@ -486,6 +511,7 @@ const styles = StyleSheet.create({
   tabText: { fontWeight: 'bold', fontSize: 15 },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   topBarCollapsed: { backgroundColor: Colors.primary },
+  backOnPicture: { backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: 18, padding: 6, marginLeft: -6 },
   collapsedTitle: { flex: 1, marginLeft: 24, color: Colors.white, fontSize: 19, fontFamily: Fonts.semiBold },
   actionRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   actionTexts: { marginLeft: 20, flex: 1 },

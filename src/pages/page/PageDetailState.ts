@@ -6,7 +6,6 @@
 import { createElement } from 'react';
 
 import { ScreenState } from '@/common/model/ScreenState';
-import { CategoryRequest } from '@/common/pojos/category/CategoryRequest';
 import { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
 import { isJsonMap } from '@/common/pojos/json';
 import { PageDetailsResponse } from '@/common/pojos/page/PageDetailsResponse';
@@ -22,7 +21,7 @@ import { diagnostic } from '@/platform/diagnostics';
 import { shareSheet } from '@/platform/shareSheet';
 import { NetworkCall } from '@/repository/NetworkCall';
 
-import { CreatePage } from './CreatePage';
+import { openCreatePageForm, openPageEditForm, showResult } from './pageForms';
 import { PAGE_REFRESH_NAME } from './pageNames';
 
 export const STATUS_LOADING = 8;
@@ -96,16 +95,6 @@ export function pageImageUrl(page: PageDetailsResponse | undefined): string {
   if (!Util.nullOrEmpty(page.pageLogo)) return Util.getImageUrl(page.pageOwner, page.pageLogo);
   if (!Util.nullOrEmpty(page.pageCoverImage)) return Util.getImageUrl(page.pageOwner, page.pageCoverImage);
   return '';
-}
-
-/** The category of a page record as the page form takes it. */
-export function categoryOfPage(page: PageDetailsResponse): CategoryRequest {
-  const category = new CategoryRequest();
-  category.categoryImage = page.categoryImage;
-  category.categoryName = page.categoryName;
-  category.categoryId = page.categoryId === undefined ? undefined : String(page.categoryId);
-  category.createdBy = page.categoryOwner;
-  return category;
 }
 
 export class PageDetailState extends ScreenState {
@@ -275,31 +264,16 @@ export class PageDetailState extends ScreenState {
   async _openPageEdit(): Promise<void> {
     const page = this.pageDetails;
     if (!page) return;
-    const message = await Util.movePage<string>(this.context, (context) =>
-      createElement(CreatePage, {
-        context,
-        title: 'Update page',
-        update: true,
-        pageId: page.pageId,
-        pageName: page.pageTitle,
-        pageDescription: page.pageDescription,
-        website: page.pageData?.website,
-        phoneNumber: page.pageData?.phone,
-        email: page.pageData?.contactEmail,
-        pageType: page.pageType,
-        logo: page.pageLogo,
-        cover: page.pageCoverImage,
-        categoryRequest: categoryOfPage(page),
-      }),
-    );
+    const message = await openPageEditForm(this.context, page);
     if (this.isClosed) return;
-    if (!Util.nullOrEmpty(message)) Util.showToast(this.context, message!);
+    showResult(this.context, message);
+    // The next build loads the page again when the form changed it.
     this.redraw();
   }
 
   async _openCreatePage(): Promise<void> {
-    const message = await Util.movePage<string>(this.context, (context) => createElement(CreatePage, { context, title: 'Create page' }));
-    if (!this.isClosed && !Util.nullOrEmpty(message)) Util.showToast(this.context, message!);
+    const message = await openCreatePageForm(this.context);
+    if (!this.isClosed) showResult(this.context, message);
   }
 
   /** The delete confirmation, over the sheet; "Yes" also closes the sheet. */
