@@ -4,7 +4,6 @@
  */
 const ASSET_IMAGES: Record<string, number> = {
   'images/face_image.png': require('../../../assets/images/face_image.png'),
-  'images/default.png': require('../../../assets/images/default.png'),
   'images/like.gif': require('../../../assets/images/like.gif'),
   'images/haha.gif': require('../../../assets/images/haha.gif'),
   'images/love.gif': require('../../../assets/images/love.gif'),

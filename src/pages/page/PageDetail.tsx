@@ -33,6 +33,7 @@ import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { assetImage } from '@/common/widgets/assetImages';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
+import { BuildEnlargeImage } from '@/common/widgets/media/BuildEnlargeImage';
 import { BuildRetryWidget } from '@/common/widgets/BuildRetryWidget';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { ProfileViewShimmerItem } from '@/common/widgets/ProfileViewShimmerItem';
@@ -42,7 +43,6 @@ import { LoginPageNew } from '@/pages/account/LoginPageNew';
 
 import { PageAboutSection } from './PageAboutSection';
 import { PageHomeSection } from './PageHomeSection';
-import { PageImageViewer } from './PageImageViewer';
 import {
   PageDetailState,
   REASON_LIMIT,
@@ -312,7 +312,7 @@ function HeaderPicture({ state, page }: { state: PageDetailState; page: PageDeta
       ? page.pageData!.contactEmail!
       : (page.pageOwner ?? '');
   const enlarge = (address: string) => {
-    void Util.movePage(state.context, (context) => <PageImageViewer context={context} imageUrl={address} />);
+    void Util.movePage(state.context, (context) => <BuildEnlargeImage context={context} imageUrl={address} heroTag="" />);
   };
   return (
     <View style={styles.header} testID="page-header">
