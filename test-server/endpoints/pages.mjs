@@ -163,7 +163,34 @@ function requireOwner(page, account, action) {
   return page.pageOwner === account ? null : failure(`Only the page's owner can ${action} it`, 403);
 }
 
+/** The pages `keep` picks, as `account` sees them. */
+function listed(state, account, keep) {
+  return [...pageStore(state).pages.values()].filter(keep).map((page) => pageView(state, page, account));
+}
+
+const isOpen = (page) => page.isDeleted !== 1 && page.isBlocked !== 1;
+
 export const pageEndpoints = {
+  followedpages(body, { state }) {
+    const account = requireSession(state, body);
+    const store = pageStore(state);
+    // A followed page stays listed until it is unfollowed, also once it is deleted or blocked.
+    return ok({ pages: listed(state, account, (page) => followersOf(store, page.pageId).has(account)) });
+  },
+
+  searchmypages(body, { state }) {
+    const account = requireSession(state, body);
+    return ok({ pages: listed(state, account, (page) => page.pageOwner === account && page.isDeleted !== 1) });
+  },
+
+  /** The page search of the search bar (search type 3): titles holding the query, letter case ignored. */
+  searchbar(body, { state }) {
+    const account = requireSession(state, body);
+    if (body.searchType !== 3 && body.searchType !== '3') return failure('This server searches pages only (searchType 3)', 400);
+    const query = typeof body.searchQuery === 'string' ? body.searchQuery.trim().toLowerCase() : '';
+    return ok({ pages: listed(state, account, (page) => isOpen(page) && (page.pageTitle ?? '').toLowerCase().includes(query)) });
+  },
+
   searchpagedetails(body, { state }) {
     const account = requireSession(state, body);
     const { page, refused } = findPage(state, body);

@@ -7,6 +7,7 @@ const server = serverForTests();
 const { post } = server;
 
 const RAVI = { ...ANN, emailOrPhone: 'ravi.k@example.com', ssoToken: 'demo-session-ravi' };
+const MIA = { ...ANN, emailOrPhone: 'mia.chen@example.com', ssoToken: 'demo-session-mia' };
 const BEN = { ...ANN, emailOrPhone: 'ben.okafor@example.com', ssoToken: 'demo-session-ben' };
 const contact = (phone = '', website = '', contactEmail = '') => JSON.stringify({ phone, website, contactEmail });
 
@@ -127,4 +128,17 @@ test('the history lists the stored entries in order, each with its time; a page 
   await post('updatepage', { pageId: created.pageId, pageType: '1', history: change, pageData: contact(), ...RAVI });
   const stored = JSON.parse((await post('searchpagehistory', { pageId: created.pageId, ...ANN })).history);
   assert.deepEqual(stored.map((entry) => [entry.changeType, entry.newData]), [[30, 'Morning Larks'], [24, '1']]);
+});
+
+test('followed pages stay listed when deleted or blocked; own pages leave out deleted ones, a search both', async () => {
+  // Ann deleted 404, which Mia follows, in a test above.
+  const followed = await post('followedpages', MIA);
+  assert.deepEqual(followed.pages.map((page) => page.pageId).sort(), ['401', '403', '404']);
+  const bens = await post('followedpages', BEN);
+  assert.deepEqual(bens.pages.map((page) => page.pageId).sort(), ['403', '405', '407', '408']);
+  const own = await post('searchmypages', MIA);
+  assert.deepEqual(own.pages.map((page) => page.pageId), ['402']);
+  const found = await post('searchbar', { searchQuery: 'RIVER', searchType: 3, ...MIA });
+  assert.deepEqual(found.pages.map((page) => page.pageTitle), ['River Birds']);
+  assert.deepEqual((await post('searchbar', { searchQuery: 'deals', searchType: 3, ...MIA })).pages, []);
 });
