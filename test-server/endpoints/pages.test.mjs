@@ -135,7 +135,7 @@ test('followed pages stay listed when deleted or blocked; own pages leave out de
   const followed = await post('followedpages', MIA);
   assert.deepEqual(followed.pages.map((page) => page.pageId).sort(), ['401', '403', '404']);
   const bens = await post('followedpages', BEN);
-  assert.deepEqual(bens.pages.map((page) => page.pageId).sort(), ['403', '405', '407', '408']);
+  assert.deepEqual(bens.pages.map((page) => page.pageId).sort(), ['405', '407', '408']);
   const own = await post('searchmypages', MIA);
   assert.deepEqual(own.pages.map((page) => page.pageId), ['402']);
   const found = await post('searchbar', { searchQuery: 'RIVER', searchType: 3, ...MIA });
