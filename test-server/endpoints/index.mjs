@@ -1,6 +1,7 @@
 /** Every endpoint the test server answers, by name. Each area adds its own file here. */
 import { accountEndpoints } from './account.mjs';
 import { adsEndpoints } from './ads.mjs';
+import { categoryEndpoints } from './category.mjs';
 import { chatEndpoints } from './chat.mjs';
 import { configEndpoints } from './config.mjs';
 import { homeEndpoints } from './home.mjs';
@@ -8,11 +9,13 @@ import { likesEndpoints } from './likes.mjs';
 import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
 import { pageEndpoints } from './pages.mjs';
 import { peopleEndpoints } from './people.mjs';
+import { searchEndpoints } from './search.mjs';
 import { settingsEndpoints } from './settings.mjs';
 
 export const endpoints = {
   ...accountEndpoints,
   ...adsEndpoints,
+  ...categoryEndpoints,
   ...configEndpoints,
   ...homeEndpoints,
   ...likesEndpoints,
@@ -20,6 +23,7 @@ export const endpoints = {
   ...mediaEndpoints,
   ...pageEndpoints,
   ...peopleEndpoints,
+  ...searchEndpoints,
   ...settingsEndpoints,
 };
 
