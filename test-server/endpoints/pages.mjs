@@ -49,11 +49,10 @@ export function pageView(state, page, account) {
   return { ...page, membersCount: followers.size, isFollowing: followers.has(account) ? 1 : 0, postCount: String(posts) };
 }
 
-/** The posts shown on a page: seeded ones and any that other areas of this server added. */
+/** The approved posts of a page: the feed's live posts once the feeds have started, else the seeded ones. */
 export function pagePosts(state, pageId) {
-  const extra = state.pagePosts ?? [];
-  const seeded = state.seed.posts?.postArray ?? [];
-  return [...extra, ...seeded].filter((post) => post.pageId === pageId && (post.approvalStatus ?? 0) === 0);
+  const posts = state.feed?.posts ?? state.seed.posts?.postArray ?? [];
+  return posts.filter((post) => post.pageId === pageId && (post.approvalStatus ?? 0) === 0);
 }
 
 function pageIdOf(body) {
@@ -170,6 +169,11 @@ function listed(state, account, keep) {
 
 const isOpen = (page) => page.isDeleted !== 1 && page.isBlocked !== 1;
 
+/** The page search of the search bar: open pages whose title holds `query` (already in lower case). */
+export function searchPages(state, account, query) {
+  return listed(state, account, (page) => isOpen(page) && (page.pageTitle ?? '').toLowerCase().includes(query));
+}
+
 export const pageEndpoints = {
   followedpages(body, { state }) {
     const account = requireSession(state, body);
@@ -181,14 +185,6 @@ export const pageEndpoints = {
   searchmypages(body, { state }) {
     const account = requireSession(state, body);
     return ok({ pages: listed(state, account, (page) => page.pageOwner === account && page.isDeleted !== 1) });
-  },
-
-  /** The page search of the search bar (search type 3): titles holding the query, letter case ignored. */
-  searchbar(body, { state }) {
-    const account = requireSession(state, body);
-    if (body.searchType !== 3 && body.searchType !== '3') return failure('This server searches pages only (searchType 3)', 400);
-    const query = typeof body.searchQuery === 'string' ? body.searchQuery.trim().toLowerCase() : '';
-    return ok({ pages: listed(state, account, (page) => isOpen(page) && (page.pageTitle ?? '').toLowerCase().includes(query)) });
   },
 
   searchpagedetails(body, { state }) {
