@@ -352,8 +352,8 @@ describe('push messages and share links', () => {
   beforeEach(() => {
     receipts = [];
     const chat = ChatManager.getInstance();
-    jest.spyOn(chat, 'sendTextMessage').mockImplementation((request) => void receipts.push(request));
-    jest.spyOn(chat, 'getTextMessage').mockImplementation(() => undefined);
+    jest.spyOn(chat, 'sendTextMessage').mockImplementation(async (request) => receipts.push(request) > 0);
+    jest.spyOn(chat, 'getTextMessage').mockResolvedValue(true);
   });
 
   it('stores the push token and registers it with the server', async () => {
