@@ -8,6 +8,7 @@ import { feedEndpoints } from './feed.mjs';
 import { homeEndpoints } from './home.mjs';
 import { likesEndpoints } from './likes.mjs';
 import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
+import { pageEndpoints } from './pages.mjs';
 import { peopleEndpoints } from './people.mjs';
 import { searchEndpoints } from './search.mjs';
 import { settingsEndpoints } from './settings.mjs';
@@ -22,6 +23,7 @@ export const endpoints = {
   ...likesEndpoints,
   ...chatEndpoints,
   ...mediaEndpoints,
+  ...pageEndpoints,
   ...peopleEndpoints,
   ...searchEndpoints,
   ...settingsEndpoints,

@@ -428,7 +428,7 @@ describe('push messages and share links', () => {
     expect(server.to('userprofilecount').map((body) => body.seeEmailId)).toEqual(['ravi.k@example.com']);
     await act(async () => sendIncomingLink(`${apiBase()}v4/linkpreview?LINK_TYPE=2&PAGE_ID=pg-4`));
     await settle(2);
-    expect(screen.getByRole('header', { name: 'Page' })).toBeTruthy();
+    expect(server.to('searchpagedetails').map((body) => body.pageId)).toEqual(['pg-4']);
     expect(routeNames()).toEqual([ROUTE_SPLASH, 'page', 'page']);
   });
 
