@@ -30,6 +30,7 @@ import { RecentChats } from '@/pages/chat/RecentChats';
 import { CreateCirclePage } from '@/pages/circle/CreateCirclePage';
 import { CreatePostPageNew } from '@/pages/createpost/CreatePostPageNew';
 import { CategoryFeed } from '@/pages/feed/CategoryFeed';
+import { FeedListNewState } from '@/pages/feed/FeedListNewState';
 import { NotificationPage } from '@/pages/notification/NotificationPage';
 import { CreatePage } from '@/pages/page/CreatePage';
 import { SearchBar } from '@/pages/search/SearchBar';
@@ -180,7 +181,8 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
       this.selectTab(HOME_TAB);
       return false;
     }
-    return true;
+    // The first tab's feed scrolls back to its top first when it is scrolled down.
+    return FeedListNewState.homeListsWillPop();
   }
 
   postCollection = (page: PostSearch): void => {
