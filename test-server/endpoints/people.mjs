@@ -108,7 +108,7 @@ function userPostsOf(state) {
     const extra = state.seed.userPosts ?? { areas: {}, postArray: [] };
     state.userPosts = [
       // The feed seed's circle posts (a circle id other than "0") are shared to that circle.
-      ...(state.seed.posts?.postArray ?? []).map((post) => ({ post, area: post.circleId && post.circleId !== '0' ? 2 : 1 })),
+      ...feedState(state).posts.map((post) => ({ post, area: post.circleId && post.circleId !== '0' ? 2 : 1 })),
       ...extra.postArray.map((post) => ({ post: asIfWrittenNow(post), area: extra.areas[post.postId] ?? 1 })),
     ];
   }
