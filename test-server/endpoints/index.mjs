@@ -4,9 +4,11 @@ import { adsEndpoints } from './ads.mjs';
 import { categoryEndpoints } from './category.mjs';
 import { chatEndpoints } from './chat.mjs';
 import { configEndpoints } from './config.mjs';
+import { feedEndpoints } from './feed.mjs';
 import { homeEndpoints } from './home.mjs';
 import { likesEndpoints } from './likes.mjs';
 import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
+import { pageEndpoints } from './pages.mjs';
 import { peopleEndpoints } from './people.mjs';
 import { searchEndpoints } from './search.mjs';
 import { settingsEndpoints } from './settings.mjs';
@@ -16,10 +18,12 @@ export const endpoints = {
   ...adsEndpoints,
   ...categoryEndpoints,
   ...configEndpoints,
+  ...feedEndpoints,
   ...homeEndpoints,
   ...likesEndpoints,
   ...chatEndpoints,
   ...mediaEndpoints,
+  ...pageEndpoints,
   ...peopleEndpoints,
   ...searchEndpoints,
   ...settingsEndpoints,
