@@ -10,6 +10,7 @@ import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
 import { peopleEndpoints } from './people.mjs';
 import { searchEndpoints } from './search.mjs';
 import { settingsEndpoints } from './settings.mjs';
+import { suggestionEndpoints } from './suggestion.mjs';
 
 export const endpoints = {
   ...accountEndpoints,
@@ -23,6 +24,7 @@ export const endpoints = {
   ...peopleEndpoints,
   ...searchEndpoints,
   ...settingsEndpoints,
+  ...suggestionEndpoints,
 };
 
 /** Endpoints that read their own request body (raw uploads). */
