@@ -101,7 +101,7 @@ export abstract class PagedSuggestionState<T> extends ScreenState {
     this.empty = this.items.length === 0;
     this.noMore = page.length === 0;
     if (fromCache) {
-      this.notifyListeners();
+      if (!this.isClosed) this.notifyListeners();
       return;
     }
     this.nextPage = asked + 1;
