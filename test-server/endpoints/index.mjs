@@ -7,6 +7,7 @@ import { configEndpoints } from './config.mjs';
 import { homeEndpoints } from './home.mjs';
 import { likesEndpoints } from './likes.mjs';
 import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
+import { pageEndpoints } from './pages.mjs';
 import { peopleEndpoints } from './people.mjs';
 import { searchEndpoints } from './search.mjs';
 import { settingsEndpoints } from './settings.mjs';
@@ -21,6 +22,7 @@ export const endpoints = {
   ...likesEndpoints,
   ...chatEndpoints,
   ...mediaEndpoints,
+  ...pageEndpoints,
   ...peopleEndpoints,
   ...searchEndpoints,
   ...settingsEndpoints,

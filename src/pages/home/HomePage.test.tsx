@@ -352,8 +352,8 @@ describe('push messages and share links', () => {
   beforeEach(() => {
     receipts = [];
     const chat = ChatManager.getInstance();
-    jest.spyOn(chat, 'sendTextMessage').mockImplementation((request) => void receipts.push(request));
-    jest.spyOn(chat, 'getTextMessage').mockImplementation(() => undefined);
+    jest.spyOn(chat, 'sendTextMessage').mockImplementation(async (request) => receipts.push(request) > 0);
+    jest.spyOn(chat, 'getTextMessage').mockResolvedValue(true);
   });
 
   it('stores the push token and registers it with the server', async () => {
@@ -426,7 +426,7 @@ describe('push messages and share links', () => {
     expect(server.to('userprofilecount').map((body) => body.seeEmailId)).toEqual(['ravi.k@example.com']);
     await act(async () => sendIncomingLink(`${apiBase()}v4/linkpreview?LINK_TYPE=2&PAGE_ID=pg-4`));
     await settle(2);
-    expect(screen.getByRole('header', { name: 'Page' })).toBeTruthy();
+    expect(server.to('searchpagedetails').map((body) => body.pageId)).toEqual(['pg-4']);
     expect(routeNames()).toEqual([ROUTE_SPLASH, 'page', 'page']);
   });
 
