@@ -6,6 +6,7 @@
  */
 import { requireSession } from '../auth.mjs';
 import { failure, ok } from '../envelope.mjs';
+import { searchPages } from './pages.mjs';
 import { peopleOf, userAsSeenBy } from './people.mjs';
 import { postCountOf } from './search.mjs';
 
@@ -37,21 +38,17 @@ function peoplePage(state, account, page, keep) {
   return ok({ userProfileResponseList: users.slice(page * PEOPLE_PAGE_SIZE, (page + 1) * PEOPLE_PAGE_SIZE) });
 }
 
-/** The pages as the app lists them (the live pages once the page area runs, else the seeded ones). */
-function allPages(state) {
-  return state.seed.pages?.pages ?? [];
-}
 
 export const suggestionEndpoints = {
   friendsyoumayknow: paged((state, account, page) => peoplePage(state, account, page, (user) => user.friendshipStatus === 1 || user.friendshipStatus === 3)),
 
   followingsuggestion: paged((state, account, page) => peoplePage(state, account, page, (user) => user.isFollowing !== 1)),
 
-  pagessuggestion: paged((state, _account, page) => {
-    const pages = allPages(state);
+  pagessuggestion: paged((state, account, page) => {
+    const pages = searchPages(state, account, '');
     const start = page * (PAGES_PAGE_SIZE - 1);
     const slice = start + 1 < pages.length ? pages.slice(start, start + PAGES_PAGE_SIZE) : [];
-    return ok({ pages: structuredClone(slice) });
+    return ok({ pages: slice });
   }),
 
   tagsuggestions: paged((state, _account, page) => {

@@ -5,6 +5,7 @@
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { PlaceholderScreen } from '@/pages/home/PlaceholderScreen';
 import { SearchHashTagPage } from '@/pages/hashtags/SearchHashTagPage';
+import { BuildPageList } from '@/pages/page/BuildPageList';
 import { BuildUserListWidget } from '@/pages/usersProfile/BuildUserListWidget';
 
 import type { SearchType } from './recentSearches';
@@ -33,7 +34,7 @@ export function SearchResults({ context, query, type }: { context: ScreenContext
         />
       );
     case 3:
-      return <PlaceholderScreen title="Pages" />;
+      return <BuildPageList context={context} map={searchBody(query, 3)} />;
     case 4:
       return <SearchHashTagPage context={context} query={query} />;
   }

@@ -36,7 +36,7 @@ async function flush() {
   });
 }
 
-function user(id: string, extra: Partial<UserProfileResponse> = {}) {
+function user(id: string, extra: { friendshipStatus?: number; isFollowing?: number } = {}) {
   return { emailId: `${id}@example.com`, fullName: id, bio: '', friendshipStatus: 1, isFollowing: 0, ...extra };
 }
 
