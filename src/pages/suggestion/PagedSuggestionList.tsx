@@ -4,7 +4,7 @@
  * "Invite People". The next page is asked for as the end comes near.
  */
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/theme';
@@ -31,6 +31,8 @@ interface Props<T> {
 type Entry<T> = { kind: 'header' } | { kind: 'item'; item: T; index: number } | { kind: 'ad' } | { kind: 'progress' };
 
 export function PagedSuggestionList<T>({ state, header, renderItem, keyOf, emptyText, morePlaceholders }: Props<T>) {
+  // A list shorter than its window is at its end without a scroll: it asks on as it grows.
+  const view = useRef({ offset: 0, height: 0 });
   if (state.empty) return _buildNoUserFound(header, emptyText, state);
   const items = state.items ?? [];
   const entries: Entry<T>[] = [
@@ -41,13 +43,21 @@ export function PagedSuggestionList<T>({ state, header, renderItem, keyOf, empty
   ];
   return (
     <FlatList
+      testID="suggestion-list"
       style={styles.list}
       contentContainerStyle={styles.content}
       data={entries}
       keyExtractor={(entry) => (entry.kind === 'item' ? `item-${keyOf(entry.item, entry.index)}` : entry.kind)}
       onScroll={(event) => {
         const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+        view.current = { offset: contentOffset.y, height: layoutMeasurement.height };
         state.onScroll(contentOffset.y, layoutMeasurement.height, contentSize.height);
+      }}
+      onLayout={(event) => {
+        view.current = { ...view.current, height: event.nativeEvent.layout.height };
+      }}
+      onContentSizeChange={(_width, height) => {
+        if (state.items !== undefined && view.current.height > 0) state.onScroll(view.current.offset, view.current.height, height);
       }}
       scrollEventThrottle={100}
       renderItem={({ item: entry }) => {
