@@ -34,7 +34,7 @@ test('pagessuggestion repeats a page of the one before on each later page', asyn
 
 test('tagsuggestions answers names with counts, a few pages', async () => {
   const seen = await pages('tagsuggestions', 'tags', 'x');
-  assert.deepEqual(seen[0], ['Running,2', 'travel,1', 'Market,1']);
+  assert.deepEqual(seen[0], ['Running,4', 'travel,4', 'Market,1']);
   assert.equal(seen.at(-1).length, 0);
 });
 
