@@ -61,7 +61,7 @@ test('friends, people to follow, pages and hashtags are suggested and acted on',
   await page.screenshot({ path: 'e2e/artifacts/suggestion-pages.png' });
 
   await page.getByRole('tab', { name: 'Hashtags' }).click();
-  await page.getByText('#running').waitFor();
+  await page.getByTestId('suggestion-list').getByText('#running', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Add' }).first().click();
   await page.getByRole('button', { name: 'Remove' }).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/suggestion-hashtags.png' });
@@ -69,7 +69,7 @@ test('friends, people to follow, pages and hashtags are suggested and acted on',
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByRole('button', { name: 'Suggestions' }).click();
   await page.getByRole('tab', { name: 'Hashtags' }).click();
-  await page.getByText('#running').waitFor();
+  await page.getByTestId('suggestion-list').getByText('#running', { exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Remove' }).count(), 1);
   assert.deepEqual(errors, []);
   await context.close();
