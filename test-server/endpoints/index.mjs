@@ -2,6 +2,7 @@
 import { accountEndpoints } from './account.mjs';
 import { adsEndpoints } from './ads.mjs';
 import { chatEndpoints } from './chat.mjs';
+import { commentsEndpoints } from './comments.mjs';
 import { configEndpoints } from './config.mjs';
 import { homeEndpoints } from './home.mjs';
 import { likesEndpoints } from './likes.mjs';
@@ -15,6 +16,7 @@ export const endpoints = {
   ...homeEndpoints,
   ...likesEndpoints,
   ...chatEndpoints,
+  ...commentsEndpoints,
   ...mediaEndpoints,
   ...settingsEndpoints,
 };
