@@ -54,6 +54,7 @@ export class CommentsState extends ThreadScreenState<SingleComment> {
     readonly values: CommentsValues,
   ) {
     super(context);
+    this.post = values.post ?? undefined;
   }
 
   /** The comments available to show: a highlighted comment is named, or a comment is loaded. */
@@ -63,8 +64,7 @@ export class CommentsState extends ThreadScreenState<SingleComment> {
 
   start(view: CommentsView = {}): void {
     this.view = view;
-    if (this.values.post) {
-      this.post = this.values.post;
+    if (this.post) {
       this.askForComments();
     } else {
       this._fetchPostFromServerFirst();
