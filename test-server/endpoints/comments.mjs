@@ -5,6 +5,11 @@
  * item under the account of the token that sent it and raise the counts; "linkpreview" answers the
  * previews the seed knows (the server fetches nothing from the network).
  *
+ * "searchpostlike", "searchcommentlike" and "searchreplycommentlike" answer who reacted how, from the
+ * reactions the reaction endpoints record. "deletecomment" and "deletereplycomment" are for the
+ * author only, "adminblockcomment" and "adminblockreplycomment" for administrators only; both
+ * check the account of the token that sent them.
+ *
  * Test switches on the state: `failCreateComment` and `failCreateReply` make the two create
  * endpoints fail with an error envelope until they are cleared.
  */
@@ -115,6 +120,48 @@ function postFor(state, body, account) {
   if (!post) return { refusal: failure('No such post', 404) };
   if (!mayView(state, post, account)) return { refusal: failure('You are not authorised to see this post', 403) };
   return { post };
+}
+
+/** Every account's reactions, as the reaction endpoints record them. */
+function allReactions(state) {
+  state.reactions ??= structuredClone(state.seed.reactions ?? {});
+  return state.reactions;
+}
+
+function isAdmin(state, account) {
+  return (state.seed.accounts?.accounts ?? []).some((entry) => entry.email === account && entry.isAdmin === true);
+}
+
+/** The users who reacted to one item, with their reaction; `likeType` 0 for every reaction. */
+function reactionList(state, listName, likeId, likeType) {
+  const users = [];
+  for (const [account, lists] of Object.entries(allReactions(state))) {
+    const entry = (lists[listName] ?? []).find((like) => like.likeId === likeId);
+    if (!entry || entry.actionId < 1 || entry.actionId > 6) continue;
+    if (likeType !== 0 && entry.actionId !== likeType) continue;
+    const user = (state.seed.users?.userProfileResponseList ?? []).find((item) => item.emailOrPhone === account || item.emailId === account);
+    users.push({ emailId: account, fullName: user?.fullName ?? account, profilePic: user?.profilePic ?? null, action: entry.actionId });
+  }
+  return users;
+}
+
+function readLikeType(body) {
+  const value = typeof body.likeType === 'string' && /^\d$/.test(body.likeType) ? Number(body.likeType) : body.likeType;
+  return Number.isInteger(value) && value >= 0 && value <= 6 ? value : undefined;
+}
+
+function commentOf(state, post, commentId) {
+  const comment = commentsOf(state).find((item) => item.commentId === commentId && commentPostId(item) === post.postId);
+  return comment && comment.isDeleleted !== true ? comment : undefined;
+}
+
+function replyOf(state, parent, replyCommentId) {
+  const reply = repliesOf(state).find((item) => item.replyCommentId === replyCommentId && item.parentCommentId === parent.commentId);
+  return reply && reply.isDeleleted !== true ? reply : undefined;
+}
+
+function blockReason(body) {
+  return typeof body.reason === 'string' && body.reason.trim().length > 0 ? body.reason.trim() : 'No reason provided by admin';
 }
 
 export const commentsEndpoints = {
@@ -231,6 +278,87 @@ export const commentsEndpoints = {
     raise(parent, 'replyCommentCount', 1);
     raise(post, 'commentsCount', 1);
     return ok({ replyCommentId }, 'Replied');
+  },
+
+  searchpostlike(body, { state }) {
+    const account = requireSession(state, body);
+    const likeType = readLikeType(body);
+    if (likeType === undefined) return failure('"likeType" must be a reaction code from 0 to 6', 400);
+    const { post, refusal } = postFor(state, body, account);
+    if (refusal) return refusal;
+    return ok({ userProfileResponseList: reactionList(state, 'posts', post.postId, likeType) });
+  },
+
+  searchcommentlike(body, { state }) {
+    const account = requireSession(state, body);
+    const likeType = readLikeType(body);
+    if (likeType === undefined) return failure('"likeType" must be a reaction code from 0 to 6', 400);
+    const { post, refusal } = postFor(state, body, account);
+    if (refusal) return refusal;
+    const comment = commentOf(state, post, body.commentId);
+    if (!comment) return failure('This comment is no longer available', 404);
+    return ok({ userProfileResponseList: reactionList(state, 'comments', comment.commentId, likeType) });
+  },
+
+  searchreplycommentlike(body, { state }) {
+    const account = requireSession(state, body);
+    const likeType = readLikeType(body);
+    if (likeType === undefined) return failure('"likeType" must be a reaction code from 0 to 6', 400);
+    const { post, refusal } = postFor(state, body, account);
+    if (refusal) return refusal;
+    const parent = commentOf(state, post, body.parentCommentId ?? body.commentId);
+    const reply = parent && replyOf(state, parent, body.replyCommentId);
+    if (!reply) return failure('This reply is no longer available', 404);
+    return ok({ userProfileResponseList: reactionList(state, 'replies', reply.replyCommentId, likeType) });
+  },
+
+  deletecomment(body, { state }) {
+    const account = requireSession(state, body);
+    const { post, refusal } = postFor(state, body, account);
+    if (refusal) return refusal;
+    const comment = commentOf(state, post, body.commentId);
+    if (!comment) return failure('This comment is no longer available', 404);
+    if (comment.email !== account) return failure('Only the author may delete this comment', 403);
+    comment.isDeleleted = true;
+    raise(post, 'commentsCount', -(1 + (Number.isInteger(comment.replyCommentCount) ? comment.replyCommentCount : 0)));
+    return ok({}, 'Comment deleted');
+  },
+
+  deletereplycomment(body, { state }) {
+    const account = requireSession(state, body);
+    const { post, refusal } = postFor(state, body, account);
+    if (refusal) return refusal;
+    const parent = commentOf(state, post, body.parentCommentId);
+    const reply = parent && replyOf(state, parent, body.replyCommentId);
+    if (!reply) return failure('This reply is no longer available', 404);
+    if (reply.email !== account) return failure('Only the author may delete this reply', 403);
+    reply.isDeleleted = true;
+    raise(parent, 'replyCommentCount', -1);
+    raise(post, 'commentsCount', -1);
+    return ok({}, 'Reply deleted');
+  },
+
+  adminblockcomment(body, { state }) {
+    const account = requireSession(state, body);
+    if (!isAdmin(state, account)) return failure('Only an administrator may block a comment', 403);
+    const post = postsById(state).get(body.postId);
+    const comment = post && commentOf(state, post, body.commentId);
+    if (!comment) return failure('This comment is no longer available', 404);
+    comment.isBlocked = true;
+    comment.blockReason = blockReason(body);
+    return ok({}, 'Comment blocked');
+  },
+
+  adminblockreplycomment(body, { state }) {
+    const account = requireSession(state, body);
+    if (!isAdmin(state, account)) return failure('Only an administrator may block a reply', 403);
+    const post = postsById(state).get(body.postId);
+    const parent = post && commentOf(state, post, body.parentCommentId);
+    const reply = parent && replyOf(state, parent, body.replyCommentId);
+    if (!reply) return failure('This reply is no longer available', 404);
+    reply.isBlocked = true;
+    reply.blockReason = blockReason(body);
+    return ok({}, 'Reply blocked');
   },
 
   linkpreview(body, { state }) {

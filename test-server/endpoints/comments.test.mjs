@@ -129,3 +129,59 @@ test('every comment endpoint ends the session of a wrong token', async () => {
     assert.equal(answer.status, 203, endpoint);
   }
 });
+
+test('the reaction lists answer who reacted how to a post, a comment and a reply, all or one reaction', async () => {
+  const cases = [
+    ['searchpostlike', { postId: '107', likeType: '0' }, [['ravi.k@example.com', 1], ['mia.chen@example.com', 3], ['ben.okafor@example.com', 1], ['+919876543210', 4]]],
+    ['searchpostlike', { postId: '107', likeType: 1 }, [['ravi.k@example.com', 1], ['ben.okafor@example.com', 1]]],
+    ['searchcommentlike', { postId: '107', likeType: 0, commentId: '601', parentCommentId: '601', replyCommentId: null }, [['ravi.k@example.com', 1], ['mia.chen@example.com', 3], ['ben.okafor@example.com', 2]]],
+    ['searchreplycommentlike', { postId: '107', likeType: 2, commentId: '601', parentCommentId: '601', replyCommentId: '951' }, [['ravi.k@example.com', 2]]],
+  ];
+  for (const [endpoint, body, expected] of cases) {
+    const answer = await server.post(endpoint, { ...ANN, circleId: '0', pageNumber: '0', ...body });
+    assert.equal(answer.status, 200, endpoint);
+    assert.deepEqual(answer.userProfileResponseList.map((user) => [user.emailId, user.action]), expected, `${endpoint} ${body.likeType}`);
+    assert.ok(answer.userProfileResponseList.every((user) => typeof user.fullName === 'string'));
+  }
+  assert.equal((await server.post('searchpostlike', { ...ANN, postId: '107', likeType: 'all', circleId: '0' })).status, 400);
+});
+
+test('only the author deletes a comment, which lowers the post\'s count by the comment and its replies', async () => {
+  const count = async () => (await server.post('postdetail', { ...ANN, postId: '107', circleId: '0' })).commentsCount;
+  const made = await server.post('createcomment', { ...MIA, postId: '107', circleId: '0', commentData: content('Mine'), mediaRequest: null });
+  await server.post('createreplycomment', { ...ANN, postId: '107', parentCommentId: made.commentId, circleId: '0', mediaRequest: null, commentData: content('A reply') });
+  const before = await count();
+  const refused = await server.post('deletecomment', { ...ANN, postId: '107', circleId: '0', commentId: made.commentId });
+  assert.equal(refused.status, 403);
+  assert.equal(await count(), before);
+  const deleted = await server.post('deletecomment', { ...MIA, postId: '107', circleId: '0', commentId: made.commentId });
+  assert.equal(deleted.status, 200);
+  assert.equal(await count(), before - 2);
+  const page = await server.post('searchcomment', { ...ANN, pageNumber: 0, postId: '107', circleId: '0' });
+  assert.ok(page.commentsArray.every((comment) => comment.commentId !== made.commentId));
+});
+
+test('only the author deletes a reply, which lowers the parent\'s and the post\'s counts by one', async () => {
+  const made = await server.post('createreplycomment', { ...RAVI, postId: '107', parentCommentId: '602', circleId: '0', mediaRequest: null, commentData: content('Reply') });
+  const body = { postId: '107', circleId: '0', parentCommentId: '602', replyCommentId: made.replyCommentId };
+  assert.equal((await server.post('deletereplycomment', { ...ANN, ...body })).status, 403);
+  assert.equal((await server.post('deletereplycomment', { ...RAVI, ...body })).status, 200);
+  const parent = await server.post('searchsinglecomment', { ...ANN, postId: '107', circleId: '0', commentId: '602' });
+  assert.equal(parent.replyCommentCount, 0);
+});
+
+test('only an administrator blocks a comment or a reply; a blank reason becomes "No reason provided by admin"', async () => {
+  const BEN = { ...ANN, emailOrPhone: 'ben.okafor@example.com', ssoToken: 'demo-session-ben' };
+  const comment = { postId: '107', commentId: '603', cloneEmailOrPhone: 'ben.okafor@example.com' };
+  const refused = await server.post('adminblockcomment', { ...ANN, ...comment, reason: 'Spam' });
+  assert.equal(refused.status, 403);
+  assert.equal((await server.post('searchsinglecomment', { ...ANN, postId: '107', circleId: '0', commentId: '603' })).isBlocked, false);
+  assert.equal((await server.post('adminblockcomment', { ...BEN, ...comment, reason: '   ' })).status, 200);
+  const blocked = await server.post('searchsinglecomment', { ...ANN, postId: '107', circleId: '0', commentId: '603' });
+  assert.deepEqual([blocked.isBlocked, blocked.blockReason], [true, 'No reason provided by admin']);
+  const reply = { postId: '107', parentCommentId: '601', replyCommentId: '952', cloneEmailOrPhone: 'mia.chen@example.com' };
+  assert.equal((await server.post('adminblockreplycomment', { ...MIA, ...reply, reason: 'x' })).status, 403);
+  assert.equal((await server.post('adminblockreplycomment', { ...BEN, ...reply, reason: '  Off topic ' })).status, 200);
+  const blockedReply = await server.post('searchsinglereplycomment', { ...ANN, postId: '107', parentCommentId: '601', circleId: '0', replyCommentId: '952' });
+  assert.equal(blockedReply.blockReason, 'Off topic');
+});
