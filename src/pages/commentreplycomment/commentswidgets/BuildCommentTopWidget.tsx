@@ -1,28 +1,52 @@
-/** The top of a comment: its author's picture, name and how long ago it was written. */
-import { StyleSheet, Text, View } from 'react-native';
-
+/** The header of a comment: author, age and the menu, with the comment's delete and block requests. */
 import type { SingleComment } from '@/common/pojos/comments/SingleComment';
-import type { SingleReplyComment } from '@/common/pojos/replycomments/SingleReplyComment';
+import type { MediaPojo } from '@/common/pojos/media/MediaPojo';
+import type { SinglePost } from '@/common/pojos/post/SinglePost';
 import { Util } from '@/common/utilities/Util';
-import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 
-export function BuildCommentTopWidget({ comment }: { comment: SingleComment | SingleReplyComment }) {
-  return (
-    <View style={styles.row}>
-      <BuildCircularImage imageUrl={Util.getImageUrl(comment.email, comment.profilePic)} width={40} height={40} radius={20} />
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {comment.fullName ?? ''}
-        </Text>
-        <Text style={styles.age}>{Util.getFormatedDate(comment.createdDT)}</Text>
-      </View>
-    </View>
-  );
+import { ItemHeader, type HeaderKind } from '../commonwidgets/ItemHeader';
+
+export interface BuildCommentTopWidgetProps {
+  comment: SingleComment;
+  post: SinglePost;
+  deleteComment: () => void;
+  hideComment: () => void;
+  /** The item's report callback; the header opens the report form itself. */
+  feedbackComment: () => void;
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10, paddingBottom: 6 },
-  texts: { flex: 1, marginLeft: 10 },
-  name: { fontWeight: 'bold', fontSize: 15, color: 'rgba(0,0,0,0.87)' },
-  age: { fontSize: 12, color: '#9E9E9E', marginTop: 2 },
-});
+/** The picture of an item's media for the report form; "" without media or owner. */
+export function reportImageOf(item: { email?: string; commentData?: { mediaRequest?: MediaPojo } }): string {
+  const media = item.commentData?.mediaRequest;
+  if (!media || Util.nullOrEmpty(item.email)) return '';
+  return Util.getImageUrlFromPojo(media, item.email);
+}
+
+export function commentHeaderKind({ comment, post, deleteComment, hideComment }: BuildCommentTopWidgetProps): HeaderKind {
+  const title = comment.commentData?.title;
+  return {
+    item: comment,
+    itemId: comment.commentId,
+    deleteRequest: { endpoint: 'deletecomment', body: { postId: post.postId, circleId: post.circleId, commentId: comment.commentId } },
+    blockRequest: (reason) => ({
+      endpoint: 'adminblockcomment',
+      body: { postId: post.postId, commentId: comment.commentId, cloneEmailOrPhone: comment.email, reason },
+    }),
+    blockQuestion: 'Are you sure want to block the comment?',
+    report: {
+      previewHeadline: Util.nullOrEmpty(title) ? 'Reporting Comment' : title!,
+      previewImageUrl: reportImageOf(comment),
+      reference: 2,
+      uniqueId: comment.commentId ?? '',
+      postId: post.postId,
+      commentId: comment.commentId,
+      circleId: post.circleId,
+    },
+    deleteComment,
+    hideComment,
+  };
+}
+
+export function BuildCommentTopWidget(props: BuildCommentTopWidgetProps) {
+  return <ItemHeader kind={commentHeaderKind(props)} />;
+}

@@ -19,6 +19,8 @@ import { BuildCommentTopWidget } from './BuildCommentTopWidget';
 
 export const COMMENT_HIDE = 'COMMENT_HIDE_';
 
+const NOTHING = () => undefined;
+
 export interface BuildSingleCommentProps {
   comment?: SingleComment | null;
   commentId?: string;
@@ -53,7 +55,15 @@ export function BuildSingleComment({ comment, commentId, post, commentFocusNode,
       kind={kind}
       host={host}
       hideKey={`${COMMENT_HIDE}${comment.commentId ?? ''}`}
-      header={<BuildCommentTopWidget comment={comment} />}
+      header={
+        <BuildCommentTopWidget
+          comment={comment}
+          post={post}
+          deleteComment={() => deleteComment(post, comment)}
+          hideComment={() => hideComment(comment)}
+          feedbackComment={NOTHING}
+        />
+      }
       footer={null}
     />
   );
