@@ -22,6 +22,8 @@ jest.mock('@/platform/push', () => jest.requireActual('@/platform/fakes/fakePush
 jest.mock('@/platform/incomingLinks', () => jest.requireActual('@/platform/fakes/fakeIncomingLinks'));
 jest.mock('@/platform/socialSignIn', () => jest.requireActual('@/platform/fakes/fakeSocialSignIn'));
 jest.mock('@/platform/countryNames', () => jest.requireActual('@/platform/fakes/fakeCountryNames'));
+jest.mock('@/platform/videoPlayer', () => jest.requireActual('@/platform/fakes/fakeVideoPlayer'));
+jest.mock('@/platform/youTubePlayer', () => jest.requireActual('@/platform/fakes/fakeYouTubePlayer'));
 // The build settings of the repository's .env, as the bundler provides them to the app.
 Object.assign(process.env, { ...parseEnv(readFileSync(`${__dirname}/.env`, 'utf8')), ...process.env });
 

@@ -32,9 +32,21 @@ export async function launchBrowser() {
   });
 }
 
+/**
+ * Requests to anywhere but this machine (video-sharing stills and players, link previews) are
+ * answered as failed by the browser itself, so no test sends traffic off the machine.
+ */
+export async function blockOutsideRequests(context) {
+  await context.route(
+    (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:',
+    (route) => route.abort('blockedbyclient'),
+  );
+}
+
 /** A new page of a phone-sized window at `url`, with the page's errors collected. */
 export async function openApp(browser, url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  await blockOutsideRequests(context);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -36,7 +36,7 @@ export function serveApp({ distDir = 'dist', port = 0, host = '127.0.0.1', ...ap
   if (!existsSync(join(root, 'index.html'))) throw new Error(`No web build in ${root}: run "npm run build:web"`);
   const api = createApiHandler(apiOptions);
   const server = createServer((req, res) => {
-    if (req.url.startsWith('/v4/')) void api.handle(req, res);
+    if (req.url.startsWith('/v4/') || req.url.startsWith('/Quendor/')) void api.handle(req, res);
     else serveStatic(root, req, res);
   });
   return new Promise((resolveStart, reject) => {

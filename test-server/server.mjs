@@ -6,6 +6,7 @@ import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 
 import { endpoints as defaultEndpoints, streamEndpoints as defaultStreamEndpoints } from './endpoints/index.mjs';
+import { isMediaPath, serveMedia } from './endpoints/media.mjs';
 import { failure, ProtocolError } from './envelope.mjs';
 import { createState } from './state.mjs';
 
@@ -66,7 +67,7 @@ function parseJsonBody(bytes) {
 }
 
 /**
- * A request handler for `/v4/*`. `options.endpoints` replaces the endpoint table (tests);
+ * A request handler for `/v4/*` and the media addresses under `/Quendor/`. `options.endpoints` replaces the endpoint table (tests);
  * `options.streamEndpoints` answer requests whose body they read themselves (media upload).
  */
 export function createApiHandler(options = {}) {
@@ -84,6 +85,10 @@ export function createApiHandler(options = {}) {
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();
+      return;
+    }
+    if (isMediaPath(new URL(req.url, 'http://localhost').pathname)) {
+      serveMedia(req, res, state);
       return;
     }
     try {

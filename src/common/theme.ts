@@ -8,6 +8,8 @@ export const Colors = {
   lightGrey: '#E0E0E0',
   background: '#FFFFFF',
   error: '#D32F2F',
+  /** Material green, shade 500. */
+  green: '#4CAF50',
 } as const;
 
 export const Fonts = {

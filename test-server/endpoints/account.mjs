@@ -25,7 +25,7 @@ export function hashPassword(password) {
   return `scrypt:${salt}:${scryptSync(password, salt, 64).toString('hex')}`;
 }
 
-function passwordMatches(password, stored) {
+export function passwordMatches(password, stored) {
   const [scheme, salt, hash] = String(stored).split(':');
   if (scheme !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'hex');
@@ -33,7 +33,7 @@ function passwordMatches(password, stored) {
   return timingSafeEqual(actual, expected);
 }
 
-function accounts(state) {
+export function accounts(state) {
   state.accounts ??= new Map((state.seed.accounts?.accounts ?? []).map((account) => [account.email, structuredClone(account)]));
   return state.accounts;
 }

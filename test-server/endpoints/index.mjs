@@ -7,6 +7,7 @@ import { configEndpoints } from './config.mjs';
 import { homeEndpoints } from './home.mjs';
 import { likesEndpoints } from './likes.mjs';
 import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
+import { peopleEndpoints } from './people.mjs';
 import { settingsEndpoints } from './settings.mjs';
 
 export const endpoints = {
@@ -18,6 +19,7 @@ export const endpoints = {
   ...chatEndpoints,
   ...commentsEndpoints,
   ...mediaEndpoints,
+  ...peopleEndpoints,
   ...settingsEndpoints,
 };
 

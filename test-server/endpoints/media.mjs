@@ -1,11 +1,13 @@
 /**
- * Media upload and removal. "mediaupload" reads its own body: the raw bytes of one picture or
+ * Media upload, removal and the media files. "mediaupload" reads its own body: the raw bytes of one picture or
  * video, with the common parameters and "mediaType" as headers. The bytes are kept in a temporary
  * folder of this server (removed when the process ends) and answered with the new media id.
+ * `serveMedia` answers the media addresses (GET) with seeded files and uploaded ones.
  */
-import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
+import { createReadStream, createWriteStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { requireSession } from '../auth.mjs';
 import { failure, ok, ProtocolError } from '../envelope.mjs';
@@ -168,3 +170,82 @@ export const mediaEndpoints = {
     return ok({ mediaId }, 'Media deleted');
   },
 };
+
+const SEED_MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'media');
+const MEDIA_PATH = /^\/Quendor\/(Images|Videos)\/([^/]+)\/([^/]+)\.(jpg|mp4)$/;
+const CONTENT_TYPES = { jpg: 'image/jpeg', mp4: 'video/mp4' };
+
+/** True for the addresses of media files, which `serveMedia` answers. */
+export function isMediaPath(pathname) {
+  return pathname.startsWith('/Quendor/');
+}
+
+/**
+ * The file at a media address: a seeded picture, video or video still, or what "mediaupload"
+ * stored for that owner. Uploaded videos have no still (this server makes none).
+ */
+function findMediaFile(state, folder, owner, mediaId, extension) {
+  const seeded = (state.seed.mediaFiles?.files ?? []).find((file) => file.mediaId === mediaId && file.owner === owner && file.kind === folder);
+  if (seeded) {
+    const name = extension === 'mp4' ? (folder === 'Videos' ? seeded.file : undefined) : folder === 'Videos' ? seeded.still : seeded.file;
+    return name ? join(SEED_MEDIA_DIR, name) : undefined;
+  }
+  const uploaded = state.media?.items.get(mediaId);
+  if (!uploaded || uploaded.owner !== owner) return undefined;
+  const isVideo = uploaded.mediaType === 2;
+  if (isVideo && folder === 'Videos' && extension === 'mp4') return uploaded.path;
+  if (!isVideo && folder === 'Images' && extension === 'jpg') return uploaded.path;
+  return undefined;
+}
+
+/** Answers GET (and HEAD) of a media address, with byte ranges for the video player; else 404. */
+export function serveMedia(req, res, state) {
+  const pathname = new URL(req.url, 'http://localhost').pathname;
+  const match = MEDIA_PATH.exec(pathname);
+  let path;
+  if ((req.method === 'GET' || req.method === 'HEAD') && match) {
+    let owner;
+    let mediaId;
+    try {
+      owner = decodeURIComponent(match[2]);
+      mediaId = decodeURIComponent(match[3]);
+    } catch {
+      owner = undefined;
+    }
+    if (owner !== undefined) path = findMediaFile(state, match[1], owner, mediaId, match[4]);
+  }
+  const size = path && existsSync(path) ? statSync(path).size : -1;
+  if (size < 0) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Access-Control-Allow-Origin': '*' });
+    res.end('No such media');
+    return;
+  }
+  const headers = {
+    'Content-Type': CONTENT_TYPES[match[4]],
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'no-cache',
+    'Access-Control-Allow-Origin': '*',
+  };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  let start = 0;
+  let end = size - 1;
+  let status = 200;
+  if (range && (range[1] !== '' || range[2] !== '')) {
+    start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+    end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(size - 1, Number(range[2]));
+    if (start > end || start >= size) {
+      res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
+      res.end();
+      return;
+    }
+    status = 206;
+    headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
+  }
+  headers['Content-Length'] = end - start + 1;
+  res.writeHead(status, headers);
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(path, { start, end }).pipe(res);
+}

@@ -127,3 +127,54 @@ test('nobody removes another account\'s media', async () => {
   assert.ok(existsSync(server.state.media.items.get(uploaded.mediaId).path));
   assert.equal((await post('deletemedia', { mediaId: uploaded.mediaId, ...ANN, ssoToken: 'stolen' })).status, 203);
 });
+
+function mediaAddress(path) {
+  return server.base.replace(/v4\/$/, `Quendor/${path}`);
+}
+
+test('seeded pictures, videos and video stills are served at their media addresses', async () => {
+  for (const [path, type] of [
+    ['Images/ravi.k@example.com/7101.jpg', 'image/jpeg'],
+    ['Videos/mia.chen@example.com/7201.mp4', 'video/mp4'],
+    ['Videos/mia.chen@example.com/7201.jpg', 'image/jpeg'],
+  ]) {
+    const response = await fetch(mediaAddress(path));
+    assert.equal(response.status, 200, path);
+    assert.equal(response.headers.get('content-type'), type);
+    assert.ok((await response.arrayBuffer()).byteLength > 1000);
+  }
+});
+
+test('a video is served in byte ranges, as players ask for it', async () => {
+  const whole = Buffer.from(await (await fetch(mediaAddress('Videos/mia.chen@example.com/7201.mp4'))).arrayBuffer());
+  const part = await fetch(mediaAddress('Videos/mia.chen@example.com/7201.mp4'), { headers: { range: 'bytes=100-199' } });
+  assert.equal(part.status, 206);
+  assert.equal(part.headers.get('content-range'), `bytes 100-199/${whole.length}`);
+  assert.deepEqual(Buffer.from(await part.arrayBuffer()), whole.subarray(100, 200));
+  const past = await fetch(mediaAddress('Videos/mia.chen@example.com/7201.mp4'), { headers: { range: `bytes=${whole.length}-` } });
+  assert.equal(past.status, 416);
+});
+
+for (const [label, path] of [
+  ['an unknown media id', 'Images/ravi.k@example.com/123456.jpg'],
+  ['a seeded id under another owner', 'Images/ann.lee@example.com/7101.jpg'],
+  ['a picture id asked as a video', 'Videos/ravi.k@example.com/7101.mp4'],
+  ['a seeded post media id without a file', 'Videos/mia.chen@example.com/7998.mp4'],
+  ['a path that climbs out of the folder', 'Images/..%2F..%2Fseed/posts.jpg'],
+]) {
+  test(`${label} answers 404`, async () => {
+    const response = await fetch(mediaAddress(path));
+    assert.equal(response.status, 404);
+  });
+}
+
+test('an uploaded picture is served at its owner\'s address, and a removed one is gone', async () => {
+  const { json } = await upload(picture);
+  const address = mediaAddress(`Images/ann.lee@example.com/${json.mediaId}.jpg`);
+  const served = await fetch(address);
+  assert.equal(served.status, 200);
+  assert.deepEqual(Buffer.from(await served.arrayBuffer()), picture);
+  assert.equal((await fetch(mediaAddress(`Images/ben.okafor@example.com/${json.mediaId}.jpg`))).status, 404);
+  assert.equal((await post('deletemedia', { ...ANN, mediaId: json.mediaId })).status, 200);
+  assert.equal((await fetch(address)).status, 404);
+});

@@ -1,10 +1,13 @@
 /**
- * "settings": saves the user's 24 settings. Each setting's chosen option must be one of the
- * options the catalogue offers for it; the whole set is kept per account in memory and answered
- * back as the catalogue with the new choices, which "config" answers from then on.
+ * The account settings: "settings" saves the user's 24 settings (each chosen option must be one of
+ * the options the catalogue offers for it; the whole set is kept per account in memory and answered
+ * back as the catalogue with the new choices, which "config" answers from then on), "logout" forgets
+ * the device's push token, and "changepassword" replaces the password after checking the old one.
+ * Passwords are only compared with and stored as salted hashes; nothing here logs them.
  */
 import { requireSession } from '../auth.mjs';
-import { failure, ok } from '../envelope.mjs';
+import { failure, negative, ok } from '../envelope.mjs';
+import { accounts, hashPassword, passwordMatches } from './account.mjs';
 
 const SETTING_KEYS = Array.from({ length: 24 }, (_, index) => String(index + 1));
 
@@ -34,5 +37,28 @@ export const settingsEndpoints = {
     state.savedSettings ??= new Map();
     state.savedSettings.set(account, catalogue);
     return ok({ settingPojo: { settings: structuredClone(catalogue) } });
+  },
+
+  /** The device signs out: its push token (the one "notification" stored) gets no more messages. */
+  logout(body, { state }) {
+    const account = requireSession(state, body);
+    if (typeof body.token !== 'string') return failure('"token" must be a text', 400);
+    const stored = state.pushTokens?.get(account);
+    if (stored && body.token !== '' && stored.token === body.token) state.pushTokens.delete(account);
+    return ok({}, 'Logged out');
+  },
+
+  changepassword(body, { state }) {
+    const account = requireSession(state, body);
+    const { oldPassword, newPassword } = body;
+    if (typeof oldPassword !== 'string' || typeof newPassword !== 'string' || oldPassword === '' || newPassword === '') {
+      return failure('"oldPassword" and "newPassword" are required', 400);
+    }
+    const record = accounts(state).get(account);
+    if (!record) return negative('Account does not exist');
+    if (!record.password) return negative('This account signs in without a password');
+    if (!passwordMatches(oldPassword, record.password)) return negative('Old password is not correct');
+    record.password = hashPassword(newPassword);
+    return ok({}, 'Password changed successfully');
   },
 };

@@ -52,3 +52,61 @@ test('needs a session', async () => {
   const answer = await post('settings', { ...ANN, ssoToken: 'stolen', settings: withAdsOff() });
   assert.equal(answer.status, 203);
 });
+
+test('logout forgets the push token the device registered, and only that one', async () => {
+  await post('notification', { ...ANN, token: 'ann-device', platform: 'Android' });
+  const other = await post('logout', { ...ANN, token: 'another-device' });
+  assert.equal(other.status, 200);
+  assert.equal(server.state.pushTokens.get(ANN.emailOrPhone).token, 'ann-device');
+
+  const empty = await post('logout', { ...ANN, token: '' });
+  assert.equal(empty.status, 200);
+  assert.equal(server.state.pushTokens.get(ANN.emailOrPhone).token, 'ann-device');
+
+  const answer = await post('logout', { ...ANN, token: 'ann-device' });
+  assert.equal(answer.status, 200);
+  assert.equal(server.state.pushTokens.has(ANN.emailOrPhone), false);
+});
+
+test('logout needs a token text and a session', async () => {
+  assert.equal((await post('logout', ANN)).status, 400);
+  assert.equal((await post('logout', { ...ANN, ssoToken: 'stolen', token: '' })).status, 203);
+});
+
+/** Ben's common parameters with a session opened by signing in with `password`, or the refusal. */
+async function signInBen(password) {
+  const answer = await post('signin', { emailOrPhone: 'ben.okafor@example.com', password });
+  return answer.status === 200 ? { emailOrPhone: answer.email, ssoToken: answer.ssoToken, appVersion: '1.0.0', osPlatform: 'Android' } : answer;
+}
+
+test('a password change needs the old password, and from then on the new one signs in', async () => {
+  const ben = await signInBen('Admin#Quendor1');
+  assert.equal(typeof ben.ssoToken, 'string');
+
+  const wrong = await post('changepassword', { ...ben, oldPassword: 'admin#quendor1', newPassword: 'Lotus 99' });
+  assert.deepEqual(wrong, { status: 100, message: 'Old password is not correct' });
+  assert.equal(typeof (await signInBen('Admin#Quendor1')).ssoToken, 'string');
+
+  const session = await signInBen('Admin#Quendor1');
+  const changed = await post('changepassword', { ...session, oldPassword: 'Admin#Quendor1', newPassword: '  ' });
+  assert.deepEqual(changed, { status: 200, message: 'Password changed successfully' });
+  assert.deepEqual(await signInBen('Admin#Quendor1'), { status: 100, message: 'Invalid password. Please try again.' });
+  assert.equal(typeof (await signInBen('  ')).ssoToken, 'string');
+  assert.equal(JSON.stringify(server.state.requestLog).includes('Quendor1'), false);
+});
+
+for (const [label, passwords] of [
+  ['no new password', { oldPassword: 'x' }],
+  ['an empty old password', { oldPassword: '', newPassword: 'y' }],
+  ['a number for a password', { oldPassword: 'x', newPassword: 5 }],
+]) {
+  test(`a password change with ${label} is refused`, async () => {
+    const answer = await post('changepassword', { ...ANN, ...passwords });
+    assert.equal(answer.status, 400);
+  });
+}
+
+test('a password change needs a session', async () => {
+  const answer = await post('changepassword', { ...ANN, ssoToken: 'stolen', oldPassword: 'Sunflower#42', newPassword: 'z' });
+  assert.equal(answer.status, 203);
+});

@@ -4,7 +4,7 @@
  */
 import { showConfirmationDialog } from '@/common/widgets/ConfirmationSheet';
 import { movePage, popPage } from '@/navigation/pages';
-import { showSettingsOptionsBottomSheet } from '@/pages/settings/BuildSettingOptions';
+import { showSettingsOptionsBottomSheet } from '@/pages/settings/widgets/BuildSettingOptions';
 
 import { areAllAdsSwitchOff, isBannerAdSwitchOff } from './adSwitches';
 import { copyToClipboard } from './clipboardCopy';
@@ -77,7 +77,7 @@ export abstract class Util {
   static readonly isBannerAdSwitchOff = isBannerAdSwitchOff;
 
   // Clipboard, gradients and the settings option sheet (see clipboardCopy.ts, gradients.ts,
-  // pages/settings/BuildSettingOptions.tsx).
+  // pages/settings/widgets/BuildSettingOptions.tsx).
   static readonly copyToClipboard = copyToClipboard;
   static readonly getGradient = getGradient;
   static readonly getFadedGradient = getFadedGradient;

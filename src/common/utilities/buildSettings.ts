@@ -39,3 +39,8 @@ export function apiBase(): string {
 export function mediaBase(): string {
   return checkServerAddress(setting(process.env.EXPO_PUBLIC_MEDIA_BASE ?? process.env.EXPO_PUBLIC_API_BASE));
 }
+
+/** The video-sharing service's player key; empty when the build sets none. */
+export function youTubeApiKey(): string {
+  return process.env.EXPO_PUBLIC_YOUTUBE_API_KEY?.trim() ?? '';
+}

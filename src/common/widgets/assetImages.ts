@@ -10,6 +10,10 @@ const ASSET_IMAGES: Record<string, number> = {
   'images/wow.gif': require('../../../assets/images/wow.gif'),
   'images/sad.gif': require('../../../assets/images/sad.gif'),
   'images/angry.gif': require('../../../assets/images/angry.gif'),
+  'images/default.png': require('../../../assets/images/default.png'),
+  'images/default_video.png': require('../../../assets/images/default_video.png'),
+  'images/play_button.png': require('../../../assets/images/play_button.png'),
+  'images/cornerbg.png': require('../../../assets/images/cornerbg.png'),
 };
 
 export function assetImage(path: string): number | undefined {

@@ -35,6 +35,8 @@ import { AppShell } from '@/navigation/AppShell';
 import { MovedPage } from '@/navigation/pages';
 import { ROUTE_PAGE } from '@/navigation/routes';
 
+import { PostMediaGallery } from './PostMediaGallery';
+
 export const WIDGET_GALLERY_HASH = '#widget-gallery';
 
 /** True in the browser when the address asks for the gallery. */
@@ -122,6 +124,10 @@ export function WidgetGallery() {
 
         <Section title="Page dots">
           <Pager />
+        </Section>
+
+        <Section title="Post media">
+          <PostMediaGallery />
         </Section>
 
         <Section title="Expandable text">

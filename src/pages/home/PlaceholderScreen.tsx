@@ -3,12 +3,11 @@
  * embedded in another screen, the title alone). It may send the real screen's first request, so
  * that an ended session ends there as it will on the real screen; its answer is not shown.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '@/common/theme';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { NetworkCall } from '@/repository/NetworkCall';
@@ -51,16 +50,7 @@ export function PlaceholderScreen({ title, context, firstRequest }: Props) {
   }
   return (
     <View style={styles.page} testID="placeholder-screen">
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.appBar}>
-        <View style={styles.appBarRow}>
-          <Pressable onPress={() => popPage(context)} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-            <MaterialIcons name="arrow-back" size={24} color={Colors.white} />
-          </Pressable>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {title}
-          </Text>
-        </View>
-      </SafeAreaView>
+      <PageAppBar title={title} onBack={() => popPage(context)} />
       <View style={styles.body}>
         <Text style={styles.embeddedTitle}>{title}</Text>
       </View>
@@ -70,9 +60,6 @@ export function PlaceholderScreen({ title, context, firstRequest }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  appBar: { backgroundColor: Colors.primary },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  title: { flex: 1, marginLeft: 32, color: Colors.white, fontSize: 20, fontFamily: Fonts.semiBold },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
   embeddedTitle: { color: 'rgba(0,0,0,0.54)', fontSize: 18, fontFamily: Fonts.regular, textAlign: 'center' },
 });

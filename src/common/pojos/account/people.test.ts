@@ -105,6 +105,13 @@ describe('other users', () => {
     expect(list.status).toBe(100);
   });
 
+  it('appends every user of the next page in order, repeats included', () => {
+    const list = UserListResponse.fromJson({ status: 200, userProfileResponseList: [user] });
+    const ann = { ...user, fullName: 'Ann Lee', emailOrPhone: 'ann.lee@example.com' };
+    list.addMoreData(UserListResponse.fromJson({ status: 200, userProfileResponseList: [ann, user] }));
+    expect(list.userProfileResponseList.map((u) => u.fullName)).toEqual(['Ben Okafor', 'Ann Lee', 'Ben Okafor']);
+  });
+
   it.each([
     ['without the list', { status: 200 }],
     ['with a list that is an object', { userProfileResponseList: {} }],

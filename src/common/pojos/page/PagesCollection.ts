@@ -1,5 +1,6 @@
 /** The answer of "searchmypages", "followedpages" and the page suggestions. */
 import { CustomBaseResponse } from '../CustomBaseResponse';
+import { itemsNotIn } from '../identity';
 import { readRecords, requirePresent, type JsonMap } from '../json';
 import { PageDetailsResponse } from './PageDetailsResponse';
 
@@ -11,5 +12,10 @@ export class PagesCollection extends CustomBaseResponse {
     collection.readEnvelope(json);
     collection.pages = requirePresent(readRecords(json, 'pages', PageDetailsResponse.fromJson), 'pages', 'a list');
     return collection;
+  }
+
+  /** Appends the next page's pages that are not held yet (same `pageId`), in their order. */
+  addMoreData(next: PagesCollection): void {
+    this.pages.push(...itemsNotIn(this.pages, next.pages, (page) => page.pageId ?? ''));
   }
 }

@@ -74,6 +74,15 @@ describe('pages', () => {
     expect(() => PagesCollection.fromJson({ status: 200 })).toThrow();
   });
 
+  it('appends the next page of pages, skipping pages already held; an empty page changes nothing', () => {
+    const list = PagesCollection.fromJson({ status: 200, pages: [page, { ...page, pageId: '302' }] });
+    list.addMoreData(PagesCollection.fromJson({ pages: [{ ...page, pageId: '303' }, { ...page, pageTitle: 'Again' }, { ...page, pageId: '304' }] }));
+    expect(list.pages.map((p) => p.pageId)).toEqual(['301', '302', '303', '304']);
+    expect(list.pages[0].pageTitle).toBe('Lakeside Runners');
+    list.addMoreData(PagesCollection.fromJson({ pages: [] }));
+    expect(list.pages).toHaveLength(4);
+  });
+
   it('writes a history entry without its time', () => {
     const entry = new PageHistoryData();
     entry.changeType = 21;

@@ -16,4 +16,9 @@ export class UserListResponse extends CustomBaseResponse {
     );
     return list;
   }
+
+  /** Appends every user of the next page, in order; repeats are kept, as the server sent them. */
+  addMoreData(next: UserListResponse): void {
+    this.userProfileResponseList.push(...next.userProfileResponseList);
+  }
 }

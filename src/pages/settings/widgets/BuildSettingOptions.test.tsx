@@ -17,14 +17,14 @@ const SENSITIVE = SingleSetting.fromJson({
   ],
 });
 
-async function openSheet(onSelected: jest.Mock) {
+async function openSheet(onSelected: jest.Mock, setting = SENSITIVE) {
   await render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <OverlayHost />
     </SafeAreaProvider>,
   );
   await act(async () => {
-    Util.showSettingsOptionsBottomSheet(SENSITIVE, SENSITIVE.optionsAvailable!, SENSITIVE.choosedOption, onSelected, undefined);
+    Util.showSettingsOptionsBottomSheet(setting, setting.optionsAvailable!, setting.choosedOption, onSelected, undefined);
   });
 }
 
@@ -65,4 +65,22 @@ it('the close icon closes the sheet without a choice', async () => {
 
   expect(onSelected).not.toHaveBeenCalled();
   expect(screen.queryByText('Sensitive content')).toBeNull();
+});
+
+it('puts the check mark by option id, so two options with one text are told apart', async () => {
+  const twins = SingleSetting.fromJson({
+    settingName: 'Who can message me',
+    settingId: '4',
+    choosedOption: { optionValue: 'Friends', optionDescription: 'Close friends', optionId: '4_2' },
+    optionsAvailable: [
+      { optionValue: 'Friends', optionDescription: 'All friends', optionId: '4_0' },
+      { optionValue: 'Everyone', optionDescription: 'Anyone', optionId: '4_1' },
+      { optionValue: 'Friends', optionDescription: 'Close friends', optionId: '4_2' },
+    ],
+  });
+  await openSheet(jest.fn(), twins);
+
+  const rows = screen.getAllByRole('radio');
+  expect(rows.map((row) => within(row).queryByText('Friends') !== null)).toEqual([true, false, true]);
+  expect(rows.map((row) => row.props.accessibilityState.checked)).toEqual([false, false, true]);
 });

@@ -1,0 +1,81 @@
+/**
+ * The alert dialog: a title over a row of text actions, drawn above every screen. Each action
+ * closes the dialog with its value; a tap outside the box closes it with `dismissValue`.
+ */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Fonts } from '@/common/theme';
+import { overlayStore } from '@/common/widgets/overlay/overlayStore';
+
+export interface AlertAction<T> {
+  label: string;
+  value: T;
+}
+
+export function showAlertDialog<T>(title: string, actions: AlertAction<T>[], dismissValue: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    let done = false;
+    const finish = (value: T) => {
+      if (done) return;
+      done = true;
+      layer.remove();
+      resolve(value);
+    };
+    const layer = overlayStore.addFloatingLayer(() => (
+      <AlertDialogBox title={title} actions={actions} onChoose={finish} onDismiss={() => finish(dismissValue)} />
+    ));
+  });
+}
+
+/** The usual question: "No" closes with false, the confirming label closes with true. */
+export function askConfirmation(title: string, confirmLabel: string): Promise<boolean> {
+  return showAlertDialog(
+    title,
+    [
+      { label: 'No', value: false },
+      { label: confirmLabel, value: true },
+    ],
+    false,
+  );
+}
+
+interface BoxProps<T> {
+  title: string;
+  actions: AlertAction<T>[];
+  onChoose: (value: T) => void;
+  onDismiss: () => void;
+}
+
+function AlertDialogBox<T>({ title, actions, onChoose, onDismiss }: BoxProps<T>) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.centred]}>
+      <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={onDismiss} accessibilityLabel="Close dialog" />
+      <View style={styles.box} accessibilityRole="alert" testID="alert-dialog">
+        <Text style={styles.title}>{title}</Text>
+        <View style={styles.actions}>
+          {actions.map((action) => (
+            <Pressable
+              key={action.label}
+              onPress={() => onChoose(action.value)}
+              accessibilityRole="button"
+              accessibilityLabel={action.label.trim()}
+              style={styles.action}
+            >
+              <Text style={styles.actionText}>{action.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  dim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  box: { backgroundColor: Colors.white, borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8, width: '84%', maxWidth: 400 },
+  title: { fontSize: 18, color: 'rgba(0,0,0,0.87)', fontFamily: Fonts.semiBold, marginBottom: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  actionText: { color: Colors.primary, fontSize: 15, fontFamily: Fonts.semiBold },
+});

@@ -1,0 +1,298 @@
+/**
+ * The in-list video player of posts, media lists and chat bubbles: a still picture until the
+ * video is ready, a start on a tap, looping, pause and resume on further taps, a thin progress bar
+ * and "Tap to retry" when the video cannot be loaded. One such player plays at a time: players
+ * and screens coordinate through the video flag of `RefreshDevadSingleton`.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ChangeNotifier } from '@/common/model/ChangeNotifier';
+import { useModel } from '@/common/model/ModelProvider';
+import type { MediaPojo } from '@/common/pojos/media/MediaPojo';
+import { Colors } from '@/common/theme';
+import { RefreshDevadSingleton, VIDEO_STATE_PAUSE_ALL, VIDEO_STATE_PLAYING } from '@/managers/RefreshDevadSingleton';
+import { diagnostic } from '@/platform/diagnostics';
+import { createVideoController, VideoSurface, type VideoPlayerController } from '@/platform/videoPlayer';
+
+import { assetImage } from '../assetImages';
+
+import { DEFAULT_VIDEO_IMAGE, MediaPicture } from './MediaPicture';
+
+export const STATUS_NOT_STARTED = 0;
+export const STATUS_INITIALISING = 1;
+export const STATUS_READY = 2;
+export const STATUS_FAILED = 3;
+
+/** Between asking every other video to pause and starting this one. */
+export const PLAY_DELAY_MILLIS = 300;
+
+/** The still picture the server keeps beside a video: the same address ending in ".jpg". */
+export function thumbnailOf(url: string): string {
+  return url.replace('.mp4', '.jpg');
+}
+
+export class BuildVideoItemWidgetForPostState extends ChangeNotifier {
+  url: string;
+  onClick: (() => void) | null | undefined;
+  controller: VideoPlayerController;
+  status = STATUS_NOT_STARTED;
+  showPlayButton = true;
+  isLoading = false;
+  autoStarted = false;
+  private mounted = true;
+  private playTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(url: string, onClick?: (() => void) | null) {
+    super();
+    this.url = url;
+    this.onClick = onClick;
+    this.controller = this._initPlayer(false);
+  }
+
+  private get video(): RefreshDevadSingleton {
+    return RefreshDevadSingleton.instance;
+  }
+
+  /** A looping controller for the address; with `withListener` it also starts loading it. */
+  _initPlayer(withListener: boolean): VideoPlayerController {
+    const controller = createVideoController(this.url);
+    controller.setLooping(true);
+    this.controller = controller;
+    if (withListener) this._addListenerAndInitPlayer();
+    return controller;
+  }
+
+  _addListenerAndInitPlayer(): void {
+    const controller = this.controller;
+    controller.addListener(this.playListenerCallback);
+    controller.initialize().catch((error: unknown) => diagnostic('The video could not be initialised', error));
+    this.status = STATUS_INITIALISING;
+    this.notifyListeners();
+  }
+
+  readonly playListenerCallback = (): void => {
+    if (!this.mounted) return;
+    const value = this.controller.value;
+    if (value.duration === undefined) {
+      this.status = STATUS_FAILED;
+    } else {
+      this.status = STATUS_READY;
+      if (!this.autoStarted) {
+        this.autoStarted = true;
+        this._videoTapped();
+      }
+    }
+    if (this.controller.value.isPlaying) {
+      if (this.video.videoState === VIDEO_STATE_PAUSE_ALL) this.playStopVideo(false);
+      else this.video.videoState = VIDEO_STATE_PLAYING;
+    }
+    this.notifyListeners();
+  };
+
+  _videoTapped(): void {
+    if (this.onClick) {
+      this.onClick();
+      return;
+    }
+    if (this.status === STATUS_INITIALISING) return;
+    if (this.status === STATUS_READY) {
+      this.playStopVideo(!this.controller.value.isPlaying);
+      return;
+    }
+    this.isLoading = true;
+    this.notifyListeners();
+    this.releaseController();
+    this._initPlayer(true);
+  }
+
+  /** The caller's tap, which replaces playing (the post's pager opens its media list). */
+  setOnClick(onClick: (() => void) | null | undefined): void {
+    this.onClick = onClick;
+  }
+
+  /** The retry view: the same controller loads again and plays by itself once ready. */
+  retry(): void {
+    this.autoStarted = false;
+    this._addListenerAndInitPlayer();
+  }
+
+  playStopVideo(play: boolean): void {
+    this.video.videoState = VIDEO_STATE_PAUSE_ALL;
+    this.cancelPlay();
+    if (play) {
+      this.playTimer = setTimeout(() => {
+        this.playTimer = undefined;
+        if (!this.mounted) return;
+        this.video.videoState = VIDEO_STATE_PLAYING;
+        const controller = this.controller;
+        controller
+          .play()
+          .then((started) => {
+            // A refused start (the browser wants a gesture) leaves the play button.
+            if (!started && this.mounted && controller === this.controller) {
+              this.showPlayButton = true;
+              this.notifyListeners();
+            }
+          })
+          .catch((error: unknown) => diagnostic('The video could not be started', error));
+        this.showPlayButton = false;
+        this.notifyListeners();
+      }, PLAY_DELAY_MILLIS);
+    } else {
+      this.controller.pause();
+      this.showPlayButton = true;
+      this.notifyListeners();
+    }
+  }
+
+  /** 0 to 1: how much of the video has played. */
+  _getPercentage(): number {
+    const { duration, position } = this.controller.value;
+    if (duration === undefined || duration <= 0) return 0;
+    return Math.max(0, Math.min(1, position / duration));
+  }
+
+  /** A row given to another video: nothing of the old address carries over. */
+  changeUrl(url: string): void {
+    if (url === this.url) return;
+    this.releaseController();
+    this.url = url;
+    this.resetToStart();
+  }
+
+  /** Status 0 with the play button, on a fresh controller that loads nothing yet. */
+  private resetToStart(): void {
+    this.status = STATUS_NOT_STARTED;
+    this.showPlayButton = true;
+    this.isLoading = false;
+    this.autoStarted = false;
+    this._initPlayer(false);
+    this.notifyListeners();
+  }
+
+  private cancelPlay(): void {
+    if (this.playTimer) clearTimeout(this.playTimer);
+    this.playTimer = undefined;
+  }
+
+  private releaseController(): void {
+    this.cancelPlay();
+    this.controller.removeListener(this.playListenerCallback);
+    this.controller.dispose();
+  }
+
+  /** The view is shown (again, after development's double effects): a released player is made anew. */
+  attach(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    this.resetToStart();
+  }
+
+  dispose(): void {
+    if (!this.mounted) return;
+    this.mounted = false;
+    this.releaseController();
+  }
+}
+
+interface Props {
+  mediaPojo?: MediaPojo | null;
+  url: string;
+  onClick?: (() => void) | null;
+}
+
+export function BuildVideoItemWidgetForPost({ url, onClick }: Props) {
+  const [state] = useState(() => new BuildVideoItemWidgetForPostState(url, onClick));
+  useModel(state);
+
+  useEffect(() => {
+    state.setOnClick(onClick);
+  }, [state, onClick]);
+  useEffect(() => {
+    state.changeUrl(url);
+  }, [state, url]);
+  useEffect(() => {
+    state.attach();
+    return () => state.dispose();
+  }, [state]);
+
+  const duration = state.controller.value.duration;
+  return (
+    <Pressable onPress={() => state._videoTapped()} style={styles.item} accessibilityRole="button" accessibilityLabel="Video" testID="video-item">
+      {buildVideo(state)}
+      {state.showPlayButton && state.status !== STATUS_FAILED ? <PlayButton /> : null}
+      {duration !== undefined ? (
+        <View style={styles.progressTrack} testID="video-progress">
+          <View style={[styles.progressBar, { width: `${state._getPercentage() * 100}%` }]} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function buildVideo(state: BuildVideoItemWidgetForPostState) {
+  switch (state.status) {
+    case STATUS_NOT_STARTED:
+    case STATUS_INITIALISING:
+      return (
+        <View>
+          <MediaPicture uri={state.url === '' ? '' : thumbnailOf(state.url)} fallback={DEFAULT_VIDEO_IMAGE} fit="cover" style={styles.thumbnail} testID="video-thumbnail" />
+          {state.isLoading ? (
+            <View style={styles.centred} pointerEvents="none">
+              <ActivityIndicator size={70} color={Colors.primary} testID="video-loading" />
+            </View>
+          ) : null}
+        </View>
+      );
+    case STATUS_READY:
+      return (
+        <View style={styles.videoBox}>
+          <VideoSurface controller={state.controller} style={{ width: '100%', aspectRatio: state.controller.value.aspectRatio }} />
+        </View>
+      );
+    case STATUS_FAILED:
+      return (
+        <Pressable onPress={() => state.retry()} style={styles.retry} accessibilityRole="button" accessibilityLabel="Tap to retry">
+          <MaterialIcons name="error-outline" size={60} color={Colors.grey} />
+          <Text style={styles.failed}>Failed to load video</Text>
+          <Text style={styles.tapToRetry}>Tap to retry</Text>
+        </Pressable>
+      );
+    default:
+      return null;
+  }
+}
+
+/** The white round play button over a still picture or a paused video. */
+export function PlayButton({ onPress }: { onPress?: () => void }) {
+  const content = <AssetImage source={assetImage('images/play_button.png')} style={styles.playIcon} />;
+  return (
+    <View style={styles.centred} pointerEvents="box-none">
+      {onPress ? (
+        <Pressable style={styles.playCircle} onPress={onPress} accessibilityRole="button" accessibilityLabel="Play" testID="play-button">
+          {content}
+        </Pressable>
+      ) : (
+        <View style={styles.playCircle} pointerEvents="none" accessibilityLabel="Play" testID="play-button">
+          {content}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { width: '100%', overflow: 'hidden', backgroundColor: Colors.black },
+  thumbnail: { aspectRatio: 16 / 9 },
+  centred: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  videoBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  retry: { width: '100%', aspectRatio: 16 / 9, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  failed: { marginTop: 8, fontSize: 20, fontWeight: 'bold', color: '#212121' },
+  tapToRetry: { marginTop: 4, fontSize: 15, fontWeight: 'bold', color: '#BDBDBD' },
+  playCircle: { width: 60, height: 60, borderRadius: 30, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  playIcon: { width: 30, height: 30, marginLeft: 4 },
+  progressTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 5 },
+  progressBar: { height: 5, backgroundColor: Colors.primary },
+});

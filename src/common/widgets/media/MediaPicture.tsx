@@ -1,0 +1,116 @@
+/**
+ * A picture from the network with a bundled stand-in: the stand-in shows while the picture loads,
+ * when it cannot be loaded and when there is no address. `cover` stretches it over its box;
+ * `proportional` draws it at its own proportions, at most as wide as its box and as high as the
+ * window, centred.
+ */
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { Image as AssetImage, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+import { nullOrEmpty } from '@/common/utilities/text';
+
+import { assetImage } from '../assetImages';
+
+export const DEFAULT_IMAGE = 'images/default.png';
+export const DEFAULT_VIDEO_IMAGE = 'images/default_video.png';
+
+/** Width by height of the bundled stand-ins. */
+const STAND_IN_RATIO = 3 / 2;
+
+interface Props {
+  uri: string | null | undefined;
+  fallback: typeof DEFAULT_IMAGE | typeof DEFAULT_VIDEO_IMAGE;
+  fit: 'cover' | 'proportional';
+  style?: StyleProp<ViewStyle>;
+  opacity?: number;
+  testID?: string;
+  onFailed?: () => void;
+}
+
+export function MediaPicture({ uri, fallback, fit, style, opacity, testID = 'media-picture', onFailed }: Props) {
+  const address = nullOrEmpty(uri) ? null : uri!.trim();
+  const [failedAddress, setFailedAddress] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<{ address: string; ratio: number } | null>(null);
+  const [boxWidth, setBoxWidth] = useState(0);
+  const window = useWindowDimensions();
+  const standIn = assetImage(fallback);
+
+  const failed = address === null || failedAddress === address;
+  const ratio = loaded?.address === address ? loaded.ratio : undefined;
+
+  if (fit === 'cover') {
+    return (
+      <View style={[styles.cover, style]} testID={testID}>
+        {failed ? (
+          <AssetImage source={standIn} style={[styles.fill, { opacity }]} resizeMode="cover" testID={`${testID}-fallback`} accessibilityLabel={fallback} />
+        ) : (
+          <Image
+            source={{ uri: address! }}
+            placeholder={standIn}
+            placeholderContentFit="cover"
+            contentFit="cover"
+            cachePolicy="disk"
+            style={[StyleSheet.absoluteFill, { opacity }]}
+            onError={() => {
+              setFailedAddress(address);
+              onFailed?.();
+            }}
+            testID={`${testID}-network`}
+          />
+        )}
+      </View>
+    );
+  }
+
+  const width = boxWidth > 0 ? boxWidth : window.width;
+  const onLayout = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
+  if (failed || ratio === undefined) {
+    // The stand-in across the full width while loading; the picture loads unseen beneath it.
+    return (
+      <View style={[styles.proportional, style]} onLayout={onLayout} testID={testID}>
+        <AssetImage source={standIn} style={{ width, height: width / STAND_IN_RATIO }} resizeMode="cover" testID={`${testID}-fallback`} accessibilityLabel={fallback} />
+        {failed ? null : (
+          <Image
+            source={{ uri: address! }}
+            cachePolicy="disk"
+            style={styles.loading}
+            onLoad={(event: ImageLoadEventData) => {
+              const { width: w, height: h } = event.source;
+              setLoaded({ address: address!, ratio: w > 0 && h > 0 ? w / h : STAND_IN_RATIO });
+            }}
+            onError={() => {
+              setFailedAddress(address);
+              onFailed?.();
+            }}
+            testID={`${testID}-network`}
+          />
+        )}
+      </View>
+    );
+  }
+  const drawnWidth = Math.min(width, window.height * ratio);
+  return (
+    <View style={[styles.proportional, style]} onLayout={onLayout} testID={testID}>
+      <Image
+        source={{ uri: address! }}
+        cachePolicy="disk"
+        contentFit="contain"
+        style={{ width: drawnWidth, height: drawnWidth / ratio }}
+        onError={() => {
+          setFailedAddress(address);
+          onFailed?.();
+        }}
+        testID={`${testID}-network`}
+        accessibilityLabel="Picture"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { width: '100%', overflow: 'hidden' },
+  proportional: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  loading: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+});

@@ -1,0 +1,152 @@
+/**
+ * People: user profiles and the relations between users (friendships, friend requests, follows),
+ * seeded from users.json and relations.json and changed by the relation requests. Every user a
+ * list or profile answers carries its relation fields as the signed-in user stands to him.
+ */
+import { requireSession } from '../auth.mjs';
+import { failure, negative, ok } from '../envelope.mjs';
+
+const pair = (a, b) => `${a}\n${b}`;
+/** The one key of a friendship, whichever side is named first. */
+const friendship = (a, b) => (a < b ? pair(a, b) : pair(b, a));
+
+/** The people of a running server, made from the seed on first use. */
+export function peopleOf(state) {
+  if (!state.people) {
+    const seed = state.seed;
+    const relations = seed.relations ?? {};
+    state.people = {
+      users: new Map((seed.users?.userProfileResponseList ?? []).map((user) => [user.emailId, structuredClone(user)])),
+      /** Every friendship with who asked whom. */
+      friends: new Map((relations.friends ?? []).map(([sender, receiver]) => [friendship(sender, receiver), { sender, receiver }])),
+      /** "a\nb": a follows b. */
+      follows: new Set((relations.follows ?? []).map(([a, b]) => pair(a, b))),
+      /** "sender\nreceiver" of every pending friend request. */
+      requests: new Set((relations.friendRequests ?? []).map(([a, b]) => pair(a, b))),
+    };
+  }
+  return state.people;
+}
+
+export function areFriends(people, a, b) {
+  return a !== b && people.friends.has(friendship(a, b));
+}
+
+export function friendsOf(people, id) {
+  return [...people.users.keys()].filter((other) => areFriends(people, id, other));
+}
+
+const followingOf = (people, id) => [...people.users.keys()].filter((other) => people.follows.has(pair(id, other)));
+const followersOf = (people, id) => [...people.users.keys()].filter((other) => people.follows.has(pair(other, id)));
+const requestsTo = (people, id) => [...people.users.keys()].filter((other) => people.requests.has(pair(other, id)));
+const requestsFrom = (people, id) => [...people.users.keys()].filter((other) => people.requests.has(pair(id, other)));
+
+/** The stored relation between the viewer and a user, as the profile record names it. */
+function relationFields(people, viewer, id) {
+  if (areFriends(people, viewer, id)) return { friendshipStatus: 2, ...people.friends.get(friendship(viewer, id)) };
+  if (people.requests.has(pair(viewer, id))) return { friendshipStatus: 3, sender: viewer, receiver: id };
+  if (people.requests.has(pair(id, viewer))) return { friendshipStatus: 4, sender: id, receiver: viewer };
+  return { friendshipStatus: 1, sender: null, receiver: null };
+}
+
+/** A user's record with counts from the stored relations and his relation to `viewer`. */
+export function userAsSeenBy(people, viewer, id) {
+  const user = people.users.get(id);
+  if (!user) return undefined;
+  return {
+    ...structuredClone(user),
+    followingCount: followingOf(people, id).length,
+    followerCount: followersOf(people, id).length,
+    friendsCount: friendsOf(people, id).length,
+    isFollowing: people.follows.has(pair(viewer, id)) ? 1 : 0,
+    ...relationFields(people, viewer, id),
+  };
+}
+
+function listOf(people, viewer, ids) {
+  return ok({ userProfileResponseList: ids.map((id) => userAsSeenBy(people, viewer, id)) });
+}
+
+/** A user list of `seeEmailId`; `ownOnly` lists answer only for the signed-in user's own id. */
+function userList(select, { ownOnly = false } = {}) {
+  return (body, { state }) => {
+    const account = requireSession(state, body);
+    const people = peopleOf(state);
+    const id = body.seeEmailId;
+    if (typeof id !== 'string' || !people.users.has(id)) return failure('User not found', 404);
+    if (ownOnly && id !== account) return failure('You can only see your own friend requests', 403);
+    return listOf(people, account, select(people, id));
+  };
+}
+
+function otherUser(people, account, id) {
+  if (typeof id !== 'string' || !people.users.has(id)) return failure('User not found', 404);
+  if (id === account) return failure('You cannot do this operation with yourself', 400);
+  return undefined;
+}
+
+export const peopleEndpoints = {
+  searchfollowing: userList(followingOf),
+  searchfollowers: userList(followersOf),
+  searchfriends: userList(friendsOf),
+  getrequest: userList(requestsTo, { ownOnly: true }),
+  requestsent: userList(requestsFrom, { ownOnly: true }),
+
+  sendrequest(body, { state }) {
+    const account = requireSession(state, body);
+    const people = peopleOf(state);
+    const refused = otherUser(people, account, body.toEmail);
+    if (refused) return refused;
+    const to = body.toEmail;
+    if (areFriends(people, account, to)) return failure('You are already friends', 409);
+    if (people.requests.has(pair(account, to)) || people.requests.has(pair(to, account))) {
+      return failure('A friend request is already pending', 409);
+    }
+    people.requests.add(pair(account, to));
+    return ok({}, 'Friend request sent');
+  },
+
+  acceptrequest(body, { state }) {
+    const account = requireSession(state, body);
+    const people = peopleOf(state);
+    const { senderEmail, receiverEmail } = body;
+    if (receiverEmail !== account) return failure('Only the receiver can accept a friend request', 403);
+    if (!people.requests.has(pair(senderEmail, receiverEmail))) return failure('No such friend request', 404);
+    people.requests.delete(pair(senderEmail, receiverEmail));
+    people.friends.set(friendship(senderEmail, receiverEmail), { sender: senderEmail, receiver: receiverEmail });
+    return ok({}, 'Friend request accepted');
+  },
+
+  /** Removes the request or the friendship between the two ids; the signed-in user must be one of them. */
+  deletemapping(body, { state }) {
+    const account = requireSession(state, body);
+    const people = peopleOf(state);
+    const { senderEmail, receiverEmail } = body;
+    if (senderEmail !== account && receiverEmail !== account) return failure('You are not part of this relation', 403);
+    if (people.requests.delete(pair(senderEmail, receiverEmail))) return ok({}, 'Friend request removed');
+    if (areFriends(people, senderEmail, receiverEmail)) {
+      people.friends.delete(friendship(senderEmail, receiverEmail));
+      return ok({}, 'Friend removed');
+    }
+    return failure('No such friend request or friendship', 404);
+  },
+
+  createfollow(body, { state }) {
+    const account = requireSession(state, body);
+    const people = peopleOf(state);
+    const refused = otherUser(people, account, body.toEmail);
+    if (refused) return refused;
+    if (people.follows.has(pair(account, body.toEmail))) return negative('You already follow this user');
+    people.follows.add(pair(account, body.toEmail));
+    return ok({}, 'Following');
+  },
+
+  deletefollow(body, { state }) {
+    const account = requireSession(state, body);
+    const people = peopleOf(state);
+    const refused = otherUser(people, account, body.toEmail);
+    if (refused) return refused;
+    if (!people.follows.delete(pair(account, body.toEmail))) return failure('You do not follow this user', 404);
+    return ok({}, 'Unfollowed');
+  },
+};

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { ANN, serverForTests } from '../testing.mjs';
+
+const server = serverForTests();
+const { post } = server;
+const RAVI = { ...ANN, emailOrPhone: 'ravi.k@example.com', ssoToken: 'demo-session-ravi' };
+
+const ids = (answer) => answer.userProfileResponseList.map((user) => user.emailId);
+
+test('the seeded test user has a dozen friends, requests both ways, followers and followings', async () => {
+  const friends = await post('searchfriends', { seeEmailId: ANN.emailOrPhone, pageNumber: '0', ...ANN });
+  assert.equal(friends.status, 200);
+  assert.equal(friends.userProfileResponseList.length, 12);
+  assert.ok(friends.userProfileResponseList.every((user) => user.friendshipStatus === 2));
+  assert.ok(friends.userProfileResponseList.some((user) => user.profilePic === ''));
+
+  const received = await post('getrequest', { seeEmailId: ANN.emailOrPhone, ...ANN });
+  assert.deepEqual(ids(received).sort(), ['+919876543210', 'omar.farouk@example.com']);
+  assert.ok(received.userProfileResponseList.every((user) => user.friendshipStatus === 4));
+  const sent = await post('requestsent', { seeEmailId: ANN.emailOrPhone, ...ANN });
+  assert.deepEqual(ids(sent), ['zoe.clark@example.com']);
+  assert.equal(sent.userProfileResponseList[0].friendshipStatus, 3);
+  // She also follows the one she asked.
+  assert.equal(sent.userProfileResponseList[0].isFollowing, 1);
+
+  const followers = await post('searchfollowers', { seeEmailId: ANN.emailOrPhone, ...ANN });
+  assert.ok(followers.userProfileResponseList.length >= 5);
+  const following = await post('searchfollowing', { seeEmailId: ANN.emailOrPhone, ...ANN });
+  assert.ok(following.userProfileResponseList.every((user) => user.isFollowing === 1));
+});
+
+test("another user's lists carry each user's relation to the signed-in user", async () => {
+  const answer = await post('searchfriends', { seeEmailId: 'ravi.k@example.com', ...ANN });
+  const byId = new Map(answer.userProfileResponseList.map((user) => [user.emailId, user]));
+  assert.equal(byId.get('mia.chen@example.com').friendshipStatus, 2);
+  assert.equal(byId.get('ann.lee@example.com').friendshipStatus, 1);
+  const seenByRavi = await post('searchfriends', { seeEmailId: 'ann.lee@example.com', ...RAVI });
+  const ben = seenByRavi.userProfileResponseList.find((user) => user.emailId === 'ben.okafor@example.com');
+  assert.equal(ben.friendshipStatus, 1);
+  assert.equal(ben.isFollowing, 1);
+});
+
+test('a user without followers has an empty followers list', async () => {
+  const answer = await post('searchfollowers', { seeEmailId: '+919876543210', ...ANN });
+  assert.equal(answer.status, 200);
+  assert.deepEqual(answer.userProfileResponseList, []);
+});
+
+
+for (const endpoint of ['getrequest', 'requestsent']) {
+  test(`"${endpoint}" refuses another user's requests`, async () => {
+    const answer = await post(endpoint, { seeEmailId: 'ravi.k@example.com', ...ANN });
+    assert.equal(answer.status, 403);
+    assert.equal(answer.userProfileResponseList, undefined);
+  });
+}
+
+test('an unknown user has no lists, and an ended session gets 203', async () => {
+  assert.equal((await post('searchfriends', { seeEmailId: 'nobody@example.com', ...ANN })).status, 404);
+  assert.equal((await post('searchfriends', { seeEmailId: ANN.emailOrPhone, ...ANN, ssoToken: 'old' })).status, 203);
+});
+
+test('accepting, rejecting, revoking and unfollowing change the stored relations', async () => {
+  const accepted = await post('acceptrequest', { senderEmail: 'omar.farouk@example.com', receiverEmail: ANN.emailOrPhone, ...ANN });
+  assert.equal(accepted.status, 200);
+  const friends = await post('searchfriends', { seeEmailId: ANN.emailOrPhone, ...ANN });
+  const omar = friends.userProfileResponseList.find((user) => user.emailId === 'omar.farouk@example.com');
+  assert.deepEqual([omar.friendshipStatus, omar.sender, omar.receiver], [2, 'omar.farouk@example.com', ANN.emailOrPhone]);
+
+  const rejected = await post('deletemapping', { senderEmail: '+919876543210', receiverEmail: ANN.emailOrPhone, ...ANN });
+  assert.equal(rejected.status, 200);
+  assert.deepEqual(ids(await post('getrequest', { seeEmailId: ANN.emailOrPhone, ...ANN })), []);
+
+  const revoked = await post('deletemapping', { senderEmail: ANN.emailOrPhone, receiverEmail: 'zoe.clark@example.com', ...ANN });
+  assert.equal(revoked.status, 200);
+  assert.deepEqual(ids(await post('requestsent', { seeEmailId: ANN.emailOrPhone, ...ANN })), []);
+
+  const before = ids(await post('searchfollowing', { seeEmailId: ANN.emailOrPhone, ...ANN }));
+  assert.equal((await post('deletefollow', { toEmail: 'ravi.k@example.com', ...ANN })).status, 200);
+  const after = ids(await post('searchfollowing', { seeEmailId: ANN.emailOrPhone, ...ANN }));
+  assert.deepEqual(after, before.filter((id) => id !== 'ravi.k@example.com'));
+});
+
+test('relation requests that the stored relations do not allow are refused', async () => {
+  // Nobody asked Ann from Kofi.
+  const accept = await post('acceptrequest', { senderEmail: 'kofi.mensah@example.com', receiverEmail: ANN.emailOrPhone, ...ANN });
+  assert.equal(accept.status, 404);
+  // Ann cannot accept for someone else.
+  const forOther = await post('acceptrequest', { senderEmail: ANN.emailOrPhone, receiverEmail: 'ravi.k@example.com', ...ANN });
+  assert.equal(forOther.status, 403);
+  // A mapping between two others is not Ann's to remove.
+  const others = await post('deletemapping', { senderEmail: 'ravi.k@example.com', receiverEmail: 'mia.chen@example.com', ...ANN });
+  assert.equal(others.status, 403);
+  assert.equal((await post('deletefollow', { toEmail: 'kofi.mensah@example.com', ...ANN })).status, 404);
+  assert.equal((await post('createfollow', { toEmail: ANN.emailOrPhone, ...ANN })).status, 400);
+});
