@@ -5,7 +5,6 @@
  * optionally with a comment to highlight and a reply of it whose reply screen follows.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { createElement, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
@@ -24,15 +23,17 @@ import type { SingleComment } from '@/common/pojos/comments/SingleComment';
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
 import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
-import { assetImage } from '@/common/widgets/assetImages';
 import { BuildRetryWidget } from '@/common/widgets/BuildRetryWidget';
 import { GFAdWidget } from '@/common/widgets/GFAdWidget';
+import { SimpleAppBar } from '@/common/widgets/SimpleAppBar';
 import { UserShimmerItem } from '@/common/widgets/UserShimmerItem';
+import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { LoginPageNew } from '@/pages/account/LoginPageNew';
 
 import { BuildCommentTextField, type CommentFocusNode } from './commonwidgets/BuildCommentTextField';
-import { ThreadAppBar } from './commonwidgets/ThreadAppBar';
+import { SadNotice } from './commonwidgets/SadNotice';
+import { BuildPostTopLikes } from './commentswidgets/BuildPostTopLikes';
 import { BuildSingleComment } from './commentswidgets/BuildSingleComment';
 import { PostSummary } from './commentswidgets/PostSummary';
 import { CommentsState } from './CommentsState';
@@ -93,7 +94,7 @@ export function Comments(props: CommentsProps) {
 
   return (
     <View style={styles.page}>
-      <ThreadAppBar title="Comments" context={context} />
+      <SimpleAppBar title="Comments" onBack={() => popPage(context)} />
       <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
         <CommentsBody state={state} context={context} focusNode={commentFocusNode} listRef={listRef} keyOf={keyOf} onLogin={redraw} />
       </Pressable>
@@ -167,14 +168,9 @@ function CommentsList({ state, post, focusNode, listRef, keyOf }: ListProps) {
       case 'ad':
         return <GFAdWidget isSmall />;
       case 'likers':
-        return <View style={styles.likers} />;
+        return <BuildPostTopLikes post={post} />;
       case 'empty':
-        return (
-          <View style={styles.empty}>
-            <Image source={assetImage('images/sad.gif')} style={styles.sad} contentFit="contain" />
-            <Text style={styles.emptyText}>No Comments Found</Text>
-          </View>
-        );
+        return <SadNotice text="No Comments Found" topGap={20} />;
       case 'heading':
         return (
           <Text style={styles.heading} accessibilityRole="header">
@@ -252,10 +248,6 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  likers: { margin: 10 },
-  empty: { alignItems: 'center', paddingTop: 20 },
-  sad: { width: 100, height: 100, marginBottom: 20 },
-  emptyText: { color: '#979797', fontSize: 30, alignSelf: 'stretch', textAlign: 'center' },
   heading: { fontWeight: 'bold', marginLeft: 10, marginBottom: 5, fontSize: 16, color: 'rgba(0,0,0,0.87)' },
   highlight: { backgroundColor: 'rgba(0,0,0,0.12)' },
   info: { alignItems: 'center' },

@@ -1,6 +1,5 @@
 import { SingleComment } from '@/common/pojos/comments/SingleComment';
-import { fakeServer, resetAll, settle } from '@/pages/account/accountTestKit';
-import { messageBarText } from '@/pages/account/accountTestKit';
+import { fakeServer, messageBarText, resetAll, settle } from '@/pages/account/accountTestKit';
 import { FAILED_TO_CONNECT } from '@/repository/NetworkCall';
 
 import {

@@ -2,15 +2,14 @@
  * The users of one tab of "People's reaction", each with the badge of their reaction. Only the
  * first page is asked for; the cached answer shows at once and the server's replaces it.
  */
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { UserListResponse } from '@/common/pojos/usersProfile/UsersListResponse';
 import { Util } from '@/common/utilities/Util';
-import { assetImage } from '@/common/widgets/assetImages';
 import { UserShimmerItem } from '@/common/widgets/UserShimmerItem';
 import { useScreenContext } from '@/navigation/ScreenContext';
+import { SadNotice } from '@/pages/commentreplycomment/commonwidgets/SadNotice';
 import { BuildSingleUser } from '@/pages/usersProfile/BuildSingleUser';
 import { NetworkCall } from '@/repository/NetworkCall';
 
@@ -78,12 +77,7 @@ export function BuildLikeList({ url, postId, likeType, commentId, replyCommentId
     );
   }
   if (!answer) {
-    return (
-      <View style={styles.empty}>
-        <Image source={assetImage('images/sad.gif')} style={styles.sad} contentFit="contain" />
-        <Text style={styles.emptyText}>No Results Found</Text>
-      </View>
-    );
+    return <SadNotice text="No Results Found" topGap={100} />;
   }
   return (
     <FlatList
@@ -95,9 +89,3 @@ export function BuildLikeList({ url, postId, likeType, commentId, replyCommentId
     />
   );
 }
-
-const styles = StyleSheet.create({
-  empty: { alignItems: 'center', paddingTop: 100 },
-  sad: { width: 100, height: 100, marginBottom: 20 },
-  emptyText: { color: '#979797', fontSize: 30, textAlign: 'center' },
-});

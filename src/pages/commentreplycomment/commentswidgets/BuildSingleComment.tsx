@@ -15,6 +15,7 @@ import type { CommentFocusNode } from '../commonwidgets/BuildCommentTextField';
 import { commentPosting } from '../selfPosting';
 import { FetchedItem, ThreadItemView, usePostingHost } from '../ThreadItemView';
 
+import { BuildCommentBottomWidget } from './BuildCommentBottomWidget';
 import { BuildCommentTopWidget } from './BuildCommentTopWidget';
 
 export const COMMENT_HIDE = 'COMMENT_HIDE_';
@@ -30,7 +31,7 @@ export interface BuildSingleCommentProps {
   onCommentFetched?: (comment: SingleComment) => void;
 }
 
-export function BuildSingleComment({ comment, commentId, post, commentFocusNode, onCommentFetched }: BuildSingleCommentProps) {
+export function BuildSingleComment({ comment, commentId, post, isReplyPage, commentFocusNode, onCommentFetched }: BuildSingleCommentProps) {
   const host = usePostingHost(commentFocusNode);
   const kind = useMemo(() => commentPosting(post), [post]);
 
@@ -64,7 +65,7 @@ export function BuildSingleComment({ comment, commentId, post, commentFocusNode,
           feedbackComment={NOTHING}
         />
       }
-      footer={null}
+      footer={<BuildCommentBottomWidget comment={comment} post={post} isReplyPage={isReplyPage} commentFocusNode={commentFocusNode} />}
     />
   );
 }

@@ -6,12 +6,13 @@
  * the phone only decides what the menu shows, and a refusal changes nothing here.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { GetContextListener } from '@/callbacks/GetContextListener';
 import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
+import { askConfirmation } from '@/common/widgets/AlertDialog';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
@@ -128,8 +129,16 @@ function MenuSheet({ entries, onChoose, close }: { entries: MenuEntry[]; onChoos
   );
 }
 
-function ReasonDialog({ question, reason, onSubmit, close }: { question: string; reason: { text: string }; onSubmit: (text: string) => void; close: () => void }) {
-  const [text, setText] = useState(reason.text);
+interface ReasonDialogProps {
+  question: string;
+  initialText: string;
+  onChange: (text: string) => void;
+  onSubmit: (text: string) => void;
+  close: () => void;
+}
+
+function ReasonDialog({ question, initialText, onChange, onSubmit, close }: ReasonDialogProps) {
+  const [text, setText] = useState(initialText);
   return (
     <View style={styles.sheet}>
       <Text style={styles.question}>{question}</Text>
@@ -139,7 +148,7 @@ function ReasonDialog({ question, reason, onSubmit, close }: { question: string;
           onChangeText={(value) => {
             const kept = value.slice(0, REASON_LIMIT);
             setText(kept);
-            reason.text = kept;
+            onChange(kept);
           }}
           multiline
           maxLength={REASON_LIMIT}
@@ -175,7 +184,7 @@ export function ItemHeader({ kind }: Props) {
   const context = useScreenContext();
   const [isLoading, setLoading] = useState(false);
   // The reason stays between two openings of the dialog.
-  const [reason] = useState(() => ({ text: '' }));
+  const reason = useRef('');
   const { item } = kind;
 
   const onItemSelected = (code: number) => {
@@ -187,13 +196,18 @@ export function ItemHeader({ kind }: Props) {
         void Util.movePage(context, (page) => <BuildReportFeedback context={page} {...kind.report} />);
         break;
       case MENU_DELETE:
-        Util.showConfirmationDialog(context, DELETE_QUESTION, 'No', 'Yes', undefined, () => performDelete(kind, context, setLoading));
+        void askConfirmation(DELETE_QUESTION, 'Yes').then((yes) => {
+          if (yes) performDelete(kind, context, setLoading);
+        });
         break;
       case MENU_ADMIN_BLOCK:
         overlayStore.openSheet('modal', (close) => (
           <ReasonDialog
             question={kind.blockQuestion}
-            reason={reason}
+            initialText={reason.current}
+            onChange={(text) => {
+              reason.current = text;
+            }}
             close={close}
             onSubmit={(text) => setTimeout(() => performBlock(kind, context, text), BLOCK_DELAY_MS)}
           />
