@@ -139,7 +139,7 @@ describe('a highlighted comment', () => {
   afterEach(() => jest.useRealTimers());
 
   it('scrolls the list by 400 and opens the reply screen once, also when the comment arrives twice', async () => {
-    jest.useFakeTimers();
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
     const scrolls: number[] = [];
     const opened: [string | undefined, string][] = [];
     fakeServer({ searchcomment: commentPage() });
@@ -158,7 +158,7 @@ describe('a highlighted comment', () => {
   });
 
   it('opens no reply screen when no reply is named, and no scroll runs after the screen has gone', () => {
-    jest.useFakeTimers();
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
     const scrolls: number[] = [];
     const opened: unknown[] = [];
     const state = made({ post: postRecord(), commentId: '601' });
