@@ -1,8 +1,12 @@
 /** Launches Debian's Chromium (or CHROMIUM_PATH) headless through playwright-core. */
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
+
+import { ROOT } from '../scripts/exec.mjs';
+import { serveApp } from '../scripts/serve.mjs';
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
@@ -79,4 +83,22 @@ export async function openSignedIn(browser, url, account = ACCOUNTS.ANN) {
   await signIn(opened.page, account);
   await opened.page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
   return opened;
+}
+
+/**
+ * For a test file: Chromium and the web build served with a test server of its own, started
+ * before the file's tests and closed after them. `browser` and `served` are set once they run.
+ */
+export function browserAndServedApp() {
+  const running = { browser: undefined, served: undefined };
+  before(async () => {
+    running.browser = await launchBrowser();
+    running.served = await serveApp({ distDir: process.env.E2E_DIST_DIR ?? join(ROOT, 'dist') });
+    mkdirSync('e2e/artifacts', { recursive: true });
+  });
+  after(async () => {
+    await running.browser?.close();
+    running.served?.server.close();
+  });
+  return running;
 }

@@ -4,29 +4,14 @@
  * checks, and the logout, after which only the new password signs in.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ROOT } from '../scripts/exec.mjs';
-import { serveApp } from '../scripts/serve.mjs';
-
-import { ACCOUNTS, launchBrowser, openSignedIn, signIn } from './browser.mjs';
+import { ACCOUNTS, browserAndServedApp, openSignedIn, signIn } from './browser.mjs';
 
 const { ANN } = ACCOUNTS;
 const NEW_PASSWORD = 'Marigold#77';
 
-let browser;
-let served;
-before(async () => {
-  browser = await launchBrowser();
-  served = await serveApp({ distDir: process.env.E2E_DIST_DIR ?? join(ROOT, 'dist') });
-  mkdirSync('e2e/artifacts', { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-  served?.server.close();
-});
+const running = browserAndServedApp();
 
 async function openSettings(page) {
   await page.getByLabel('Profile').click();
@@ -39,7 +24,7 @@ async function back(page) {
 }
 
 test('a setting changed on its page is saved and shown again; the password changes; logout returns to the login screen, where only the new password works', async () => {
-  const { page, errors, context } = await openSignedIn(browser, served.address, ANN);
+  const { page, errors, context } = await openSignedIn(running.browser, running.served.address, ANN);
   await openSettings(page);
   await page.screenshot({ path: 'e2e/artifacts/settings-menu.png' });
 
@@ -55,7 +40,7 @@ test('a setting changed on its page is saved and shown again; the password chang
   await page.getByText('Successfully saved').waitFor();
   await mentions.getByText('Off', { exact: true }).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/settings-notifications-saved.png' });
-  assert.equal(served.state.savedSettings.get(ANN.email)['13'].choosedOption.optionId, '13_0');
+  assert.equal(running.served.state.savedSettings.get(ANN.email)['13'].choosedOption.optionId, '13_0');
 
   await back(page);
   await page.getByRole('button', { name: 'Notification Settings' }).click();
@@ -80,14 +65,14 @@ test('a setting changed on its page is saved and shown again; the password chang
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByText('Please Wait...').waitFor({ timeout: 10_000 });
   await page.getByText('Continue with Email').waitFor({ timeout: 30_000 });
-  assert.ok(served.state.requestLog.some((entry) => entry.endpoint === 'logout' && entry.account === ANN.email));
+  assert.ok(running.served.state.requestLog.some((entry) => entry.endpoint === 'logout' && entry.account === ANN.email));
 
   await signIn(page, ANN);
   await page.getByText('Invalid password. Please try again.').waitFor();
   await page.getByRole('textbox', { name: 'Password' }).fill(NEW_PASSWORD);
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
-  assert.equal(JSON.stringify(served.state.requestLog).includes(NEW_PASSWORD), false);
+  assert.equal(JSON.stringify(running.served.state.requestLog).includes(NEW_PASSWORD), false);
   assert.deepEqual(errors, []);
   await context.close();
 });

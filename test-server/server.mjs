@@ -67,6 +67,17 @@ function parseJsonBody(bytes) {
 }
 
 /**
+ * Holds back the answer to the next request of `endpoint` until `release()` is called (tests: to
+ * see what a screen shows while it waits, or an answer that comes after a later one).
+ */
+export function holdNextAnswer(state, endpoint) {
+  let release;
+  const gate = new Promise((resolve) => (release = resolve));
+  (state.heldAnswers ??= new Map()).set(endpoint, gate);
+  return () => release();
+}
+
+/**
  * A request handler for `/v4/*` and the media addresses under `/Quendor/`. `options.endpoints` replaces the endpoint table (tests);
  * `options.streamEndpoints` answer requests whose body they read themselves (media upload).
  */
@@ -107,6 +118,11 @@ export function createApiHandler(options = {}) {
       }
       const body = parseJsonBody(await readBody(req, JSON_BODY_LIMIT));
       logRequest(name, body);
+      const gate = state.heldAnswers?.get(name);
+      if (gate) {
+        state.heldAnswers.delete(name);
+        await gate;
+      }
       send(res, 200, await table[name](body, { state, req }));
     } catch (error) {
       if (error instanceof ProtocolError) {

@@ -122,6 +122,7 @@ describe('cache file names', () => {
     ['   ', `${SESSION}_postdetail`],
     ['42', `${SESSION}_postdetail_42`],
     ['ann@example.com', `${SESSION}_postdetail_ann@example.com`],
+    ['hashtags_#jobs', `${SESSION}_postdetail_hashtags_%23jobs`],
   ])('suffix %p names %p', (cacheSuffix, expected) => {
     const { call } = makeCall({ endpoint: 'postdetail', cacheSuffix });
     expect(call._getFilePath()).toBe(expected);

@@ -1,9 +1,10 @@
 /**
  * Turns a text from outside (a hashtag, an e-mail address, an id) into part of a file name that
  * stays inside the documents directory. Plain ids and e-mail addresses keep their readable form;
- * path separators, "%", control characters and runs of dots are percent-encoded.
+ * path separators, "%", "#" (a file address would read it as a fragment), control characters and runs
+ * of dots are percent-encoded.
  */
-const UNSAFE = /[\u0000-\u001f\u007f/\\%:*?"<>|]/;
+const UNSAFE = /[\u0000-\u001f\u007f/\\%:*?"<>|#]/;
 
 function percentEncode(asciiChar: string): string {
   return `%${asciiChar.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`;

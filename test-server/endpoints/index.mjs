@@ -1,6 +1,7 @@
 /** Every endpoint the test server answers, by name. Each area adds its own file here. */
 import { accountEndpoints } from './account.mjs';
 import { adsEndpoints } from './ads.mjs';
+import { categoryEndpoints } from './category.mjs';
 import { chatEndpoints } from './chat.mjs';
 import { commentsEndpoints } from './comments.mjs';
 import { configEndpoints } from './config.mjs';
@@ -8,11 +9,13 @@ import { homeEndpoints } from './home.mjs';
 import { likesEndpoints } from './likes.mjs';
 import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
 import { peopleEndpoints } from './people.mjs';
+import { searchEndpoints } from './search.mjs';
 import { settingsEndpoints } from './settings.mjs';
 
 export const endpoints = {
   ...accountEndpoints,
   ...adsEndpoints,
+  ...categoryEndpoints,
   ...configEndpoints,
   ...homeEndpoints,
   ...likesEndpoints,
@@ -20,6 +23,7 @@ export const endpoints = {
   ...commentsEndpoints,
   ...mediaEndpoints,
   ...peopleEndpoints,
+  ...searchEndpoints,
   ...settingsEndpoints,
 };
 

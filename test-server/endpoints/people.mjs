@@ -85,7 +85,83 @@ function otherUser(people, account, id) {
   return undefined;
 }
 
+function isAdmin(state, account) {
+  return (state.seed.accounts?.accounts ?? []).some((entry) => entry.email === account && entry.isAdmin === true);
+}
+
+/** Every account's circles with their members, made from the seed on first use. */
+export function circlesOf(state) {
+  state.circles ??= new Map(Object.entries(structuredClone(state.seed.circles ?? {})));
+  return state.circles;
+}
+
+function inCircle(state, owner, circleId, id) {
+  return (circlesOf(state).get(owner)?.members?.[circleId] ?? []).includes(id);
+}
+
+/** The seeded posts of every user with the area each was shared to (1 public, 2 circle, 5 friends). */
+function userPostsOf(state) {
+  if (!state.userPosts) {
+    const extra = state.seed.userPosts ?? { areas: {}, postArray: [] };
+    state.userPosts = [
+      ...(state.seed.posts?.postArray ?? []).map((post) => ({ post, area: 1 })),
+      ...extra.postArray.map((post) => ({ post, area: extra.areas[post.postId] ?? 1 })),
+    ];
+  }
+  return state.userPosts;
+}
+
+const authorOf = (post) => post.postOwner ?? JSON.parse(post.postData ?? '{}').createdBy;
+
+/**
+ * One of a user's post feeds: the area and whether anonymous posts are listed. Friends-only posts
+ * are shown to friends, the user and administrators; circle posts only to members of the circle.
+ */
+function userPostFeed(area, anonymous) {
+  return (body, { state }) => {
+    const account = requireSession(state, body);
+    const people = peopleOf(state);
+    const id = body.seeEmailId;
+    if (typeof id !== 'string' || !people.users.has(id)) return failure('User not found', 404);
+    const own = id === account;
+    if (area === 5 && !own && !areFriends(people, account, id) && !isAdmin(state, account)) {
+      return failure('You need to be friends to see friends only post', 403);
+    }
+    const page = Number(body.pageNumber ?? 0);
+    if (page > 1) return ok({ postArray: [] });
+    const posts = userPostsOf(state)
+      .filter((entry) => entry.area === area && authorOf(entry.post) === id && (entry.post.isAnonymous === 1) === anonymous)
+      .filter((entry) => area !== 2 || own || inCircle(state, id, entry.post.circleId, account))
+      .map((entry) => structuredClone(entry.post));
+    return ok({ postArray: posts });
+  };
+}
+
 export const peopleEndpoints = {
+  userprofilecount(body, { state }) {
+    const account = requireSession(state, body);
+    const people = peopleOf(state);
+    const user = userAsSeenBy(people, account, body.seeEmailId);
+    if (!user) return failure('User not found', 404);
+    return ok(user);
+  },
+
+  adminblockuser(body, { state }) {
+    const account = requireSession(state, body);
+    if (!isAdmin(state, account)) return failure('Only administrators can block users', 403);
+    const user = peopleOf(state).users.get(body.cloneEmailOrPhone);
+    if (!user) return failure('User not found', 404);
+    user.isBlocked = 1;
+    return ok({}, 'User blocked');
+  },
+
+  searchuserglobalpost: userPostFeed(1, false),
+  anonymousglobalpost: userPostFeed(1, true),
+  searchusercirclepost: userPostFeed(2, false),
+  searchanonymouscirclepost: userPostFeed(2, true),
+  userfriendonlypost: userPostFeed(5, false),
+  useranonymousfriendonlypost: userPostFeed(5, true),
+
   searchfollowing: userList(followingOf),
   searchfollowers: userList(followersOf),
   searchfriends: userList(friendsOf),

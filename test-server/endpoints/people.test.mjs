@@ -96,3 +96,57 @@ test('relation requests that the stored relations do not allow are refused', asy
   assert.equal((await post('deletefollow', { toEmail: 'kofi.mensah@example.com', ...ANN })).status, 404);
   assert.equal((await post('createfollow', { toEmail: ANN.emailOrPhone, ...ANN })).status, 400);
 });
+
+test("a profile carries the counts of the stored relations and the viewer's relation", async () => {
+  const cases = [
+    ['lena.fischer@example.com', 2, 1],
+    ['mia.chen@example.com', 2, 0],
+    ['kofi.mensah@example.com', 1, 0],
+  ];
+  for (const [id, friendshipStatus, isFollowing] of cases) {
+    const answer = await post('userprofilecount', { seeEmailId: id, ...ANN });
+    assert.equal(answer.status, 200);
+    assert.deepEqual([answer.emailId, answer.friendshipStatus, answer.isFollowing], [id, friendshipStatus, isFollowing]);
+  }
+  const mia = await post('userprofilecount', { seeEmailId: 'mia.chen@example.com', ...ANN });
+  assert.equal(mia.lastSeenHidden, true);
+  const blocked = await post('userprofilecount', { seeEmailId: 'vic.stone@example.com', ...ANN });
+  assert.equal(blocked.isBlocked, 1);
+});
+
+test('a request sent shows on both sides, and following raises the follower count', async () => {
+  const before = await post('userprofilecount', { seeEmailId: 'kofi.mensah@example.com', ...ANN });
+  assert.equal((await post('sendrequest', { toEmail: 'kofi.mensah@example.com', ...ANN })).status, 200);
+  assert.equal((await post('sendrequest', { toEmail: 'kofi.mensah@example.com', ...ANN })).status, 409);
+  assert.equal((await post('createfollow', { toEmail: 'kofi.mensah@example.com', ...ANN })).status, 200);
+  const after = await post('userprofilecount', { seeEmailId: 'kofi.mensah@example.com', ...ANN });
+  assert.deepEqual([after.friendshipStatus, after.sender, after.receiver], [3, ANN.emailOrPhone, 'kofi.mensah@example.com']);
+  assert.equal(after.followerCount, before.followerCount + 1);
+});
+
+test('only an administrator blocks a user', async () => {
+  assert.equal((await post('adminblockuser', { cloneEmailOrPhone: 'tom.baker@example.com', ...ANN })).status, 403);
+  const BEN = { ...ANN, emailOrPhone: 'ben.okafor@example.com', ssoToken: 'demo-session-ben' };
+  assert.equal((await post('adminblockuser', { cloneEmailOrPhone: 'tom.baker@example.com', ...BEN })).status, 200);
+  assert.equal((await post('userprofilecount', { seeEmailId: 'tom.baker@example.com', ...ANN })).isBlocked, 1);
+});
+
+test("a user's post feeds list his posts by area and anonymity", async () => {
+  const feed = async (endpoint, who = ANN) => (await post(endpoint, { seeEmailId: 'ravi.k@example.com', pageNumber: 1, ...who })).postArray?.map((p) => p.postId);
+  assert.deepEqual(await feed('searchuserglobalpost'), ['102']);
+  assert.deepEqual(await feed('anonymousglobalpost'), ['403']);
+  assert.deepEqual(await feed('searchusercirclepost'), ['401']);
+  assert.deepEqual(await feed('searchanonymouscirclepost'), ['404']);
+  assert.deepEqual(await feed('userfriendonlypost'), ['402']);
+  assert.deepEqual(await feed('useranonymousfriendonlypost'), []);
+});
+
+test('friends-only posts are refused to an ordinary user who is not a friend, circle posts hidden from non-members', async () => {
+  const CHANDRA = { ...ANN, emailOrPhone: '+919876543210', ssoToken: 'demo-session-chandra' };
+  const refused = await post('userfriendonlypost', { seeEmailId: 'ravi.k@example.com', ...CHANDRA });
+  assert.equal(refused.status, 403);
+  const circle = await post('searchusercirclepost', { seeEmailId: 'ravi.k@example.com', ...CHANDRA });
+  assert.deepEqual(circle.postArray, []);
+  const BEN = { ...ANN, emailOrPhone: 'ben.okafor@example.com', ssoToken: 'demo-session-ben' };
+  assert.equal((await post('userfriendonlypost', { seeEmailId: 'mia.chen@example.com', ...BEN })).status, 200);
+});

@@ -105,6 +105,17 @@ describe('the seeded records', () => {
     expect(byId.postArray.map((post) => [post.pageDeleted, post.circleId])).toEqual([[1, '0'], [0, '21']]);
   });
 
+  it("write the users' own feeds back as seeded, each post with its area and a known author", () => {
+    const userPosts = seed('userPosts');
+    const feed = PostSearch.fromJson(userPosts);
+    expect(feed.toJson().postArray).toEqual(userPosts.postArray);
+    const areas = userPosts.areas as JsonMap;
+    for (const post of feed.postArray) {
+      expect([1, 2, 5]).toContain(areas[post.postId ?? '']);
+      expect(accounts.has(post.postData?.createdBy)).toBe(true);
+    }
+  });
+
   it('read the admin reports and write each back as seeded', () => {
     const reports = AdminReports.fromJson(seed('reports'));
     expect(reports.reports.map((report) => report.toJson())).toEqual(seed('reports').reports);

@@ -123,7 +123,7 @@ describe('app bar', () => {
     const server = fakeServer({ config: configAnswer() });
     await renderHome();
     await openPage('Search');
-    expect(screen.getByRole('header', { name: 'Search' })).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search People, Page, Post, Hashtag')).toBeTruthy();
     await closePage();
     await fireEvent.press(screen.getByLabelText('Create'));
     await screen.findByText('Create Page');
@@ -421,8 +421,9 @@ describe('push messages and share links', () => {
 
   it('opens the profile of the link that started the app, and later page links over it', async () => {
     incomingLinksFake.initialLink = `${apiBase()}v4/linkpreview?LINK_TITLE=Ravi&LINK_TYPE=3&EMAIL_ID=ravi.k%40example.com`;
-    await homeOf(ANN);
-    expect(screen.getByRole('header', { name: 'Profile' })).toBeTruthy();
+    const server = await homeOf(ANN);
+    await settle(2);
+    expect(server.to('userprofilecount').map((body) => body.seeEmailId)).toEqual(['ravi.k@example.com']);
     await act(async () => sendIncomingLink(`${apiBase()}v4/linkpreview?LINK_TYPE=2&PAGE_ID=pg-4`));
     await settle(2);
     expect(screen.getByRole('header', { name: 'Page' })).toBeTruthy();

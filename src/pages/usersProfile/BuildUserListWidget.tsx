@@ -131,11 +131,13 @@ function BuildNoUserFound({ context, topWidget }: PageProps) {
       {topWidget ?? null}
       <EmptyListView title="No Results Found">
         <Text style={styles.hint}>Grow your network by suggestions</Text>
-        <ExpandedButton
-          text="Show suggestions"
-          noExpand
-          onPressed={() => void movePage(context, (page) => <Suggestion context={page} index={0} />)}
-        />
+        <View style={styles.suggestions}>
+          <ExpandedButton
+            text="Show suggestions"
+            noExpand
+            onPressed={() => void movePage(context, (page) => <Suggestion context={page} index={0} />)}
+          />
+        </View>
       </EmptyListView>
     </View>
   );
@@ -143,5 +145,6 @@ function BuildNoUserFound({ context, topWidget }: PageProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  suggestions: { width: 220 },
   hint: { color: Colors.grey, fontSize: 15, fontFamily: Fonts.regular, textAlign: 'center', marginBottom: 16 },
 });

@@ -1,0 +1,164 @@
+/**
+ * People in the browser: the own profile from the drawer with its lists, other users' profiles
+ * opened from the rows, the header's relation actions, an administrator's block.
+ */
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { ROOT } from '../scripts/exec.mjs';
+import { serveApp } from '../scripts/serve.mjs';
+
+import { ACCOUNTS, launchBrowser, openSignedIn } from './browser.mjs';
+
+const { ANN, ADMIN } = ACCOUNTS;
+
+let browser;
+let served;
+before(async () => {
+  browser = await launchBrowser();
+  served = await serveApp({ distDir: process.env.E2E_DIST_DIR ?? join(ROOT, 'dist') });
+  mkdirSync('e2e/artifacts', { recursive: true });
+});
+after(async () => {
+  await browser?.close();
+  served?.server.close();
+});
+
+/** What the top screen shows: screens under it stay in the page, hidden. */
+const shown = (locator) => locator.filter({ visible: true });
+const summary = (page) => shown(page.getByTestId('profile-summary')).innerText();
+const count = async (page, label) => Number(new RegExp(`(\\d+) ${label}`).exec(await summary(page))[1]);
+const tab = (page, name) => shown(page.getByRole('tab', { name, exact: true }));
+const button = (page, name) => shown(page.getByRole('button', { name, exact: true }));
+
+async function openOwnProfile(page, name = ANN.name) {
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByTestId('home-drawer').getByText(name).click();
+  await shown(page.getByTestId('profile-summary')).waitFor({ timeout: 15_000 });
+}
+
+/** Opens the profile of the user of that row on the shown list. */
+async function openRow(page, name) {
+  await shown(page.getByTestId('user-row')).filter({ hasText: name }).first().click();
+  await shown(page.getByTestId('profile-summary')).filter({ visible: true }).waitFor();
+  await shown(page.getByText(name, { exact: true })).first().waitFor();
+}
+
+/**
+ * Leaves the shown profile with its back arrow, which first selects Posts, then scrolls back to
+ * the top, and only then closes the screen.
+ */
+async function back(page) {
+  const open = () => page.getByTestId('profile-summary').count();
+  const before = await open();
+  for (let step = 0; step < 3; step++) {
+    await button(page, 'Back').click();
+    const closed = await page
+      .waitForFunction((n) => document.querySelectorAll('[data-testid="profile-summary"]').length < n, before, { timeout: 2_000 })
+      .then(() => true, () => false);
+    if (closed) return;
+  }
+  assert.ok((await open()) < before, 'the profile closes after its back steps');
+}
+
+test("the own lists, another user's lists from a row, an empty list, and an unfollow that lowers the following count at once", async () => {
+  const { page, context, errors } = await openSignedIn(browser, served.address);
+  await openOwnProfile(page);
+  await page.screenshot({ path: 'e2e/artifacts/people-own-profile.png' });
+
+  await tab(page, 'Following').click();
+  await shown(page.getByText('Ben Okafor')).waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/people-own-following.png' });
+  const following = await count(page, 'Following');
+  const row = shown(page.getByTestId('user-row')).filter({ hasText: 'Ben Okafor' });
+  await row.getByRole('button', { name: 'Unfollow' }).click();
+  await page.getByText('Are you sure want to UnFollow Ben Okafor').waitFor();
+  await page.getByTestId('alert-dialog').getByRole('button', { name: 'Unfollow' }).click();
+  await shown(page.getByTestId('profile-summary')).getByText(`${following - 1} Following`, { exact: false }).waitFor();
+  assert.equal(await row.getByRole('button', { name: 'Unfollow' }).count(), 0);
+
+  // Another user's tabs, and a user opened from one of his rows.
+  await tab(page, 'Friends').click();
+  await openRow(page, 'Ravi Kumar');
+  for (const name of ['Following', 'Followers', 'Friends']) {
+    await tab(page, name).click();
+    await shown(page.getByTestId('user-row')).first().waitFor();
+  }
+  await shown(page.getByText('Mia Chen')).waitFor();
+  // Rows on another user's list offer no actions.
+  assert.equal(await button(page, 'Unfollow').count(), 0);
+  await page.screenshot({ path: 'e2e/artifacts/people-other-friends.png' });
+  await openRow(page, 'Mia Chen');
+  await back(page);
+  await back(page);
+
+  // Chandra follows Ann, but nobody follows him.
+  await tab(page, 'Followers').click();
+  await openRow(page, 'Chandra Rao');
+  await tab(page, 'Followers').click();
+  await shown(page.getByText('No Results Found')).waitFor();
+  await button(page, 'Show suggestions').waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/people-no-followers.png' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the header: add friend, follow, answer a request, and open a conversation', async () => {
+  const { page, context, errors } = await openSignedIn(browser, served.address);
+  await openOwnProfile(page);
+
+  // Kofi follows Ravi; Ann has no relation with him.
+  await tab(page, 'Friends').click();
+  await openRow(page, 'Ravi Kumar');
+  await tab(page, 'Followers').click();
+  await openRow(page, 'Kofi Mensah');
+  await button(page, 'Add Friend').click();
+  await button(page, 'Cancel Request').waitFor();
+  const followers = await count(page, 'Follower');
+  await button(page, 'Follow').click();
+  await button(page, 'Following').waitFor();
+  assert.equal(await count(page, 'Follower'), followers + 1);
+  await page.screenshot({ path: 'e2e/artifacts/people-header-actions.png' });
+  await back(page);
+
+  // Ravi is a friend: the conversation opens.
+  await back(page);
+  await tab(page, 'Friends').click();
+  await openRow(page, 'Ravi Kumar');
+  await button(page, 'Message').click();
+  await shown(page.getByTestId('placeholder-screen')).getByText('Ravi Kumar').first().waitFor();
+  await button(page, 'Back').click();
+  await shown(page.getByTestId('profile-summary')).waitFor();
+  await back(page);
+
+  // Omar asked Ann for friendship: the respond sheet comes by itself.
+  await tab(page, 'Followers').click();
+  await openRow(page, 'Omar Farouk');
+  const friends = await count(page, 'Friends');
+  await page.getByText("Respond to Omar Farouk 's friend request").waitFor({ timeout: 5_000 });
+  await page.screenshot({ path: 'e2e/artifacts/people-respond-sheet.png' });
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await button(page, 'Friends').waitFor();
+  assert.equal(await count(page, 'Friends'), friends + 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("an administrator's block turns the profile into the blocked view", async () => {
+  const { page, context, errors } = await openSignedIn(browser, served.address, ADMIN);
+  await openOwnProfile(page, 'Ben Okafor');
+  await tab(page, 'Followers').click();
+  await openRow(page, 'Ravi Kumar');
+  await button(page, 'More').click();
+  await page.getByRole('button', { name: 'Admin Block' }).click();
+  await page.getByText('Are you sure want to Block User?').waitFor();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await page.getByText('User is Blocked from Talvori').waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/people-blocked.png' });
+  await button(page, 'Go Back').click();
+  await shown(page.getByText('Ben Okafor', { exact: true })).first().waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,45 @@
+/**
+ * The one back guard of a screen: the phone's back key, the app bar's back arrow and the browser's
+ * back all ask `onWillPop` whether the screen may close; a screen that closes itself with a result
+ * passes through `close`.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { popPage } from './pages';
+import type { ScreenContext } from './ScreenContext';
+
+export interface BackGuard {
+  /** The back arrow: asks `onWillPop` like the back key. */
+  goBack(): void;
+  /** Closes the screen without asking, handing `value` to its opener. */
+  close(value?: unknown): void;
+}
+
+export function useBackGuard(context: ScreenContext, onWillPop: () => boolean): BackGuard {
+  const navigation = useNavigation();
+  const ask = useRef(onWillPop);
+  const passing = useRef(false);
+  useEffect(() => {
+    ask.current = onWillPop;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (passing.current) return;
+        if (!ask.current()) event.preventDefault();
+      }),
+    [navigation],
+  );
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  const close = useCallback(
+    (value?: unknown) => {
+      passing.current = true;
+      popPage(context, value);
+    },
+    [context],
+  );
+  return { goBack, close };
+}
