@@ -23,7 +23,11 @@ export const COMMENT_PAGE_SIZE = 10;
 /** Every post the server holds, by id: the feeds' posts and those only reached by id. */
 export function postsById(state) {
   if (!state.posts) {
-    const all = [...(state.seed.posts?.postArray ?? []), ...(state.seed.discussion?.posts?.postArray ?? [])];
+    const all = [
+      ...(state.seed.posts?.postArray ?? []),
+      ...(state.seed.userPosts?.postArray ?? []),
+      ...(state.seed.discussion?.posts?.postArray ?? []),
+    ];
     state.posts = new Map(all.map((post) => [post.postId, structuredClone(post)]));
   }
   return state.posts;

@@ -54,7 +54,7 @@ describe('the rows of the comments screen', () => {
   it('shows a blocked post with neither comments nor an input bar', async () => {
     fakeServer({ searchcomment: commentPage('1') });
     await openComments({ post: postRecord({ isBlocked: true }) });
-    expect(screen.getByTestId('post-summary')).toBeTruthy();
+    expect(screen.getByTestId('post-107')).toBeTruthy();
     expect(screen.queryByText('Comment 1')).toBeNull();
     expect(screen.queryByPlaceholderText('Write a comment...')).toBeNull();
   });
@@ -83,7 +83,7 @@ describe('a screen opened by id', () => {
     await openComments();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByPlaceholderText('Write a comment...')).toBeNull();
-    expect(screen.queryByTestId('post-summary')).toBeNull();
+    expect(screen.queryByTestId('post-107')).toBeNull();
   });
 
   it('shows the retry view after a failed "postdetail", and Retry loads the post and its comments', async () => {

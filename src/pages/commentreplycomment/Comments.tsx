@@ -207,6 +207,7 @@ function CommentsList({ state, post, focusNode, listRef, keyOf }: ListProps) {
       <FlatList
         ref={listRef}
         style={styles.list}
+        testID="comments-list"
         data={rows}
         renderItem={renderRow}
         keyExtractor={(row) => (row.kind === 'comment' ? keyOf(row.comment) : row.kind)}

@@ -117,6 +117,7 @@ export function ReplyComments({ context, post, comment, replyCommentId }: ReplyC
           <View style={styles.body}>
             <FlatList
               style={styles.body}
+              testID="replies-list"
               data={replyRows(state)}
               renderItem={renderRow}
               keyExtractor={(row) => (row.kind === 'reply' ? keyOf(row.reply) : row.kind)}

@@ -134,7 +134,7 @@ export function ThreadItemView<T extends ThreadItem>({ item, kind, host, hideKey
   const media = content?.mediaRequest;
   const url = Util.getUrl(content?.title);
   return (
-    <View>
+    <View testID="comment-item">
       {header}
       {Util.nullOrEmpty(content?.title) ? null : <BuildTitle title={content!.title!} />}
       {media ? (

@@ -16,7 +16,7 @@ export function PostSummary({ post }: { post: SinglePost }) {
     0,
   );
   return (
-    <View style={styles.card} testID="post-summary">
+    <View style={styles.card} testID={`post-${post.postId ?? ''}`}>
       <View style={styles.header}>
         <BuildCircularImage imageUrl={Util.getImageUrl(post.postOwner, post.userProfilePic)} width={44} height={44} radius={22} />
         <View style={styles.headerTexts}>
