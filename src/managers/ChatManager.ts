@@ -1,28 +1,48 @@
 /**
- * The chat service: one persisted queue of chat requests ("CHAT_REQUEST_QUEUE"), posted to
- * "chatrequest" strictly one after another; an entry leaves the queue only when the server has
- * accepted it. Also sends the delivery receipts that are due after start-up and sign-in.
+ * The chat service: one persisted queue of chat requests per signed-in account
+ * ("CHAT_REQUEST_QUEUE_<account>.txt"), posted to "chatrequest" strictly one after another; an
+ * entry leaves the queue only when the server has accepted it. Also sends the delivery receipts
+ * that are due after start-up and sign-in.
+ *
+ * A message keeps the client's `messageId` from the moment it is queued, and every attempt posts
+ * the stored entry unchanged, so a send repeated after a lost answer or a restart is stored by the
+ * server once.
  */
 import { CHAT_DELIVERED, CHAT_GET_MESSAGES, CHAT_RECEIPT, CHAT_SEND, CHAT_SENT, ChatRequest } from '@/common/pojos/chat/ChatRequest';
 import { SingleChat } from '@/common/pojos/chat/SingleChat';
-import { isJsonMap, readRecords, readString, type JsonMap } from '@/common/pojos/json';
-import { getLoginEmail } from '@/common/utilities/loginState';
+import { isJsonMap, readRecords, type JsonMap } from '@/common/pojos/json';
+import { getLoginEmail, isGuestLogin } from '@/common/utilities/loginState';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { diagnostic } from '@/platform/diagnostics';
+import { documentFiles } from '@/platform/files';
+import { withExclusiveLock } from '@/platform/exclusiveLock';
+import { safeFileNamePart } from '@/repository/cacheFileName';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 import { FileWorkQueue, readQueueFile, writeQueueFile } from './queueFiles';
 
+/** The queue file of earlier versions, shared by every account; its entries move to their accounts' files. */
 export const CHAT_REQUEST_QUEUE = 'CHAT_REQUEST_QUEUE';
+
+/** The queue file (without ".txt") that holds the requests of one account. */
+export function chatQueueFileName(account: string): string {
+  return `${CHAT_REQUEST_QUEUE}_${safeFileNamePart(account)}`;
+}
 
 /** Re-posts of a failing head (and of the start-up "recentchat") allowed after the first attempt. */
 const RETRY_LIMIT = 3;
+
+/** The server's valid negative answer. */
+const REFUSED = 100;
 
 interface CacheSetting {
   fromCache: boolean;
   cacheSuffix: string;
 }
+
+/** How the network answered one post of a head. */
+type Outcome = { kind: 'accepted'; json: JsonMap } | { kind: 'failed' } | { kind: 'none' };
 
 export class ChatManager {
   private static _singleton: ChatManager | undefined;
@@ -31,7 +51,8 @@ export class ChatManager {
     return (ChatManager._singleton ??= new ChatManager());
   }
 
-  chatServiceRunning = false;
+  /** The run under way, if any; every run clears it when it ends, whatever its outcome. */
+  private _activeRun: symbol | undefined;
   _retryCount = 0;
   _deliveryRetryCount = 0;
 
@@ -41,33 +62,61 @@ export class ChatManager {
   getMessageSuccessListener?: (json: JsonMap, request: ChatRequest, fromCache: boolean) => void;
   getMessageFailureListener?: () => void;
 
-  /** Cache settings of queued page requests, by request id; every other request goes uncached. */
-  private readonly _cacheSettings = new Map<number, CacheSetting>();
-  /** Read-modify-write steps of the queue file run one after the other. */
+  /** Cache settings of queued page requests, by queue file and request id; everything else goes uncached. */
+  private readonly _cacheSettings = new Map<string, CacheSetting>();
+  /** Read-modify-write steps of each queue file run one after the other. */
   private readonly _fileSteps = new FileWorkQueue();
+  private _legacyQueueMoved = false;
 
-  /** Queues any request (a message or a receipt) and starts the queue. */
-  sendTextMessage(request: ChatRequest): void {
-    void this._addRequestInQueue(request, false, '');
+  /** A run of the queue is under way. */
+  get chatServiceRunning(): boolean {
+    return this._activeRun !== undefined;
+  }
+
+  /**
+   * Screens clear the flag when they open, for a run that once ended without clearing it. Every
+   * run now clears it itself, so a run that is still waiting for its answer keeps it: clearing it
+   * then would start a second run that posts the same head again.
+   */
+  set chatServiceRunning(running: boolean) {
+    if (running !== this.chatServiceRunning) diagnostic('The chat service flag follows its runs; left unchanged');
+  }
+
+  /**
+   * Queues any request (a message or a receipt) and starts the queue. The request gets its id at
+   * once; the promise tells whether it was stored (false: it will never be sent).
+   */
+  sendTextMessage(request: ChatRequest): Promise<boolean> {
+    return this._addRequestInQueue(request, false, '');
   }
 
   /** Queues a page request; with `fromCache` its cached answer under `cacheSuffix` comes first. */
-  getTextMessage(fromCache: boolean, request: ChatRequest, cacheSuffix: string): void {
-    void this._addRequestInQueue(request, fromCache, cacheSuffix);
+  getTextMessage(fromCache: boolean, request: ChatRequest, cacheSuffix: string): Promise<boolean> {
+    return this._addRequestInQueue(request, fromCache, cacheSuffix);
   }
 
-  async _addRequestInQueue(request: ChatRequest, fromCache: boolean, cacheSuffix: string): Promise<void> {
+  async _addRequestInQueue(request: ChatRequest, fromCache: boolean, cacheSuffix: string): Promise<boolean> {
     this._addRequestId(request);
-    if (fromCache && request.requestType === CHAT_GET_MESSAGES) {
-      this._cacheSettings.set(request.requestId!, { fromCache, cacheSuffix });
+    // The entry is the request as it is now: later changes to the caller's object stay out of it.
+    const entry = request.toJson();
+    const account = getLoginEmail();
+    if (nullOrEmpty(account) || isGuestLogin()) {
+      diagnostic('A chat request without a signed-in account was not queued');
+      return false;
     }
-    const written = await this._serialized(async () => {
-      const queue = await this._getQueue();
-      queue.push(request.toJson());
-      return this._saveQueue(queue);
+    const file = chatQueueFileName(account);
+    const written = await this._serialized(file, async () => {
+      const queue = await this._getQueue(file);
+      this._keepRequestIdFree(request, entry, queue);
+      queue.push(entry);
+      const saved = await this._saveQueue(queue, file);
+      if (saved && fromCache && request.requestType === CHAT_GET_MESSAGES) {
+        this._cacheSettings.set(ChatManager._settingKey(file, request.requestId), { fromCache, cacheSuffix });
+      }
+      return saved;
     });
     if (written) void this.startChatService(fromCache, cacheSuffix);
-    else this._cacheSettings.delete(request.requestId!);
+    return written;
   }
 
   /** Gives a request without an id the next value of the stored counter "REQUEST_ID". */
@@ -79,62 +128,134 @@ export class ChatManager {
   }
 
   /**
-   * Starts a run over the queue unless one is under way. Each queued page request is posted with
-   * the cache settings it was queued with, so the arguments only matter to the request queueing
-   * them; starting a run from outside (start-up, sign-in) passes false and "".
+   * Answers are matched to entries by request id, and the counter starts again after a logout while
+   * the account's file keeps its entries: an id that an entry already holds is replaced by one above
+   * every id in the file before the entry is stored (nothing can have been answered for it yet).
    */
-  async startChatService(_fromCache: boolean, _cacheSuffix: string): Promise<void> {
-    if (this.chatServiceRunning) {
-      diagnostic('Chat service already running');
-      return;
-    }
-    this.chatServiceRunning = true;
-    // Reading the head and finding the queue empty happen in one step, so a request appended
-    // meanwhile is either seen here or starts a run of its own.
-    const head = await this._serialized(async () => {
-      const first = await this._dropOtherAccountsHeads();
-      if (first === undefined) this.chatServiceRunning = false;
-      return first;
-    });
-    if (head === undefined) return;
-
-    const setting = head.requestId === undefined ? undefined : this._cacheSettings.get(head.requestId);
-    const call = new NetworkCall();
-    call.endpoint = 'chatrequest';
-    call.body = head.toJson();
-    call.addCommonParams = true;
-    call.cacheFirst = setting?.fromCache === true;
-    call.saveCache = setting?.fromCache === true;
-    call.cacheSuffix = setting?.cacheSuffix;
-    call.onSuccess = (json, fromCache) => void this._chatRequestSuccess(json, fromCache, head);
-    call.onFailure = () => void this._chatRequestFailed();
-    await call.getResponse();
+  private _keepRequestIdFree(request: ChatRequest, entry: JsonMap, queue: unknown[]): void {
+    const ids = queue.map((held) => (isJsonMap(held) && typeof held.requestId === 'number' ? held.requestId : 0));
+    const id = request.requestId ?? 0;
+    if (id !== 0 && ids.filter((held) => held === id).length <= (queue.includes(entry) ? 1 : 0)) return;
+    const next = Math.max(SharedPrefManager().getInt(SharedPrefManager.REQUEST_ID, 0), ...ids) + 1;
+    SharedPrefManager().setInt(SharedPrefManager.REQUEST_ID, next);
+    request.requestId = next;
+    entry.requestId = next;
   }
 
   /**
-   * The first entry that may be posted under the current session. Messages and receipts left by
-   * an account that has since signed out are dropped: they are never sent under another account.
+   * Starts a run over the signed-in account's queue unless one is under way. Each queued page
+   * request is posted with the cache settings it was queued with, so the arguments only matter to
+   * the request queueing them; starting a run from outside (start-up, sign-in) passes false and "".
    */
-  private async _dropOtherAccountsHeads(): Promise<ChatRequest | undefined> {
-    const queue = await this._getQueue();
+  async startChatService(_fromCache: boolean, _cacheSuffix: string): Promise<void> {
+    if (this._activeRun !== undefined) {
+      diagnostic('Chat service already running');
+      return;
+    }
     const account = getLoginEmail();
-    let dropped = 0;
-    while (dropped < queue.length) {
-      const request = ChatManager._readEntry(queue[dropped]);
-      if (request && !ChatManager._belongsToAnother(request, account)) break;
-      dropped += 1;
+    if (nullOrEmpty(account) || isGuestLogin()) return;
+    const token = Symbol('chat run');
+    this._activeRun = token;
+    let runAgain = false;
+    try {
+      await this._moveLegacyQueue();
+      const file = chatQueueFileName(account);
+      // Tabs sharing the stored queue take turns: one head is posted by one of them only.
+      runAgain = await withExclusiveLock(`run:${file}`, () => this._runOnce(file, account, token));
+    } catch (error) {
+      diagnostic('A run of the chat queue failed', error);
+    } finally {
+      if (this._activeRun === token) this._activeRun = undefined;
     }
-    if (dropped > 0) {
-      diagnostic(`Dropped ${dropped} chat requests of another account`);
-      await this._saveQueue(queue.slice(dropped));
-    }
-    return dropped < queue.length ? ChatManager._readEntry(queue[dropped]) : undefined;
+    if (runAgain) void this.startChatService(false, '');
   }
 
-  private static _belongsToAnother(request: ChatRequest, account: string): boolean {
-    if (request.requestType === CHAT_SEND) return request.senderEmail !== account;
-    if (request.requestType === CHAT_RECEIPT) return request.receiverEmail !== account;
-    return false;
+  /** Posts the head of the file once; true when the next run should start at once. */
+  private async _runOnce(file: string, account: string, token: symbol): Promise<boolean> {
+    // Finding the queue empty and ending the run are one step with every append, so a request
+    // appended meanwhile is either seen here or starts a run of its own.
+    const head = await this._serialized(file, async () => {
+      const first = await this._takeHead(file, account);
+      if (first === undefined && this._activeRun === token) this._activeRun = undefined;
+      return first;
+    });
+    if (head === undefined) return false;
+
+    const outcome = await this._post(file, head);
+    if (outcome.kind === 'none') {
+      // No answer to act on (the session ended, status 203): the head waits for the next trigger.
+      return false;
+    }
+    if (outcome.kind === 'failed') return this._chatRequestFailed(file);
+    return this._chatRequestSuccess(outcome.json, false, file, head.request);
+  }
+
+  /**
+   * The head of the file as stored, with the record read from it. Entries of another account (a
+   * file written by hand or by an older version) move to that account's file; entries that cannot be
+   * read as a request at all are dropped, as they could never be posted.
+   */
+  private async _takeHead(file: string, account: string): Promise<{ entry: JsonMap; request: ChatRequest } | undefined> {
+    const queue = await this._getQueue(file);
+    const strays: JsonMap[] = [];
+    let index = 0;
+    let head: { entry: JsonMap; request: ChatRequest } | undefined;
+    for (; index < queue.length; index++) {
+      const entry = queue[index];
+      const request = ChatManager._readEntry(entry);
+      if (!request || !isJsonMap(entry)) continue;
+      const owner = ChatManager._ownerOf(request);
+      if (owner !== undefined && owner !== account) {
+        strays.push(entry);
+        continue;
+      }
+      head = { entry, request };
+      break;
+    }
+    let changed = index > 0;
+    if (head && (head.request.requestId === undefined || head.request.requestId === 0)) {
+      // Answers find their entry by request id: an entry stored without one gets one first.
+      this._keepRequestIdFree(head.request, head.entry, queue);
+      changed = true;
+    }
+    if (changed) {
+      for (const stray of strays) await this._appendTo(chatQueueFileName(ChatManager._ownerOf(ChatManager._readEntry(stray)!)!), [stray]);
+      if (index > 0) diagnostic(`Chat queue: ${index - strays.length} unreadable entries dropped, ${strays.length} moved to their accounts`);
+      await this._saveQueue(queue.slice(index), file);
+    }
+    return head;
+  }
+
+  /** The account on whose behalf a request is posted; none for a page request. */
+  private static _ownerOf(request: ChatRequest): string | undefined {
+    if (request.requestType === CHAT_SEND) return request.senderEmail ?? '';
+    if (request.requestType === CHAT_RECEIPT) return request.receiverEmail ?? '';
+    return undefined;
+  }
+
+  /** Entries of the shared queue file of earlier versions move, once, to their accounts' files. */
+  private async _moveLegacyQueue(): Promise<void> {
+    if (this._legacyQueueMoved) return;
+    this._legacyQueueMoved = true;
+    await this._serialized(CHAT_REQUEST_QUEUE, async () => {
+      const entries = await readQueueFile(CHAT_REQUEST_QUEUE);
+      const byAccount = new Map<string, JsonMap[]>();
+      for (const entry of entries) {
+        const request = ChatManager._readEntry(entry);
+        const owner = request && ChatManager._ownerOf(request);
+        // Page requests were for a screen of an earlier run; nobody waits for them now.
+        if (!owner || !isJsonMap(entry)) continue;
+        byAccount.set(owner, [...(byAccount.get(owner) ?? []), entry]);
+      }
+      for (const [owner, owned] of byAccount) {
+        if (!(await this._appendTo(chatQueueFileName(owner), owned))) return;
+      }
+      await documentFiles.remove(`${CHAT_REQUEST_QUEUE}.txt`);
+    });
+  }
+
+  private _appendTo(file: string, entries: JsonMap[]): Promise<boolean> {
+    return this._serialized(file, async () => this._saveQueue([...(await this._getQueue(file)), ...entries], file));
   }
 
   private static _readEntry(entry: unknown): ChatRequest | undefined {
@@ -147,40 +268,70 @@ export class ChatManager {
     }
   }
 
-  async _chatRequestSuccess(json: JsonMap, fromCache: boolean, head: ChatRequest): Promise<void> {
+  private static _settingKey(file: string, requestId: number | undefined): string {
+    return `${file}#${requestId ?? 0}`;
+  }
+
+  /** Posts the stored entry unchanged and waits for the end of the request. */
+  private async _post(file: string, head: { entry: JsonMap; request: ChatRequest }): Promise<Outcome> {
+    const setting = this._cacheSettings.get(ChatManager._settingKey(file, head.request.requestId));
+    let outcome: Outcome = { kind: 'none' };
+    const call = new NetworkCall();
+    call.endpoint = 'chatrequest';
+    call.body = { ...head.entry };
+    call.addCommonParams = true;
+    call.cacheFirst = setting?.fromCache === true;
+    call.saveCache = setting?.fromCache === true;
+    call.cacheSuffix = setting?.cacheSuffix;
+    call.onSuccess = (json, fromCache) => {
+      if (fromCache) void this._chatRequestSuccess(json, true, file, head.request);
+      else outcome = { kind: 'accepted', json };
+    };
+    call.onFailure = () => {
+      outcome = { kind: 'failed' };
+    };
+    await call.getResponse();
+    return outcome;
+  }
+
+  /**
+   * An answer to the head. A cached answer only reaches the listeners; a network answer removes
+   * the entry first. True when the next run should start: false when the removal could not be
+   * written, since the next run would post the same head again at once.
+   */
+  async _chatRequestSuccess(json: JsonMap, fromCache: boolean, file: string, head: ChatRequest): Promise<boolean> {
     if (fromCache) {
-      const queue = await this._serialized(() => this._getQueue());
+      const queue = await this._serialized(file, () => this._getQueue(file));
       const index = this._getRequestIndexToRemove(head, queue);
       if (index === -1) diagnostic('came');
       else this._notifyListener(ChatManager._readEntry(queue[index]) ?? head, true, json, true);
-      return;
+      return false;
     }
-    const removed = await this._serialized(async () => {
-      const queue = await this._getQueue();
+    const removal = await this._serialized(file, async () => {
+      const queue = await this._getQueue(file);
       const index = this._getRequestIndexToRemove(head, queue);
-      if (index === -1) return undefined;
+      if (index === -1) return { entry: undefined, written: true };
       const [entry] = queue.splice(index, 1);
-      await this._saveQueue(queue);
-      return ChatManager._readEntry(entry) ?? head;
+      return { entry: ChatManager._readEntry(entry) ?? head, written: await this._saveQueue(queue, file) };
     });
-    if (head.requestId !== undefined) this._cacheSettings.delete(head.requestId);
-    if (removed) this._notifyListener(removed, true, json, false);
+    this._cacheSettings.delete(ChatManager._settingKey(file, head.requestId));
+    if (removal.entry) this._notifyListener(removal.entry, true, json, false);
     else diagnostic('came');
-    this.chatServiceRunning = false;
     this._retryCount = 0;
-    void this.startChatService(false, '');
+    if (!removal.written) diagnostic('The accepted chat request could not be removed; the queue waits for the next run');
+    return removal.written;
   }
 
-  private async _chatRequestFailed(): Promise<void> {
-    this.chatServiceRunning = false;
+  /** A failed post of the head: at once again up to four times, then the listeners are told. */
+  private async _chatRequestFailed(file: string): Promise<boolean> {
     if (this._retryCount <= RETRY_LIMIT) {
       this._retryCount += 1;
-      void this.startChatService(false, '');
-      return;
+      return true;
     }
-    const queue = await this._serialized(() => this._getQueue());
+    const queue = await this._serialized(file, () => this._getQueue(file));
     const head = ChatManager._readEntry(queue[0]);
     if (head) this._notifyListener(head, false, {}, false);
+    return false;
   }
 
   _getRequestIndexToRemove(request: ChatRequest, queue: unknown[]): number {
@@ -190,10 +341,15 @@ export class ChatManager {
   _notifyListener(request: ChatRequest, success: boolean, json: JsonMap, fromCache: boolean): void {
     try {
       if (request.requestType === CHAT_SEND) {
-        if (success) {
+        if (success && json.status === REFUSED) {
+          // Refused: the message exists nowhere, so it must not show as sent.
+          request.status = undefined;
+          this.sendMessageFailureListener?.(request);
+        } else if (success) {
           request.status = CHAT_SENT;
-          request.messageId = readString(json, 'messageId');
-          request.opponentMsgId = readString(json, 'opponentMsgId');
+          // Ids that are not texts are not the server's ids: the message keeps its own.
+          if (typeof json.messageId === 'string') request.messageId = json.messageId;
+          if (typeof json.opponentMsgId === 'string') request.opponentMsgId = json.opponentMsgId;
           this.sendMessageSuccessListener?.(request);
         } else {
           this.sendMessageFailureListener?.(request);
@@ -203,10 +359,10 @@ export class ChatManager {
           this.getMessageFailureListener?.();
           return;
         }
-        const scrollTarget = readString(json, 'scrollUptoMsgId');
-        if (!nullOrEmpty(scrollTarget)) {
+        const scrollTarget = json.scrollUptoMsgId;
+        if (typeof scrollTarget === 'string' && scrollTarget.trim().length > 0) {
           request.scrollUptoMsgId = scrollTarget;
-          request.pageNumber = typeof json.pageNumber === 'number' ? json.pageNumber : request.pageNumber;
+          if (typeof json.pageNumber === 'number' && Number.isInteger(json.pageNumber)) request.pageNumber = json.pageNumber;
         }
         this.getMessageSuccessListener(json, request, fromCache);
       }
@@ -251,21 +407,21 @@ export class ChatManager {
       receipt.status = CHAT_DELIVERED;
       receipt.senderEmail = chat.sender;
       receipt.receiverEmail = account;
-      this.sendTextMessage(receipt);
+      void this.sendTextMessage(receipt);
     }
   }
 
   /** The queue's entries, head first; anything unreadable counts as an empty queue. */
-  _getQueue(): Promise<unknown[]> {
-    return readQueueFile(CHAT_REQUEST_QUEUE);
+  _getQueue(file: string): Promise<unknown[]> {
+    return readQueueFile(file);
   }
 
-  _saveQueue(queue: unknown[]): Promise<boolean> {
-    return writeQueueFile(CHAT_REQUEST_QUEUE, queue);
+  _saveQueue(queue: unknown[], file: string): Promise<boolean> {
+    return writeQueueFile(file, queue);
   }
 
-  /** Every read-modify-write of the queue file waits for the one before it. */
-  private _serialized<T>(step: () => Promise<T>): Promise<T> {
-    return this._fileSteps.run(CHAT_REQUEST_QUEUE, step);
+  /** Every read-modify-write of a queue file waits for the one before it. */
+  private _serialized<T>(file: string, step: () => Promise<T>): Promise<T> {
+    return this._fileSteps.run(file, step);
   }
 }

@@ -133,7 +133,7 @@ describe('chat messages', () => {
   it('from the partner of the open conversation reload it instead of opening a second one', () => {
     SharedPrefManager().setString(SharedPrefManager.CHAT_SCREEN_VISIBLE, 'ravi.k@example.com');
     SharedPrefManager().setInt(SharedPrefManager.REQUEST_ID, 41);
-    const getTextMessage = jest.spyOn(ChatManager.getInstance(), 'getTextMessage').mockImplementation(() => undefined);
+    const getTextMessage = jest.spyOn(ChatManager.getInstance(), 'getTextMessage').mockResolvedValue(true);
     route({ notificationType: '15', imageEmail: 'ravi.k@example.com', name: 'Ravi' });
     expect(opened).toEqual([]);
     expect(SharedPrefManager().getInt(SharedPrefManager.REQUEST_ID, 0)).toBe(42);

@@ -3,16 +3,21 @@
  * directory, and the one-after-another order of every read-modify-write of a file.
  */
 import { diagnostic } from '@/platform/diagnostics';
+import { withExclusiveLock } from '@/platform/exclusiveLock';
 import { documentFiles } from '@/platform/files';
 
-/** Runs the pieces of work on each file one after another, in the order they were asked for. */
+/**
+ * Runs the pieces of work on each file one after another, in the order they were asked for; in the
+ * browser each piece also holds the file's lock, so the tabs sharing the files take turns.
+ */
 export class FileWorkQueue {
   /** The last piece of work queued on each file; the next one starts after it. */
   private readonly last = new Map<string, Promise<unknown>>();
 
   run<T>(file: string, work: () => Promise<T>): Promise<T> {
     const previous = this.last.get(file) ?? Promise.resolve();
-    const next = previous.then(work, work);
+    const locked = () => withExclusiveLock(`file:${file}`, work);
+    const next = previous.then(locked, locked);
     const settled = next.then(
       () => undefined,
       () => undefined,

@@ -1,49 +1,93 @@
 /**
  * One-to-one chat: "chatrequest" sends a message (type 1), records a receipt (type 2) or lists a
- * page of a conversation (type 3); "recentchat" lists the account's conversations.
+ * page of a conversation (type 3); "recentchat" lists the account's conversations, made from the
+ * stored messages.
+ *
+ * Every message is stored once with an id for each side's copy; starring and clearing belong to
+ * one side's copy, deleting to the message. A send posted again by its sender with the same
+ * `messageId` (the client's id) is the same message: it is stored once and answered with the
+ * first ids.
  */
 import { requireSession } from '../auth.mjs';
-import { failure, ok } from '../envelope.mjs';
+import { failure, negative, ok } from '../envelope.mjs';
 
 import { serverTime } from './likes.mjs';
+import { areFriends, peopleOf } from './people.mjs';
 
-const PAGE_SIZE = 20;
+export const PAGE_SIZE = 20;
 
-function chatState(state) {
-  state.chat ??= {
-    recent: structuredClone(state.seed.chats?.recentChat ?? {}),
-    /** Every message once, with the id of the sender's copy and of the receiver's copy. */
-    messages: [],
-    /** Every accepted request, as received. */
-    requests: [],
-    nextId: 1,
-  };
+/** The chats of a running server, made from the seed on first use. */
+export function chatState(state) {
+  if (!state.chat) {
+    const seeded = state.seed.chats?.messages ?? [];
+    const ids = seeded.flatMap((m) => [Number(m.senderCopyId), Number(m.receiverCopyId)]).filter(Number.isFinite);
+    state.chat = {
+      /** Every message once, oldest first. */
+      messages: seeded.map(({ senderCopyId, receiverCopyId, createdDT, status, isDeleted, starredBy, ...request }) => ({
+        request,
+        senderEmail: request.senderEmail,
+        receiverEmail: request.receiverEmail,
+        clientMessageId: null,
+        senderCopyId,
+        receiverCopyId,
+        createdDT,
+        status,
+        isDeleted: isDeleted ?? 0,
+        starredBy: new Set(starredBy ?? []),
+        clearedFor: new Set(),
+      })),
+      /** Every accepted request, as received. */
+      requests: [],
+      nextId: Math.max(20000, ...ids) + 1,
+    };
+  }
   return state.chat;
 }
 
-function recentRow(chat, owner, opponent) {
-  const rows = (chat.recent[owner] ??= []);
-  let row = rows.find((entry) => entry.opponent === opponent);
-  if (!row) {
-    row = { opponent, name: opponent, profilePic: '', unreadCount: 0, message: '', status: 1, sender: '', isOnline: 0, lastOnline: '', lastSeenHidden: false, createdDT: '' };
-    rows.push(row);
-  }
-  return row;
+/** The messages between the two, oldest first, that `viewer` still has in his copy. */
+export function conversationOf(chat, viewer, partner) {
+  return chat.messages.filter(
+    (m) =>
+      !m.clearedFor.has(viewer) &&
+      ((m.senderEmail === viewer && m.receiverEmail === partner) || (m.senderEmail === partner && m.receiverEmail === viewer)),
+  );
 }
 
+/** The id of the message in `viewer`'s copy. */
+export function copyIdOf(message, viewer) {
+  return message.senderEmail === viewer ? message.senderCopyId : message.receiverCopyId;
+}
+
+/** The keys of a listed message, in the order of a chat request. */
+const MESSAGE_KEYS = Object.fromEntries(
+  ['requestType', 'senderEmail', 'receiverEmail', 'emailOne', 'emailTwo', 'opponentMsgId', 'messageData', 'searchQuery', 'isDeleted', 'isStarred', 'createdDT', 'messageId', 'requestId', 'scrollUptoMsgId', 'mediaId', 'mediaOwner', 'messageType', 'pageNumber', 'status'].map((key) => [key, null]),
+);
+
 /** A stored message as `viewer` sees it in his own copy of the conversation. */
-function asSeenBy(message, viewer) {
+export function asSeenBy(message, viewer) {
   const own = message.senderEmail === viewer;
   return {
+    ...MESSAGE_KEYS,
     ...message.request,
+    requestType: 1,
     senderEmail: message.senderEmail,
     receiverEmail: message.receiverEmail,
     messageId: own ? message.senderCopyId : message.receiverCopyId,
     opponentMsgId: own ? message.receiverCopyId : message.senderCopyId,
     createdDT: message.createdDT,
     status: message.status,
-    isDeleted: 0,
-    isStarred: 0,
+    isDeleted: message.isDeleted,
+    isStarred: message.starredBy.has(viewer) ? 1 : 0,
+  };
+}
+
+/** The partner's online fields as his own record holds them. */
+export function presenceOf(state, partner) {
+  const user = peopleOf(state).users.get(partner);
+  return {
+    online: user?.isOnline === 1 ? 1 : 0,
+    lastOnline: user?.lastOnline ?? '',
+    lastSeenHidden: user?.lastSeenHidden === true,
   };
 }
 
@@ -51,79 +95,126 @@ function text(value) {
   return typeof value === 'string' && value.length > 0;
 }
 
-function send(chat, account, body) {
+function send(state, chat, account, body) {
   if (body.senderEmail !== account) return failure('The sender must be the signed-in account', 400);
   if (!text(body.receiverEmail) || body.receiverEmail === account) return failure('"receiverEmail" must name the partner', 400);
+  if (body.messageData !== undefined && body.messageData !== null) {
+    let content;
+    try {
+      content = JSON.parse(body.messageData);
+    } catch {
+      content = undefined;
+    }
+    if (typeof content !== 'object' || content === null || Array.isArray(content)) return failure('"messageData" must be the JSON text of an object', 400);
+  }
+  const people = peopleOf(state);
+  const receiver = people.users.get(body.receiverEmail);
+  if (!receiver) return failure('No such user', 404);
+  if (!areFriends(people, account, body.receiverEmail) && receiver.allowUnknownToChat !== true) {
+    return negative('This user accepts messages from friends only');
+  }
+  const clientMessageId = text(body.messageId) ? body.messageId : null;
+  const again = clientMessageId && chat.messages.find((m) => m.senderEmail === account && m.clientMessageId === clientMessageId);
+  if (again) return ok({ messageId: again.senderCopyId, opponentMsgId: again.receiverCopyId });
+
+  const request = { ...body };
+  for (const key of Object.keys(request)) {
+    if (!(key in MESSAGE_KEYS) || ['requestType', 'requestId', 'messageId', 'opponentMsgId', 'status', 'createdDT', 'isDeleted', 'isStarred', 'scrollUptoMsgId', 'pageNumber'].includes(key)) delete request[key];
+  }
   const message = {
-    request: { ...body },
+    request,
     senderEmail: account,
     receiverEmail: body.receiverEmail,
+    clientMessageId,
     senderCopyId: String(chat.nextId++),
     receiverCopyId: String(chat.nextId++),
     createdDT: serverTime(),
     status: 1,
+    isDeleted: 0,
+    starredBy: new Set(),
+    clearedFor: new Set(),
   };
-  delete message.request.emailOrPhone;
-  delete message.request.ssoToken;
   chat.messages.push(message);
-  for (const [owner, opponent] of [[account, body.receiverEmail], [body.receiverEmail, account]]) {
-    Object.assign(recentRow(chat, owner, opponent), {
-      message: typeof body.searchQuery === 'string' ? body.searchQuery : '',
-      sender: account,
-      status: 1,
-      createdDT: message.createdDT,
-    });
-  }
-  recentRow(chat, body.receiverEmail, account).unreadCount += 1;
   return ok({ messageId: message.senderCopyId, opponentMsgId: message.receiverCopyId });
 }
 
+/**
+ * The receiver reports the partner's messages delivered (2) or read (3). A read receipt with a
+ * `createdDT` marks only the messages up to that time.
+ */
 function receipt(chat, account, body) {
   if (body.receiverEmail !== account) return failure('A receipt is given by the signed-in account', 400);
   if (!text(body.senderEmail)) return failure('"senderEmail" must name the partner', 400);
   if (body.status !== 2 && body.status !== 3) return failure('"status" must be 2 or 3', 400);
+  const upTo = body.status === 3 && text(body.createdDT) ? body.createdDT : undefined;
   for (const message of chat.messages) {
-    if (message.senderEmail === body.senderEmail && message.receiverEmail === account && message.status < body.status) {
-      message.status = body.status;
-    }
+    if (message.senderEmail !== body.senderEmail || message.receiverEmail !== account) continue;
+    if (upTo !== undefined && message.createdDT > upTo) continue;
+    if (message.status < body.status) message.status = body.status;
   }
-  for (const [owner, opponent] of [[account, body.senderEmail], [body.senderEmail, account]]) {
-    const row = recentRow(chat, owner, opponent);
-    if (row.sender === body.senderEmail && row.status < body.status) row.status = body.status;
-  }
-  if (body.status === 3) recentRow(chat, account, body.senderEmail).unreadCount = 0;
   return ok();
 }
 
-function page(chat, account, body) {
+function page(state, chat, account, body) {
   if (!text(body.receiverEmail)) return failure('"receiverEmail" must name the partner', 400);
-  const pageNumber = body.pageNumber ?? 0;
+  let pageNumber = body.pageNumber ?? 0;
   if (!Number.isInteger(pageNumber) || pageNumber < 0) return failure('"pageNumber" must be 0 or more', 400);
   const partner = body.receiverEmail;
-  const conversation = chat.messages
-    .filter((m) => (m.senderEmail === account && m.receiverEmail === partner) || (m.senderEmail === partner && m.receiverEmail === account))
-    .reverse();
-  return ok({
-    online: 0,
-    lastOnline: '',
-    lastSeenHidden: false,
-    messages: conversation.slice(pageNumber * PAGE_SIZE, (pageNumber + 1) * PAGE_SIZE).map((m) => asSeenBy(m, account)),
+  const newestFirst = conversationOf(chat, account, partner).reverse();
+  const answer = { ...presenceOf(state, partner) };
+  if (text(body.scrollUptoMsgId)) {
+    const index = newestFirst.findIndex((m) => copyIdOf(m, account) === body.scrollUptoMsgId);
+    if (index === -1) return negative('The message is not in this conversation');
+    pageNumber = Math.floor(index / PAGE_SIZE);
+    Object.assign(answer, { scrollUptoMsgId: body.scrollUptoMsgId, pageNumber });
+  }
+  answer.messages = newestFirst.slice(pageNumber * PAGE_SIZE, (pageNumber + 1) * PAGE_SIZE).map((m) => asSeenBy(m, account));
+  return ok(answer);
+}
+
+/** The account's conversations, the newest first, each with its last message. */
+function recentChats(state, chat, account) {
+  const people = peopleOf(state);
+  const partners = new Map();
+  for (const message of chat.messages) {
+    if (message.clearedFor.has(account)) continue;
+    const partner = message.senderEmail === account ? message.receiverEmail : message.receiverEmail === account ? message.senderEmail : undefined;
+    if (partner !== undefined) partners.set(partner, [...(partners.get(partner) ?? []), message]);
+  }
+  const rows = [...partners].map(([partner, messages]) => {
+    const last = messages.reduce((newest, m) => (m.createdDT >= newest.createdDT ? m : newest));
+    const user = people.users.get(partner);
+    const presence = presenceOf(state, partner);
+    return {
+      opponent: partner,
+      name: user?.fullName ?? partner,
+      profilePic: user?.profilePic ?? '',
+      unreadCount: messages.filter((m) => m.senderEmail === partner && m.status < 3).length,
+      message: typeof last.request.searchQuery === 'string' ? last.request.searchQuery : '',
+      status: last.status,
+      sender: last.senderEmail,
+      isOnline: presence.online,
+      lastOnline: presence.lastOnline,
+      lastSeenHidden: presence.lastSeenHidden,
+      createdDT: last.createdDT,
+    };
   });
+  return rows.sort((a, b) => (a.createdDT < b.createdDT ? 1 : a.createdDT > b.createdDT ? -1 : 0));
 }
 
 export const chatEndpoints = {
   chatrequest(body, { state }) {
     const account = requireSession(state, body);
     const chat = chatState(state);
-    const handler = { 1: send, 2: receipt, 3: page }[body.requestType];
+    const handler = { 1: send, 2: (s, c, a, b) => receipt(c, a, b), 3: page }[body.requestType];
     if (!handler) return failure('"requestType" must be 1, 2 or 3', 400);
-    const answer = handler(chat, account, body);
+    const answer = handler(state, chat, account, body);
     if (answer.status === 200) chat.requests.push({ account, requestType: body.requestType, requestId: body.requestId ?? null });
     return answer;
   },
 
   recentchat(body, { state }) {
     const account = requireSession(state, body);
-    return ok({ recentChat: structuredClone(chatState(state).recent[account] ?? []) });
+    return ok({ recentChat: recentChats(state, chatState(state), account) });
   },
 };

@@ -5,9 +5,11 @@ import { categoryEndpoints } from './category.mjs';
 import { chatEndpoints } from './chat.mjs';
 import { commentsEndpoints } from './comments.mjs';
 import { configEndpoints } from './config.mjs';
+import { feedEndpoints } from './feed.mjs';
 import { homeEndpoints } from './home.mjs';
 import { likesEndpoints } from './likes.mjs';
 import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
+import { pageEndpoints } from './pages.mjs';
 import { peopleEndpoints } from './people.mjs';
 import { searchEndpoints } from './search.mjs';
 import { settingsEndpoints } from './settings.mjs';
@@ -17,11 +19,13 @@ export const endpoints = {
   ...adsEndpoints,
   ...categoryEndpoints,
   ...configEndpoints,
+  ...feedEndpoints,
   ...homeEndpoints,
   ...likesEndpoints,
   ...chatEndpoints,
   ...commentsEndpoints,
   ...mediaEndpoints,
+  ...pageEndpoints,
   ...peopleEndpoints,
   ...searchEndpoints,
   ...settingsEndpoints,

@@ -7,6 +7,8 @@
 import { requireSession } from '../auth.mjs';
 import { failure, ok } from '../envelope.mjs';
 
+import { searchPages } from './pages.mjs';
+
 const POST_PAGE_SIZE = 10;
 
 function holds(text, query) {
@@ -45,9 +47,8 @@ const SEARCHES = {
     const users = state.seed.users?.userProfileResponseList ?? [];
     return ok({ userProfileResponseList: structuredClone(users.filter((user) => holds(user.fullName, query))) });
   },
-  3(state, _body, query) {
-    const pages = state.seed.pages?.pages ?? [];
-    return ok({ pages: structuredClone(pages.filter((page) => holds(page.pageTitle, query))) });
+  3(state, body, query) {
+    return ok({ pages: searchPages(state, body.emailOrPhone, query) });
   },
 };
 

@@ -6,12 +6,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { nullOrEmpty } from '@/common/utilities/text';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 
 import { ProfileResponse } from './account/ProfileResponse';
 import { CategoryRequest } from './category/CategoryRequest';
 import { CategoryResponse } from './category/CategoryResponse';
-import { SingleChat } from './chat/SingleChat';
+import { ChatMessageData } from './chat/ChatMessageData';
+import { ChatRequest } from './chat/ChatRequest';
 import { CircleListResponse } from './circle/CircleListResponse';
 import { CommentSearch } from './comments/CommentSearch';
 import { isJsonMap, type JsonMap } from './json';
@@ -56,6 +58,10 @@ const users = UserListResponse.fromJson(seed('users'));
 const pages = PagesCollection.fromJson(seed('pages'));
 const categories = CategoryResponse.fromJson(seed('categories'));
 const accounts = new Set(users.userProfileResponseList.map((user) => user.emailId));
+const chatMessages = maps(seed('chats').messages).map((json) => {
+  const request = ChatRequest.fromJson(json);
+  return { json, request, content: request.messageContent ?? new ChatMessageData() };
+});
 
 describe('the seeded records', () => {
   it('write the posts back exactly as seeded', () => {
@@ -72,6 +78,13 @@ describe('the seeded records', () => {
     expect(posts.postArray.some((post) => post.isAnonymous === 1 && post.postData?.isAnonymous === 1)).toBe(true);
     expect(posts.postArray.some((post) => post.categoryId !== undefined && post.postData?.category === post.categoryId)).toBe(true);
     expect(posts.postArray.some((post) => post.pageId !== undefined)).toBe(true);
+  });
+
+  it('read the feed cards as items of every card kind, and one of no kind', () => {
+    const cards = PostSearch.fromJson({ postArray: seed('feedcards').cards });
+    expect(cards.postArray.map((card) => card.itemType ?? 'none')).toEqual([8, 6, 7, 3, 11, 2, 4, 5, 9, 10, 12, 13, 14, 'none']);
+    expect(cards.postArray.every((card) => !card.isPost && card.rawJson !== undefined)).toBe(true);
+    expect(cards.postArray.find((card) => card.itemType === 2)?.widgetRequestData?.categoryId).toBe('12');
   });
 
   it('write comments, replies, pages and categories back exactly as seeded', () => {
@@ -122,9 +135,12 @@ describe('the seeded records', () => {
     expect(reports.unreadCount).toBe(reports.reports.filter((report) => report.isRead === 0).length);
   });
 
-  it('read the recent chats, the reactions and the settings catalogue', () => {
-    for (const rows of Object.values(seed('chats').recentChat as JsonMap)) {
-      for (const row of maps(rows)) expect(SingleChat.fromJson(row).toJson()).toEqual(row);
+  it('read the chat messages, the reactions and the settings catalogue', () => {
+    for (const message of chatMessages) {
+      const { senderCopyId, receiverCopyId, starredBy, ...fields } = message.json;
+      expect(typeof senderCopyId === 'string' && typeof receiverCopyId === 'string' && Array.isArray(starredBy)).toBe(true);
+      expectEveryKeyRead(message.request, fields);
+      expectEveryKeyRead(message.content, JSON.parse(message.request.messageData!) as JsonMap);
     }
     for (const lists of Object.values(seed('reactions'))) {
       for (const list of Object.values(lists as JsonMap)) for (const item of maps(list)) expect(LikeData.fromJson(item).likeId).toMatch(/^\d+$/);
@@ -169,6 +185,24 @@ describe('the seeds refer to each other', () => {
     }
   });
 
+  it('hold conversations worth paging through, with every kind of message', () => {
+    const conversations = new Map<string, number>();
+    for (const { request } of chatMessages) {
+      const key = [request.senderEmail, request.receiverEmail].sort().join(' ');
+      conversations.set(key, (conversations.get(key) ?? 0) + 1);
+    }
+    expect(Math.max(...conversations.values())).toBeGreaterThan(20);
+    const has = (test: (m: (typeof chatMessages)[number]) => boolean) => chatMessages.some(test);
+    expect(has(({ request }) => request.status === 1 && request.senderEmail !== 'ann.lee@example.com')).toBe(true);
+    for (const kind of [2, 3, 4]) expect(has(({ content }) => content.messageType === kind)).toBe(true);
+    expect(has(({ content }) => !nullOrEmpty(content.link) && !nullOrEmpty(content.linkTitle))).toBe(true);
+    expect(has(({ content }) => !nullOrEmpty(content.opponentMsgId))).toBe(true);
+    expect(has(({ content }) => !nullOrEmpty(content.forwardedMsgEmailId))).toBe(true);
+    expect(has(({ request }) => request.isDeleted === 1)).toBe(true);
+    expect(has(({ json }) => (json.starredBy as string[]).length > 0)).toBe(true);
+    expect(has(({ content }) => content.messageType !== 1 && nullOrEmpty(content.title))).toBe(true);
+  });
+
   it('names only seeded accounts in pages, circles, relations and chats', () => {
     for (const page of pages.pages) {
       expect(accounts.has(page.pageOwner)).toBe(true);
@@ -185,9 +219,9 @@ describe('the seeds refer to each other', () => {
     for (const pairs of Object.values(seed('relations'))) {
       for (const pair of pairs as string[][]) expect(pair.every((id) => accounts.has(id))).toBe(true);
     }
-    for (const [account, rows] of Object.entries(seed('chats').recentChat as JsonMap)) {
-      expect(accounts.has(account)).toBe(true);
-      for (const row of maps(rows)) expect(accounts.has(SingleChat.fromJson(row).opponent)).toBe(true);
+    for (const { request, content } of chatMessages) {
+      expect([request.senderEmail, request.receiverEmail].every((id) => accounts.has(id))).toBe(true);
+      if (!nullOrEmpty(content.mediaId)) expect(accounts.has(content.owner)).toBe(true);
     }
   });
 

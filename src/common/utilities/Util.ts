@@ -13,7 +13,7 @@ import { buildShareAddress, getDeeplink } from './deeplinks';
 import { getMonthsLimit, getSelectedHashTags, saveHashTags } from './feedPreferences';
 import { getFadedGradient, getGradient, getGreenGradient } from './gradients';
 import { getLabelsOnImage, getTextOnImage } from './imageText';
-import { launchUrl } from './links';
+import { launchUrl, launchWebsite } from './links';
 import {
   getLoginEmail,
   getLoginFullName,
@@ -67,6 +67,7 @@ export abstract class Util {
 
   // Links (see links.ts).
   static readonly launchUrl = launchUrl;
+  static readonly launchWebsite = launchWebsite;
 
   // Texts and local ids (see text.ts).
   static readonly nullOrEmpty = nullOrEmpty;

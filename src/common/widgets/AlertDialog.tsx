@@ -1,8 +1,10 @@
 /**
- * The alert dialog: a title over a row of text actions, drawn above every screen. Each action
- * closes the dialog with its value; a tap outside the box closes it with `dismissValue`.
+ * The alert dialog: a title over an optional body (a text field, a longer text) and a row of text
+ * actions, drawn above every screen and sheet. Each action closes the dialog with its value; a tap
+ * outside the box and the back key close it with `dismissValue`.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '@/common/theme';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
@@ -12,7 +14,12 @@ export interface AlertAction<T> {
   value: T;
 }
 
-export function showAlertDialog<T>(title: string, actions: AlertAction<T>[], dismissValue: T): Promise<T> {
+export interface AlertOptions {
+  /** Drawn between the title and the actions. */
+  content?: () => ReactNode;
+}
+
+export function showAlertDialog<T>(title: string, actions: AlertAction<T>[], dismissValue: T, options: AlertOptions = {}): Promise<T> {
   return new Promise<T>((resolve) => {
     let done = false;
     const finish = (value: T) => {
@@ -22,17 +29,23 @@ export function showAlertDialog<T>(title: string, actions: AlertAction<T>[], dis
       resolve(value);
     };
     const layer = overlayStore.addFloatingLayer(() => (
-      <AlertDialogBox title={title} actions={actions} onChoose={finish} onDismiss={() => finish(dismissValue)} />
+      <AlertDialogBox
+        title={title}
+        actions={actions}
+        content={options.content}
+        onChoose={finish}
+        onDismiss={() => finish(dismissValue)}
+      />
     ));
   });
 }
 
 /** The usual question: "No" closes with false, the confirming label closes with true. */
-export function askConfirmation(title: string, confirmLabel: string): Promise<boolean> {
+export function askConfirmation(title: string, confirmLabel: string, cancelLabel = 'No'): Promise<boolean> {
   return showAlertDialog(
     title,
     [
-      { label: 'No', value: false },
+      { label: cancelLabel, value: false },
       { label: confirmLabel, value: true },
     ],
     false,
@@ -42,16 +55,25 @@ export function askConfirmation(title: string, confirmLabel: string): Promise<bo
 interface BoxProps<T> {
   title: string;
   actions: AlertAction<T>[];
+  content?: () => ReactNode;
   onChoose: (value: T) => void;
   onDismiss: () => void;
 }
 
-function AlertDialogBox<T>({ title, actions, onChoose, onDismiss }: BoxProps<T>) {
+function AlertDialogBox<T>({ title, actions, content, onChoose, onDismiss }: BoxProps<T>) {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onDismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onDismiss]);
   return (
     <View style={[StyleSheet.absoluteFill, styles.centred]}>
       <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={onDismiss} accessibilityLabel="Close dialog" />
       <View style={styles.box} accessibilityRole="alert" testID="alert-dialog">
         <Text style={styles.title}>{title}</Text>
+        {content ? <View style={styles.content}>{content()}</View> : null}
         <View style={styles.actions}>
           {actions.map((action) => (
             <Pressable
@@ -75,6 +97,7 @@ const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0,0,0,0.54)' },
   box: { backgroundColor: Colors.white, borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8, width: '84%', maxWidth: 400 },
   title: { fontSize: 18, color: 'rgba(0,0,0,0.87)', fontFamily: Fonts.semiBold, marginBottom: 20 },
+  content: { marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
   actionText: { color: Colors.primary, fontSize: 15, fontFamily: Fonts.semiBold },

@@ -35,6 +35,7 @@ import { AppShell } from '@/navigation/AppShell';
 import { MovedPage } from '@/navigation/pages';
 import { ROUTE_PAGE } from '@/navigation/routes';
 
+import { ChatBubbleGallery } from './ChatBubbleGallery';
 import { PostMediaGallery } from './PostMediaGallery';
 
 export const WIDGET_GALLERY_HASH = '#widget-gallery';
@@ -128,6 +129,10 @@ export function WidgetGallery() {
 
         <Section title="Post media">
           <PostMediaGallery />
+        </Section>
+
+        <Section title="Chat bubbles">
+          <ChatBubbleGallery />
         </Section>
 
         <Section title="Expandable text">

@@ -2,7 +2,7 @@
  * The own profile screen "My Profile" (not built yet), opened from the home screen's profile
  * icon. Its place is the account area; until it is built there, the home screen keeps this
  * stand-in with the same interface. It already offers the entries of the profile's option list
- * whose screens exist: "Suggestions" and "Settings".
+ * whose screens exist: "Suggestions", "Pages", "Post Approval" and "Settings".
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +10,8 @@ import { Colors, Fonts } from '@/common/theme';
 import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { movePage, popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
+import { Pages } from '@/pages/page/Pages';
+import { PostApproval } from '@/pages/page/PostApproval';
 import { Settings } from '@/pages/settings/Settings';
 import { Suggestion } from '@/pages/suggestion/Suggestion';
 
@@ -22,6 +24,8 @@ export interface MyProfilePageProps {
 export function MyProfilePage({ context }: MyProfilePageProps) {
   const entries: [string, () => void][] = [
     ['Suggestions', () => void movePage(context, (page) => <Suggestion context={page} index={0} />)],
+    ['Pages', () => void movePage(context, (page) => <Pages context={page} />)],
+    ['Post Approval', () => void movePage(context, (page) => <PostApproval context={page} initialTab={0} />)],
     ['Settings', () => void movePage(context, (page) => <Settings context={page} />)],
   ];
   return (
