@@ -16,19 +16,20 @@
 import { requireSession } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
 
+import { feedState } from './feed.mjs';
 import { serverTime } from './likes.mjs';
 
 export const COMMENT_PAGE_SIZE = 10;
 
-/** Every post the server holds, by id: the feeds' posts and those only reached by id. */
+/**
+ * Every post the server holds, by id: the feeds' live posts (so that a count changed here shows in
+ * the feeds), the users' own posts and those only reached by id.
+ */
 export function postsById(state) {
   if (!state.posts) {
-    const all = [
-      ...(state.seed.posts?.postArray ?? []),
-      ...(state.seed.userPosts?.postArray ?? []),
-      ...(state.seed.discussion?.posts?.postArray ?? []),
-    ];
-    state.posts = new Map(all.map((post) => [post.postId, structuredClone(post)]));
+    const others = [...(state.seed.userPosts?.postArray ?? []), ...(state.seed.discussion?.posts?.postArray ?? [])];
+    state.posts = new Map(others.map((post) => [post.postId, structuredClone(post)]));
+    for (const post of feedState(state).posts) state.posts.set(post.postId, post);
   }
   return state.posts;
 }

@@ -30,12 +30,12 @@ import { UserShimmerItem } from '@/common/widgets/UserShimmerItem';
 import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { LoginPageNew } from '@/pages/account/LoginPageNew';
+import { BuildSinglePost, type BuildSinglePostProps } from '@/pages/feed/widgets/BuildSinglePost';
 
 import { BuildCommentTextField, type CommentFocusNode } from './commonwidgets/BuildCommentTextField';
 import { SadNotice } from './commonwidgets/SadNotice';
 import { BuildPostTopLikes } from './commentswidgets/BuildPostTopLikes';
 import { BuildSingleComment } from './commentswidgets/BuildSingleComment';
-import { PostSummary } from './commentswidgets/PostSummary';
 import { CommentsState } from './CommentsState';
 import { ReplyComments } from './ReplyComments';
 import { useRecordKeys } from './rowKeys';
@@ -164,7 +164,17 @@ function CommentsList({ state, post, focusNode, listRef, keyOf }: ListProps) {
   const renderRow = ({ item }: { item: Row }) => {
     switch (item.kind) {
       case 'post':
-        return <PostSummary post={post} />;
+        return (
+          <BuildSinglePost
+            post={post}
+            // The card only focuses the field; its handle type names the same text input.
+            commentFocusNode={focusNode as unknown as BuildSinglePostProps['commentFocusNode']}
+            onRefresh={state.refresh}
+            fromComments
+            showApprovalButton={false}
+            showApprovalStatus={false}
+          />
+        );
       case 'ad':
         return <GFAdWidget isSmall />;
       case 'likers':

@@ -57,6 +57,11 @@ export class CommentsState extends ThreadScreenState<SingleComment> {
     this.post = values.post ?? undefined;
   }
 
+  /** Redraws the screen; the post card's refresh. */
+  refresh = (): void => {
+    this.notifyListeners();
+  };
+
   /** The comments available to show: a highlighted comment is named, or a comment is loaded. */
   get commentsAvailable(): boolean {
     return !Util.nullOrEmpty(this.values.commentId) || (this.items?.length ?? 0) > 0;
