@@ -3,6 +3,8 @@
  * nothing for a deleted item, else the header, the text, the media, the link preview, the footer,
  * the posting status and a divider, with the block layers over it all. The item observes its
  * record and redraws on every change; posting starts from an effect, guarded by the record's flags.
+ * The media slot uploads a picked file itself and reports to the item that showed it last, also
+ * when that row has gone.
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -10,6 +12,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useModel } from '@/common/model/ModelProvider';
 import type { JsonMap } from '@/common/pojos/json';
 import { Colors } from '@/common/theme';
+import { BuildMediaItemWidget } from '@/common/widgets/media/BuildMediaItemWidget';
 import { Util } from '@/common/utilities/Util';
 import { UserShimmerItem } from '@/common/widgets/UserShimmerItem';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
@@ -18,7 +21,6 @@ import { NetworkCall } from '@/repository/NetworkCall';
 
 import type { CommentFocusNode } from './commonwidgets/BuildCommentTextField';
 import { BuildTitle } from './commonwidgets/BuildTitle';
-import { CommentMediaSlot } from './commentswidgets/CommentMediaSlot';
 import { LinkPreviewCard } from './commentswidgets/LinkPreviewCard';
 import {
   needToUploadComment,
@@ -139,8 +141,11 @@ export function ThreadItemView<T extends ThreadItem>({ item, kind, host, hideKey
       {Util.nullOrEmpty(content?.title) ? null : <BuildTitle title={content!.title!} />}
       {media ? (
         <View style={[styles.media, { maxWidth: width * 0.8, maxHeight: width * 0.6 }]}>
-          <CommentMediaSlot
+          <BuildMediaItemWidget
             mediaPojo={media}
+            hideCross
+            uploadMedia
+            fullWidth={false}
             onUploadSuccess={(uploaded) => onMediaUploadSuccess(kind, item, uploaded, host)}
             onUploadFailure={() => onMediaUploadFailure(item)}
           />
