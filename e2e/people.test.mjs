@@ -146,7 +146,8 @@ test('the header: add friend, follow, answer a request, and open a conversation'
   await shown(page.getByText("Photo walk through the old market on Saturday, circle only.")).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/people-circle-posts.png' });
   await button(page, 'Message').click();
-  await shown(page.getByTestId('placeholder-screen')).getByText('Ravi Kumar').first().waitFor();
+  await shown(page.getByRole('heading', { name: 'Ravi Kumar' })).waitFor();
+  await shown(page.getByLabel('Type a message...')).waitFor();
   await button(page, 'Back').click();
   await shown(page.getByTestId('profile-summary')).waitFor();
   await back(page);
