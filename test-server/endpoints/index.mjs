@@ -10,7 +10,7 @@ import { homeEndpoints } from './home.mjs';
 import { likesEndpoints } from './likes.mjs';
 import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
 import { pageEndpoints } from './pages.mjs';
-import { peopleEndpoints } from './people.mjs';
+import { circleEndpoints, peopleEndpoints } from './people.mjs';
 import { searchEndpoints } from './search.mjs';
 import { settingsEndpoints } from './settings.mjs';
 import { suggestionEndpoints } from './suggestion.mjs';
@@ -28,6 +28,7 @@ export const endpoints = {
   ...mediaEndpoints,
   ...pageEndpoints,
   ...peopleEndpoints,
+  ...circleEndpoints,
   ...searchEndpoints,
   ...settingsEndpoints,
   ...suggestionEndpoints,
