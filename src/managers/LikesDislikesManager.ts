@@ -8,6 +8,7 @@
  * them: entries of another account (or of none) are dropped, never sent with the token of the
  * account signed in now.
  */
+import type { GetContextListener } from '@/callbacks/GetContextListener';
 import { LikeData } from '@/common/pojos/managers/LikeData';
 import { LikeDislikeManagerResponse } from '@/common/pojos/managers/LikeDislikeManagerResponse';
 import { isJsonMap, type JsonMap } from '@/common/pojos/json';
@@ -37,6 +38,8 @@ const RETRY_LIMIT = 3;
 export interface FetchCallbacks {
   onResult?: (text: string) => void;
   onFail?: (message: string) => void;
+  /** The screen that waits for the download: an ended session logs out there. */
+  contextListener?: GetContextListener;
 }
 
 type QueueKind = 'post' | 'comment' | 'reply';
@@ -265,11 +268,12 @@ export class LikesDislikesStore {
 
   /**
    * Downloads the user's reactions changed since the stored times. A failure reaches `onFail` and
-   * is tried again while fewer than three repeats were made since the last success; an ended
-   * session reaches `onFail` once and is not tried again.
+   * is tried again while fewer than three repeats were made since the last success. An ended
+   * session logs out from the waiting screen, when one is given; without one it reaches `onFail`
+   * once and is not tried again.
    */
-  fetchData({ onResult, onFail }: FetchCallbacks = {}): void {
-    const call = NetworkCall.uncached('likedislikemanager', this._getLikesDataRequestBody(), { addCommonParams: true });
+  fetchData({ onResult, onFail, contextListener }: FetchCallbacks = {}): void {
+    const call = NetworkCall.uncached('likedislikemanager', this._getLikesDataRequestBody(), { addCommonParams: true, contextListener });
     call.onSuccess = (json) => {
       let response: LikeDislikeManagerResponse;
       try {
@@ -277,13 +281,13 @@ export class LikesDislikesStore {
         this._saveDataLocally(response);
       } catch (error) {
         diagnostic('The reactions download could not be read', error);
-        this._fetchFailed(FAILED_TO_CONNECT, { onResult, onFail });
+        this._fetchFailed(FAILED_TO_CONNECT, { onResult, onFail, contextListener });
         return;
       }
       this._fetchRetryCount = 0;
       this._passResult(onResult, '');
     };
-    call.onFailure = (message) => this._fetchFailed(message, { onResult, onFail });
+    call.onFailure = (message) => this._fetchFailed(message, { onResult, onFail, contextListener });
     call.onSessionEnded = (message) => this._passResult(onFail, message);
     void call.getResponse();
   }

@@ -318,6 +318,18 @@ describe('drawer', () => {
     if (badges) expect(screen.getByText(String(count))).toBeTruthy();
   });
 
+  it('a tap anywhere on the header, not only on the name, opens the own profile', async () => {
+    storeLogin(ANN, { fullName: 'Ann Lee' });
+    fakeServer({});
+    await renderHome();
+    await openDrawer();
+    await fireEvent.press(screen.getByTestId('home-drawer-header'));
+    // The own profile is the page pushed over the home screen.
+    await waitFor(() => expect(routeNames()).toHaveLength(2));
+    expect(routeNames()[1]).toBe('page');
+    expect(screen.queryByTestId('home-drawer')).toBeNull();
+  });
+
   it('after the profile viewers close, one configuration fetch sets the new count', async () => {
     storeLogin(ANN);
     SharedPrefManager().setInt(SharedPrefManager.PROFILE_VIEW_COUNT, 5);

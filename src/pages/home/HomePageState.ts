@@ -90,6 +90,11 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
   drawerOpen = false;
   /** Where the drawer's list was left, kept for as long as the screen lives. */
   drawerScrollOffset = 0;
+
+  /** Where the drawer's list was scrolled to; it opens there again while this screen lives. */
+  rememberDrawerScroll(offset: number): void {
+    this.drawerScrollOffset = offset;
+  }
   /** The context of the screen's body, renewed at every build. */
   bodyContext!: ScreenContext;
 
