@@ -187,6 +187,27 @@ export const pageEndpoints = {
     return ok({ pages: listed(state, account, (page) => page.pageOwner === account && page.isDeleted !== 1) });
   },
 
+  /** The pages a post of a category may be linked to: open pages that take others' posts, and the asker's own. */
+  searchpublicpost(body, { state }) {
+    const account = requireSession(state, body);
+    if (typeof body.categoryId !== 'string' || typeof body.searchQuery !== 'string') {
+      return failure('categoryId and searchQuery must be texts', 400);
+    }
+    const query = body.searchQuery.trim().toLowerCase();
+    const offered = listed(
+      state,
+      account,
+      (page) =>
+        isOpen(page) &&
+        String(page.categoryId) === body.categoryId &&
+        (page.pageType !== 1 || page.pageOwner === account) &&
+        (page.pageTitle ?? '').toLowerCase().includes(query),
+    );
+    const batch = slice(offered, body);
+    if (batch === null) return failure('pageNumber must be a whole number', 400);
+    return ok({ pages: batch });
+  },
+
   searchpagedetails(body, { state }) {
     const account = requireSession(state, body);
     const { page, refused } = findPage(state, body);

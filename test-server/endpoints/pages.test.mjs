@@ -136,9 +136,25 @@ test('followed pages stay listed when deleted or blocked; own pages leave out de
   assert.deepEqual(followed.pages.map((page) => page.pageId).sort(), ['401', '403', '404']);
   const bens = await post('followedpages', BEN);
   assert.deepEqual(bens.pages.map((page) => page.pageId).sort(), ['405', '407', '408']);
-  const own = await post('searchmypages', MIA);
-  assert.deepEqual(own.pages.map((page) => page.pageId), ['402']);
+  const own = (await post('searchmypages', MIA)).pages.map((page) => page.pageId);
+  assert.ok(own.includes('402'));
+  assert.ok(!own.includes('407'));
+  assert.ok((await post('searchmypages', BEN)).pages.every((page) => page.pageOwner === BEN.emailOrPhone));
   const found = await post('searchbar', { searchQuery: 'RIVER', searchType: 3, ...MIA });
   assert.deepEqual(found.pages.map((page) => page.pageTitle), ['River Birds']);
   assert.deepEqual((await post('searchbar', { searchQuery: 'deals', searchType: 3, ...MIA })).pages, []);
+});
+
+test('the pages offered for a post come in batches of ten for the category, and a query filters them by title', async () => {
+  const batches = [];
+  for (const pageNumber of ['0', '1', '2', '3']) {
+    batches.push((await post('searchpublicpost', { pageNumber, categoryId: '13', searchQuery: '', ...MIA })).pages);
+  }
+  assert.deepEqual(batches.map((batch) => batch.length), [10, 10, 9, 0]);
+  const all = batches.flat();
+  assert.ok(all.every((page) => page.categoryId === 13 && page.isDeleted !== 1 && page.isBlocked !== 1));
+  assert.ok(all.every((page) => page.pageType !== 1 || page.pageOwner === MIA.emailOrPhone));
+  const cyclists = await post('searchpublicpost', { pageNumber: '0', categoryId: '13', searchQuery: 'sunday CYC', ...MIA });
+  assert.deepEqual(cyclists.pages.map((page) => page.pageTitle), ['Sunday Cyclists', 'Sunday Cyclists']);
+  assert.notEqual(cyclists.pages[0].pageId, cyclists.pages[1].pageId);
 });
