@@ -1,5 +1,6 @@
 /* Test doubles for what the phone provides: the documents directory, the secure store, nitro. */
 import 'react-native-gesture-handler/jestSetup';
+import '@shopify/flash-list/jestSetup';
 import { readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
 

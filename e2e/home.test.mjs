@@ -40,6 +40,20 @@ async function homeScreen(page) {
   await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15_000 });
 }
 
+/** Counts the page's requests to the server that are under way; `quiet()` completes when none is. */
+function trackRequests(page) {
+  let underWay = 0;
+  const api = (request) => request.url().includes('/v4/');
+  page.on('request', (request) => api(request) && underWay++);
+  page.on('requestfinished', (request) => api(request) && underWay--);
+  page.on('requestfailed', (request) => api(request) && underWay--);
+  return {
+    async quiet() {
+      while (underWay > 0) await new Promise((resolve) => setImmediate(resolve));
+    },
+  };
+}
+
 async function badge(page, name) {
   return (await page.getByTestId(`${name}-badge`).innerText()).trim();
 }
@@ -47,8 +61,8 @@ async function badge(page, name) {
 async function openDrawer(page) {
   await page.getByLabel('Open navigation menu').click();
   await page.getByTestId('home-drawer').waitFor();
-  // The drawer slides in for 250 ms.
-  await page.waitForTimeout(400);
+  // The drawer slides in; it is ready once it reaches the left edge.
+  await page.waitForFunction(() => Math.round(document.querySelector('[data-testid="home-drawer"]')?.getBoundingClientRect().left ?? -1) === 0);
 }
 
 test('a first start shows the splash, then the login screen; after a sign-in the home screen shows its tabs and badges; an ended session returns to the splash', async () => {
@@ -85,13 +99,16 @@ test('a first start shows the splash, then the login screen; after a sign-in the
 
 test('a guest goes straight to the home screen without a configuration, and the drawer says "Guest"', async () => {
   const { page, errors, context } = await openApp(browser, served.address);
+  const requests = trackRequests(page);
   await loginScreen(page);
   await page.getByText('Skip', { exact: true }).click();
   await page.getByText('Select your Country').waitFor();
   await page.getByLabel('Search').fill('india');
   await page.getByText('India', { exact: true }).click();
   await homeScreen(page);
-  await page.waitForTimeout(1500);
+  // Whatever the start-up sequence asked for was sent before the home screen showed: once no
+  // request is under way, the log is complete.
+  await requests.quiet();
   assert.equal(requestsOf('Guest_Login').includes('config'), false);
   assert.deepEqual([await badge(page, 'notifications'), await badge(page, 'messages'), await badge(page, 'profile')], ['', '', '']);
 

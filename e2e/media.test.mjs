@@ -61,7 +61,7 @@ test('three items: a pager with three dots, the third dot moves to the third pag
   await three.getByTestId('dot-0').click();
   await inView(0);
   await three.getByTestId('media-page-0').getByTestId('post-image').click();
-  await page.getByText('Media', { exact: true }).waitFor({ timeout: 5_000 });
+  await page.getByRole('heading', { name: 'Media' }).waitFor({ timeout: 5_000 });
   const kinds = await page
     .locator('[data-testid="post-image"]:visible, [data-testid="video-item"]:visible, [data-testid="youtube-item"]:visible')
     .evaluateAll((elements) => elements.map((element) => element.dataset.testid));

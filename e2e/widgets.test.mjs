@@ -16,6 +16,26 @@ function centre(box) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Completes once the reaction icon's picture has grown and stopped growing: it is the one chosen. */
+async function grown(icon, restingWidth) {
+  await icon.evaluate(
+    (element, resting) =>
+      new Promise((resolve) => {
+        let last = 0;
+        let steady = 0;
+        const check = () => {
+          const width = element.firstElementChild.getBoundingClientRect().width;
+          steady = width > resting * 1.05 && width === last ? steady + 1 : 0;
+          last = width;
+          if (steady >= 3) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    restingWidth,
+  );
+}
+
 test('the reaction button: a click taps; hold, drag over the strip and let go on Love chooses Love', async () => {
   const { page, errors, context } = await openApp(browser, `${process.env.APP_URL}#widget-gallery`);
   await page.getByText('Widget gallery').waitFor({ timeout: 30_000 });
@@ -32,10 +52,12 @@ test('the reaction button: a click taps; hold, drag over the strip and let go on
   const strip = page.getByTestId('reactive-icon-container');
   await strip.waitFor({ timeout: 2_000 });
 
-  const love = centre(await page.getByTestId('reactive-icon-3').boundingBox());
+  const loveIcon = page.getByTestId('reactive-icon-3');
+  const loveBox = await loveIcon.boundingBox();
+  const love = centre(loveBox);
   await page.mouse.move(love.x, love.y, { steps: 12 });
-  // Positions are judged in batches of 100 ms; then the icon grows for 200 ms.
-  await page.waitForTimeout(450);
+  // The icon under the pointer is chosen once it has grown.
+  await grown(loveIcon, loveBox.width);
   mkdirSync('e2e/artifacts', { recursive: true });
   await page.screenshot({ path: 'e2e/artifacts/widgets-reaction-held.png' });
   await page.mouse.up();
@@ -70,12 +92,13 @@ test('the reaction button works with touch: hold, slide onto Wow and lift', asyn
   const start = centre(await button.boundingBox());
   await finger('touchStart', start);
   await page.getByTestId('reactive-icon-container').waitFor({ timeout: 2_000 });
-  const wow = centre(await page.getByTestId('reactive-icon-4').boundingBox());
+  const wowIcon = page.getByTestId('reactive-icon-4');
+  const wowBox = await wowIcon.boundingBox();
+  const wow = centre(wowBox);
   for (let step = 1; step <= 10; step++) {
     await finger('touchMove', { x: start.x + ((wow.x - start.x) * step) / 10, y: start.y + ((wow.y - start.y) * step) / 10 });
-    await page.waitForTimeout(20);
   }
-  await page.waitForTimeout(400);
+  await grown(wowIcon, wowBox.width);
   await finger('touchEnd', wow);
 
   await page.getByText('Reaction: Wow  ·  Taps: 0').waitFor({ timeout: 5_000 });

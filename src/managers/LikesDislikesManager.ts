@@ -6,6 +6,7 @@
  */
 import { LikeData } from '@/common/pojos/managers/LikeData';
 import { LikeDislikeManagerResponse } from '@/common/pojos/managers/LikeDislikeManagerResponse';
+import type { GetContextListener } from '@/callbacks/GetContextListener';
 import type { JsonMap, JsonValue } from '@/common/pojos/json';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
@@ -29,6 +30,8 @@ const RETRY_LIMIT = 3;
 export interface FetchCallbacks {
   onResult?: (text: string) => void;
   onFail?: (message: string) => void;
+  /** The screen that waits for the download: an ended session logs out there. */
+  contextListener?: GetContextListener;
 }
 
 export class LikesDislikesStore {
@@ -60,9 +63,11 @@ export class LikesDislikesStore {
    * Downloads the user's reactions changed since the stored times. A failure reaches `onFail` and
    * is tried again while fewer than three repeats were made since the last success.
    */
-  fetchData({ onResult, onFail }: FetchCallbacks = {}): void {
+  fetchData(callbacks: FetchCallbacks = {}): void {
+    const { onResult } = callbacks;
     const call = new NetworkCall();
     call.endpoint = 'likedislikemanager';
+    call.contextListener = callbacks.contextListener;
     call.body = this._getLikesDataRequestBody();
     call.addCommonParams = true;
     call.onSuccess = (json) => {
@@ -72,13 +77,13 @@ export class LikesDislikesStore {
         this._saveDataLocally(response);
       } catch (error) {
         diagnostic('The reactions download could not be read', error);
-        this._fetchFailed(FAILED_TO_CONNECT, { onResult, onFail });
+        this._fetchFailed(FAILED_TO_CONNECT, callbacks);
         return;
       }
       this._fetchRetryCount = 0;
       this._passResult(onResult, '');
     };
-    call.onFailure = (message) => this._fetchFailed(message, { onResult, onFail });
+    call.onFailure = (message) => this._fetchFailed(message, callbacks);
     void call.getResponse();
   }
 

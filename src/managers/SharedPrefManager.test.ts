@@ -1,7 +1,8 @@
 import { Util } from '@/common/utilities/Util';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
-import { secretContents } from '@/platform/fakes/memorySecretStore';
+import { setDiagnosticSink } from '@/platform/diagnostics';
+import { failingSecretReads, secretContents } from '@/platform/fakes/memorySecretStore';
 
 import { SharedPrefManager } from './SharedPrefManager';
 
@@ -42,6 +43,22 @@ it('keeps the session token in the secure store and reads it back after a restar
   await SharedPrefManager().initialiase();
 
   expect(Util.getLoginSso()).toBe('secret-token');
+});
+
+it('starts without a token when the secure store cannot read the stored one, and says so', async () => {
+  SharedPrefManager().setString(SharedPrefManager.LOGIN_SSO, 'secret-token');
+  await Promise.resolve();
+  failingSecretReads.add('LOGIN_SSO');
+  const diagnostics: string[] = [];
+  setDiagnosticSink((message) => diagnostics.push(message));
+  try {
+    await expect(SharedPrefManager().initialiase()).resolves.toBe(true);
+  } finally {
+    failingSecretReads.clear();
+    setDiagnosticSink(() => undefined);
+  }
+  expect(Util.getLoginSso()).toBe('');
+  expect(diagnostics).toEqual(['The secure store could not read LOGIN_SSO; continuing without it: Error: cannot decrypt LOGIN_SSO']);
 });
 
 it('logout state: clearing leaves every getter at its default', async () => {

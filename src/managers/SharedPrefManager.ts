@@ -3,6 +3,7 @@
  * memory at once and are persisted without the caller waiting. The session token is a secret: on
  * phones it lives in the platform's secure store and is read into memory by `initialiase()`.
  */
+import type { GetContextListener } from '@/callbacks/GetContextListener';
 import { diagnostic } from '@/platform/diagnostics';
 import { openKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { secretStore } from '@/platform/secureStore';
@@ -68,12 +69,25 @@ export class PreferenceStore {
     this.secrets.clear();
     if (secretStore.available) {
       for (const key of SECRET_KEYS) {
-        const value = await secretStore.read(key);
+        const value = await this.readSecret(key);
         if (value !== null) this.secrets.set(key, value);
       }
     }
     this.store = store;
     return true;
+  }
+
+  /**
+   * A secret that the store cannot give back counts as none: the server's answer to a request
+   * without it then leads back to the sign-in instead of the app never starting.
+   */
+  private async readSecret(key: string): Promise<string | null> {
+    try {
+      return await secretStore.read(key);
+    } catch (error) {
+      diagnostic(`The secure store could not read ${key}; continuing without it`, error);
+      return null;
+    }
   }
 
   getString(key: string, defaultValue: string): string;
@@ -152,8 +166,8 @@ function configuration(): typeof import('./configuration') {
   return require('./configuration') as typeof import('./configuration');
 }
 const ConfigOperations = {
-  saveConfigDetails: (onSuccess?: () => void, onFail?: (message: string) => void): Promise<void> =>
-    configuration().saveConfigDetails(onSuccess, onFail),
+  saveConfigDetails: (onSuccess?: () => void, onFail?: (message: string) => void, contextListener?: GetContextListener): Promise<void> =>
+    configuration().saveConfigDetails(onSuccess, onFail, contextListener),
   notifyConfigListeners: (): void => configuration().notifyConfigListeners(),
 };
 

@@ -3,6 +3,7 @@
  * newest app version and the user's settings catalogue), fetched into preferences, after which
  * the configuration listeners are told. Nothing of it is kept in memory.
  */
+import type { GetContextListener } from '@/callbacks/GetContextListener';
 import { readBool, readInt, readMap, readString, requirePresent, type JsonMap } from '@/common/pojos/json';
 import { SettingPojo } from '@/common/pojos/settings/SettingPojo';
 import { isGuestLogin } from '@/common/utilities/loginState';
@@ -66,10 +67,15 @@ export function notifyConfigListeners(): void {
 /**
  * Fetches the configuration into preferences, then tells the listeners and `onSuccess`; a failure
  * reaches `onFail` with its message. A guest has no configuration: nothing is asked, nothing called.
+ * With `contextListener` (a screen that waits for the answer) an ended session logs out there.
  */
-export function saveConfigDetails(onSuccess?: () => void, onFail?: (message: string) => void): Promise<void> {
+export function saveConfigDetails(
+  onSuccess?: () => void,
+  onFail?: (message: string) => void,
+  contextListener?: GetContextListener,
+): Promise<void> {
   if (isGuestLogin()) return Promise.resolve();
-  const call = NetworkCall.uncached('config', {}, { addCommonParams: true });
+  const call = NetworkCall.uncached('config', {}, { addCommonParams: true, contextListener });
   call.onSuccess = (json) => {
     // A malformed answer throws here; the request then reports its failure text to onFail.
     storeConfiguration(json);

@@ -11,8 +11,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '@/common/theme';
 import { OverlayHost } from '@/common/widgets/overlay/OverlayHost';
+import { backKey } from '@/platform/backKey';
 
 import { navigationRef } from './navigationRef';
+
+// Where the system does nothing with an untaken back key (the browser), it goes back one screen.
+backKey.setFallback(() => {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+});
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

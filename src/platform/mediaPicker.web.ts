@@ -17,7 +17,7 @@ export const mediaPicker: MediaPicker = {
       input.style.display = 'none';
       const finish = (file: File | undefined) => {
         input.remove();
-        resolve(file ? mediaFileAt(URL.createObjectURL(file)) : null);
+        resolve(file ? mediaFileAt(URL.createObjectURL(file), file) : null);
       };
       input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
       input.addEventListener('cancel', () => finish(undefined), { once: true });

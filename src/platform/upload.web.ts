@@ -1,7 +1,8 @@
 /**
- * The browser's media upload: the picked file is a blob (object) URL, sent as the raw body of an
- * XMLHttpRequest, whose upload events give the progress. The browser sets the content length from
- * the blob itself; scripts may not.
+ * The browser's media upload: the picked file is sent as it is as the raw body of an
+ * XMLHttpRequest, whose upload events give the progress; the browser streams it from disk and
+ * sets the content length from it (scripts may not). A file known only by its blob (object) URL
+ * is looked up through that URL first.
  */
 import type { MediaUploader } from './uploadContract';
 
@@ -11,7 +12,7 @@ export const mediaUploader: MediaUploader = {
   async upload({ url, file, headers, onProgress }) {
     let blob: Blob;
     try {
-      blob = await (await fetch(file.uri)).blob();
+      blob = file.blob ?? (await (await fetch(file.uri)).blob());
     } catch (error) {
       throw new Error(`The picked file could not be read${error instanceof Error ? `: ${error.message}` : ''}`);
     }

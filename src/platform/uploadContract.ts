@@ -7,10 +7,12 @@
 /** A file picked on this device: a file:// path on phones, a blob or object URL in the browser. */
 export interface MediaFile {
   readonly uri: string;
+  /** The browser's picked file itself, sent as it is (its object URL serves the previews). */
+  readonly blob?: Blob;
 }
 
-export function mediaFileAt(uri: string): MediaFile {
-  return { uri };
+export function mediaFileAt(uri: string, blob?: Blob): MediaFile {
+  return blob === undefined ? { uri } : { uri, blob };
 }
 
 export interface UploadRequest {

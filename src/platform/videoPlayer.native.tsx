@@ -39,6 +39,10 @@ class NativeVideoController extends VideoValueReporter implements VideoPlayerCon
     if (this.ready && this.value.error === undefined) return this.ready;
     this.removeSubscriptions();
     this.update({ error: undefined, duration: undefined, position: 0, isPlaying: false });
+    if (this.url.trim() === '') {
+      this.reportError('the video has no address');
+      return Promise.resolve();
+    }
     this.ready = new Promise<void>((resolve) => {
       const player = this.player;
       this.subscriptions = [

@@ -43,6 +43,11 @@ class WebVideoController extends VideoValueReporter implements VideoPlayerContro
     if (this.element && this.value.error === undefined && this.ready) return this.ready;
     this.release();
     this.update({ error: undefined, duration: undefined, position: 0, isPlaying: false });
+    if (this.url.trim() === '') {
+      // An empty source would load the page's own address.
+      this.reportError('the video has no address');
+      return Promise.resolve();
+    }
     const video = document.createElement('video');
     video.preload = 'auto';
     video.playsInline = true;

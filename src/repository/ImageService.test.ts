@@ -12,6 +12,7 @@ import { MediaPojo } from '@/common/pojos/media/MediaPojo';
 import * as buildSettings from '@/common/utilities/buildSettings';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { nodeFetch } from '@/platform/fakes/nodeUploader';
+import { mediaUploader } from '@/platform/upload';
 import { mediaFileAt } from '@/platform/uploadContract';
 
 import { ImageService } from './ImageService';
@@ -198,6 +199,26 @@ describe('uploading a picked file', () => {
       expect(await new ImageService().deleteFile({ mediaId: '9001' })).toBe(false);
     } finally {
       (buildSettings.apiBase as jest.Mock).mockImplementation(() => server.base);
+    }
+  });
+});
+
+describe('an answer of 200 without a media id', () => {
+  it.each([
+    ['no media id', '{"status":200,"message":"Media uploaded"}'],
+    ['a blank media id', '{"status":200,"message":"Media uploaded","mediaId":"  "}'],
+  ])('with %s ends the upload as failed, so that only "Retry" uploads again', async (_label, body) => {
+    const spy = jest.spyOn(mediaUploader, 'upload').mockResolvedValueOnce({ httpStatus: 200, body });
+    try {
+      const media = new MediaPojo({ mediaType: 1, mediaFile: mediaFileAt(join(workDir, 'picture.jpg')) });
+      const service = new ImageService();
+      const { events, callback } = recorder();
+      service.callback = callback;
+      await service.uploadFile(media, false);
+      expect(events.at(-1)).toEqual({ kind: 'error', message: 'Failed to upload', status: 201, running: false });
+      expect(media.mediaId).toBeUndefined();
+    } finally {
+      spy.mockRestore();
     }
   });
 });

@@ -8,6 +8,7 @@ import { MediaPojo, UPLOAD_DONE, UPLOAD_FAILED, UPLOAD_WAITING } from '@/common/
 import { MediaResponse } from '@/common/pojos/media/MediaResponse';
 import { apiBase } from '@/common/utilities/buildSettings';
 import { commonParams } from '@/common/utilities/requestParams';
+import { nullOrEmpty } from '@/common/utilities/text';
 import { decodeUtf8 } from '@/common/utilities/textCodec';
 import { diagnostic } from '@/platform/diagnostics';
 import { mediaUploader } from '@/platform/upload';
@@ -57,7 +58,10 @@ export class ImageService {
       });
       if (answer.httpStatus !== 200) return { kind: 'failed', message: UPLOAD_FAILED_MESSAGE };
       const response = MediaResponse.fromJson(decodeJsonObject(await this.readResponse(answer.body)));
-      if (response.status === 200) return { kind: 'finished', answer: response };
+      // An answer of 200 without a media id uploaded nothing that a form could refer to.
+      if (response.status === 200) {
+        return nullOrEmpty(response.mediaId) ? { kind: 'failed', message: UPLOAD_FAILED_MESSAGE } : { kind: 'finished', answer: response };
+      }
       return { kind: 'failed', message: response.message ?? '' };
     } catch (error) {
       diagnostic('Media upload failed', error);

@@ -1,3 +1,7 @@
+import { MediaPojo } from '@/common/pojos/media/MediaPojo';
+import { TagRequest } from '@/common/pojos/tag/TagRequest';
+import { UserListResponse } from '@/common/pojos/usersProfile/UsersListResponse';
+import { Util } from '@/common/utilities/Util';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { installFakeFetch } from '@/platform/fakes/fakeFetch';
 import { failingReads, memoryFileContents, resetMemoryFiles } from '@/platform/fakes/memoryFiles';
@@ -231,7 +235,8 @@ describe('statuses', () => {
     await call.getResponse();
 
     expect(calls).toEqual([]);
-    expect(memoryFileContents.get(`${SESSION}_trendingpost.txt`)).toBe('');
+    // The logout deletes the ended session's cached answers, this one included.
+    expect(memoryFileContents.has(`${SESSION}_trendingpost.txt`)).toBe(false);
     expect(SharedPrefManager().getString(SharedPrefManager.LOGIN_EMAIL, '')).toBe('');
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/' }] });
   });
@@ -262,5 +267,96 @@ describe('cancelling', () => {
 
     expect(calls).toEqual([]);
     expect(memoryFileContents.get(`${SESSION}_trendingpost.txt`)).toBe(answer);
+  });
+});
+
+describe('sessions', () => {
+  /** A fetch whose answer arrives only when the test lets it go. */
+  function heldFetch(body: string) {
+    let release: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    global.fetch = jest.fn(async () => {
+      await arrived;
+      const bytes = new TextEncoder().encode(body);
+      return { status: 200, headers: { get: () => 'application/json' }, arrayBuffer: async () => bytes.buffer };
+    }) as unknown as typeof fetch;
+    return release;
+  }
+
+  it("an answer that arrives after the next sign-in is kept neither as the next account's nor as the ended one's", async () => {
+    const release = heldFetch(envelope(200, { postArray: ['for A'] }));
+    const { call } = makeCall({ saveCache: true });
+    const running = call.getResponse();
+    await Promise.resolve();
+
+    // A logs out (the cache goes with the session) and B signs in before the answer arrives.
+    memoryFileContents.clear();
+    SharedPrefManager().setString(SharedPrefManager.LOGIN_SESSION, '1800000000000');
+    release();
+    await running;
+    await Promise.resolve();
+
+    expect([...memoryFileContents.keys()]).toEqual([]);
+  });
+
+  it('names the cache file when the request starts, so a read and the later save meet the same file', async () => {
+    memoryFileContents.set(`${SESSION}_trendingpost.txt`, envelope(200, { postArray: ['old'] }));
+    const release = heldFetch(envelope(200, { postArray: ['new'] }));
+    const { call, calls } = makeCall({ cacheFirst: true, saveCache: true });
+    const running = call.getResponse();
+    await Promise.resolve();
+    call.cacheSuffix = 'changed';
+    release();
+    await running;
+    await Promise.resolve();
+
+    expect(calls.map((c) => c.json?.postArray)).toEqual([['old'], ['new']]);
+    expect([...memoryFileContents.keys()]).toEqual([`${SESSION}_trendingpost.txt`]);
+  });
+
+  it('a logout deletes the cached answers of the ended session and keeps the queues and other files', async () => {
+    SharedPrefManager().setString(SharedPrefManager.LOGIN_EMAIL, 'ann@example.com');
+    for (const name of [`${SESSION}_trendingpost.txt`, `${SESSION}_searchprofile_ann%40example.com.txt`, `${SESSION}_recentchats.txt`]) {
+      memoryFileContents.set(name, envelope(200));
+    }
+    memoryFileContents.set('POST_LIKES_QUEUE.txt', '[{"postId":"7"}]');
+    memoryFileContents.set('CHAT_REQUEST_QUEUE.txt', '[]');
+    memoryFileContents.set(`${SESSION}0_trendingpost.txt`, envelope(200));
+    const reset = jest.fn();
+
+    await Util.performLogout({ navigation: { reset } } as unknown as ScreenContext);
+
+    expect([...memoryFileContents.keys()].sort()).toEqual([`${SESSION}0_trendingpost.txt`, 'CHAT_REQUEST_QUEUE.txt', 'POST_LIKES_QUEUE.txt']);
+    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/' }] });
+  });
+});
+
+describe('records in a body', () => {
+  it('go out through their own writer, without in-memory fields or listeners', async () => {
+    const { sent } = installFakeFetch({ body: envelope(200) });
+    const media = MediaPojo.fromJson({ mediaId: '801', mediaType: 1 });
+    media.addListener(() => undefined);
+    media.uploadRunning = true;
+    const tag = new TagRequest();
+    tag.tagName = 'sun';
+    const { call, calls } = makeCall({ body: { mediaRequest: [media], tag } });
+
+    await call.getResponse();
+
+    expect(calls).toHaveLength(1);
+    expect(sent[0].body).toEqual({ mediaRequest: [media.toJson()], tag: { tagName: 'sun', needPostCount: null } });
+  });
+
+  it('an answer record without a writer is never sent as its envelope: the request fails before it goes out', async () => {
+    const { sent } = installFakeFetch({ body: envelope(200) });
+    const user = UserListResponse.fromJson({ status: 200, userProfileResponseList: [] });
+    const { call, calls } = makeCall({ body: { users: user } });
+
+    await call.getResponse();
+
+    expect(sent).toEqual([]);
+    expect(calls).toEqual([{ failure: FAILED_TO_CONNECT }]);
   });
 });

@@ -20,6 +20,10 @@ import { safeFileNamePart } from './cacheFileName';
 
 export const FAILED_TO_CONNECT = 'Failed to connect server. Please try again later.';
 
+function currentSession(): string {
+  return SharedPrefManager().getString(SharedPrefManager.LOGIN_SESSION, '');
+}
+
 export type SuccessCallback = (json: JsonMap, fromCache: boolean) => void;
 export type FailureCallback = (message: string) => void;
 
@@ -58,6 +62,10 @@ export class NetworkCall {
 
   /** Runs the request; completes once the answer has been handled. Callers need not wait. */
   async getResponse(): Promise<void> {
+    // The cache file is named once, for the session that asked: an answer that arrives after a
+    // logout and the next sign-in must never be kept as the next account's.
+    this.startedSession = currentSession();
+    this.startedFileName = this.fileNameOrUndefined();
     try {
       // 1–2: the cached answer first, when asked for.
       let cachedText: string | undefined = '';
@@ -102,15 +110,27 @@ export class NetworkCall {
     }
   }
 
+  /** The session a running request was started in, and its cache file (undefined before the start). */
+  private startedSession: string | undefined;
+  private startedFileName: string | undefined;
+
   /** The cache file's name without ".txt": session, "_", endpoint and the optional suffix. */
   _getFilePath(): string {
-    const session = SharedPrefManager().getString(SharedPrefManager.LOGIN_SESSION, '');
     const name = nullOrEmpty(this.cacheSuffix) ? this.endpoint : `${this.endpoint}_${this.cacheSuffix}`;
-    return safeFileNamePart(`${session}_${name}`);
+    return safeFileNamePart(`${currentSession()}_${name}`);
   }
 
+  /** The file of the running request, named when it started; else the one of the current session. */
   private cacheFileName(): string {
-    return `${this._getFilePath()}.txt`;
+    return this.startedFileName ?? `${this._getFilePath()}.txt`;
+  }
+
+  private fileNameOrUndefined(): string | undefined {
+    try {
+      return `${this._getFilePath()}.txt`;
+    } catch {
+      return undefined;
+    }
   }
 
   /** The cached text; undefined when the file is missing or unreadable. */
@@ -125,6 +145,8 @@ export class NetworkCall {
 
   /** Replaces the cache file's content; not awaited, failures only reach the diagnostic output. */
   _saveToCache(text: string): void {
+    // The session that asked has ended: its cache files are gone and must not come back.
+    if (this.startedSession !== undefined && this.startedSession !== currentSession()) return;
     let name: string;
     try {
       name = this.cacheFileName();

@@ -4,6 +4,7 @@ import { adsEndpoints } from './ads.mjs';
 import { categoryEndpoints } from './category.mjs';
 import { chatEndpoints } from './chat.mjs';
 import { configEndpoints } from './config.mjs';
+import { feedEndpoints } from './feed.mjs';
 import { homeEndpoints } from './home.mjs';
 import { likesEndpoints } from './likes.mjs';
 import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
@@ -17,6 +18,7 @@ export const endpoints = {
   ...adsEndpoints,
   ...categoryEndpoints,
   ...configEndpoints,
+  ...feedEndpoints,
   ...homeEndpoints,
   ...likesEndpoints,
   ...chatEndpoints,

@@ -12,7 +12,12 @@ import { fileURLToPath } from 'node:url';
 import { requireSession } from '../auth.mjs';
 import { failure, ok, ProtocolError } from '../envelope.mjs';
 
-/** Largest upload accepted, in bytes; `TEST_SERVER_MEDIA_LIMIT` or `state.mediaLimit` change it. */
+/**
+ * Largest upload accepted, in bytes; `TEST_SERVER_MEDIA_LIMIT` or `state.mediaLimit` change it.
+ * Beside it on the state: `mediaUploadSlow` (`{ pauseMillis }`: the body is read in pieces with a
+ * pause after each) and `mediaUploadFailing` ("http": an HTTP 500; "refuse": an envelope of status
+ * 400).
+ */
 export const MEDIA_UPLOAD_LIMIT = Number(process.env.TEST_SERVER_MEDIA_LIMIT) || 64 * 1024 * 1024;
 
 const folders = new Set();
@@ -82,8 +87,11 @@ function drain(req) {
 const interrupted = () => new ProtocolError(400, failure('The upload was interrupted', 400));
 const tooLarge = (limit) => new ProtocolError(413, failure(`Media is larger than ${limit} bytes`, 413));
 
-/** Streams the body into `path`; refuses more than `limit` bytes and removes what was written. */
-function receive(req, path, limit) {
+/**
+ * Streams the body into `path`; refuses more than `limit` bytes and removes what was written. With
+ * `pauseMillis` the body is read piece by piece with a pause after each, as a slow line would.
+ */
+function receive(req, path, limit, pauseMillis = 0) {
   return new Promise((resolve, reject) => {
     const out = createWriteStream(path);
     let size = 0;
@@ -112,9 +120,12 @@ function receive(req, path, limit) {
         req.resume();
         return;
       }
-      if (!out.write(chunk)) {
+      const written = out.write(chunk);
+      if (pauseMillis > 0 || !written) {
         req.pause();
-        out.once('drain', () => req.resume());
+        const drained = written ? Promise.resolve() : new Promise((resolve) => out.once('drain', resolve));
+        const paused = new Promise((resolve) => setTimeout(resolve, pauseMillis));
+        void Promise.all([drained, paused]).then(() => req.resume());
       }
     });
     req.on('end', () => {
@@ -141,6 +152,9 @@ export const mediaStreamEndpoints = {
         throw new ProtocolError(400, failure('Header "mediaType" must be 1 (image) or 2 (video)', 400));
       }
       if (Number(header(req, 'content-length')) > limit) throw tooLarge(limit);
+      // The failing switch: an HTTP error, or a refusing envelope; nothing is stored either way.
+      if (state.mediaUploadFailing === 'http') throw new ProtocolError(500, failure('Uploads fail on purpose (test switch)', 500));
+      if (state.mediaUploadFailing === 'refuse') throw new ProtocolError(200, failure('The server refused the upload (test switch)', 400));
     } catch (error) {
       await drain(req);
       throw error;
@@ -149,7 +163,7 @@ export const mediaStreamEndpoints = {
     const store = mediaStore(state);
     const mediaId = String(store.nextId++);
     const path = join(store.folder, `${mediaId}${mediaType === '2' ? '.mp4' : '.jpg'}`);
-    const size = await receive(req, path, limit);
+    const size = await receive(req, path, limit, state.mediaUploadSlow?.pauseMillis ?? 0);
     if (size === 0) {
       rmSync(path, { force: true });
       return failure('The upload was empty', 400);

@@ -178,3 +178,37 @@ test('an uploaded picture is served at its owner\'s address, and a removed one i
   assert.equal((await post('deletemedia', { ...ANN, mediaId: json.mediaId })).status, 200);
   assert.equal((await fetch(address)).status, 404);
 });
+
+for (const [mode, http, status] of [
+  ['http', 500, 500],
+  ['refuse', 200, 400],
+]) {
+  test(`with uploads failing ("${mode}") an upload answers HTTP ${http} with status ${status} and stores nothing`, async () => {
+    server.state.mediaUploadFailing = mode;
+    try {
+      const kept = server.state.media?.items.size ?? 0;
+      const { http: got, json } = await upload(picture);
+      assert.equal(got, http);
+      assert.equal(json.status, status);
+      assert.equal(server.state.media?.items.size ?? 0, kept);
+    } finally {
+      server.state.mediaUploadFailing = undefined;
+    }
+    assert.equal((await upload(picture)).json.status, 200);
+  });
+}
+
+test('in slow mode a large body is read in pauses and still stored whole', async () => {
+  server.state.mediaUploadSlow = { pauseMillis: 20 };
+  try {
+    const large = Buffer.alloc(1_000_000, 7);
+    const started = Date.now();
+    const { json } = await upload(large);
+    assert.equal(json.status, 200);
+    // At least a few of the pauses between pieces must have passed.
+    assert.ok(Date.now() - started >= 60);
+    assert.deepEqual(readFileSync(server.state.media.items.get(json.mediaId).path), large);
+  } finally {
+    server.state.mediaUploadSlow = undefined;
+  }
+});

@@ -104,7 +104,8 @@ function userPostsOf(state) {
   if (!state.userPosts) {
     const extra = state.seed.userPosts ?? { areas: {}, postArray: [] };
     state.userPosts = [
-      ...(state.seed.posts?.postArray ?? []).map((post) => ({ post, area: 1 })),
+      // The feed seed's circle posts (a circle id other than "0") are shared to that circle.
+      ...(state.seed.posts?.postArray ?? []).map((post) => ({ post, area: post.circleId && post.circleId !== '0' ? 2 : 1 })),
       ...extra.postArray.map((post) => ({ post, area: extra.areas[post.postId] ?? 1 })),
     ];
   }

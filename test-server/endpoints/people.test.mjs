@@ -133,8 +133,8 @@ test('only an administrator blocks a user', async () => {
 
 test("a user's post feeds list his posts by area and anonymity", async () => {
   const feed = async (endpoint, who = ANN) => (await post(endpoint, { seeEmailId: 'ravi.k@example.com', pageNumber: 1, ...who })).postArray?.map((p) => p.postId);
-  assert.deepEqual(await feed('searchuserglobalpost'), ['102']);
-  assert.deepEqual(await feed('anonymousglobalpost'), ['403']);
+  assert.deepEqual(await feed('searchuserglobalpost'), ['102', '201', '205', '214', '219']);
+  assert.deepEqual(await feed('anonymousglobalpost'), ['211', '403']);
   assert.deepEqual(await feed('searchusercirclepost'), ['401']);
   assert.deepEqual(await feed('searchanonymouscirclepost'), ['404']);
   assert.deepEqual(await feed('userfriendonlypost'), ['402']);

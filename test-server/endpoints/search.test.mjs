@@ -11,7 +11,7 @@ for (const [label, body, key, names] of [
   ['people by name, ignoring case and outer spaces', { searchType: 2, searchQuery: ' aNN ', pageNumber: '0' }, 'userProfileResponseList', ['Ann Lee']],
   ['no more people on a later page', { searchType: 2, searchQuery: 'ann', pageNumber: '1' }, 'userProfileResponseList', []],
   ['pages by title', { searchType: 3, searchQuery: 'river' }, 'pages', ['River Birds']],
-  ['public posts by text', { searchType: 1, searchQuery: 'RUN', pageNumber: '0' }, 'postArray', ['101', '107']],
+  ['public posts by text', { searchType: 1, searchQuery: 'RUN', pageNumber: '0' }, 'postArray', ['101', '107', '206', '208', '220']],
   ['a query with pattern characters read as plain text', { searchType: 2, searchQuery: '.*', pageNumber: '0' }, 'userProfileResponseList', []],
 ]) {
   test(`searchbar finds ${label}`, async () => {
@@ -37,7 +37,7 @@ for (const [label, body] of [
 
 test('searchtags answers names with their post counts, or names alone', async () => {
   const counted = await post('searchtags', { ...ANN, tagName: 'R', needPostCount: true });
-  assert.deepEqual(counted.tags, ['Running,2', 'travel,1', 'Market,1', 'Birds,1', 'nature,1', 'JobFair,0']);
+  assert.deepEqual(counted.tags, ['Running,3', 'travel,1', 'Market,1', 'Birds,1', 'nature,1', 'JobFair,0']);
   const names = await post('searchtags', { ...ANN, tagName: 'Jo', needPostCount: false });
   assert.deepEqual(names.tags, ['JobFair']);
   assert.equal((await post('searchtags', { ...ANN, tagName: 'jo', needPostCount: 'false' })).status, 400);

@@ -32,6 +32,19 @@ export class CustomBaseResponse extends ChangeNotifier {
     this.resetListeners();
   }
 
+  /**
+   * `JSON.stringify` (a request body, a queue entry) writes the record through its `toJson()`, never
+   * its in-memory fields and listeners. A kind of answer that has no writer of its own fails here
+   * rather than going out as its envelope alone.
+   */
+  toJSON(): JsonMap {
+    const ownClass = Object.getPrototypeOf(this) as object;
+    if (ownClass !== CustomBaseResponse.prototype && this.toJson === CustomBaseResponse.prototype.toJson) {
+      throw new Error(`${this.constructor.name} has no JSON writer and cannot be sent`);
+    }
+    return this.toJson();
+  }
+
   /** "status", "message", "emailId" and "itemType", in this order; never "widgetRequestData". */
   toJson(): JsonMap {
     return {

@@ -1,7 +1,8 @@
 import { readInt, readString, type JsonMap } from './json';
+import { JsonRecord } from './JsonRecord';
 
 /** The parameters that the server attaches to a feed item for the card's own request. */
-export class WidgetRequestData {
+export class WidgetRequestData extends JsonRecord {
   emailId?: string;
   pageNumber?: number;
   itemType?: number;
@@ -16,7 +17,7 @@ export class WidgetRequestData {
     return data;
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       emailId: this.emailId ?? null,
       pageNumber: this.pageNumber ?? null,

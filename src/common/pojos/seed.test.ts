@@ -80,6 +80,13 @@ describe('the seeded records', () => {
     expect(posts.postArray.some((post) => post.pageId !== undefined)).toBe(true);
   });
 
+  it('read the feed cards as items of every card kind, and one of no kind', () => {
+    const cards = PostSearch.fromJson({ postArray: seed('feedcards').cards });
+    expect(cards.postArray.map((card) => card.itemType ?? 'none')).toEqual([8, 6, 7, 3, 11, 2, 4, 5, 9, 10, 12, 13, 14, 'none']);
+    expect(cards.postArray.every((card) => !card.isPost && card.rawJson !== undefined)).toBe(true);
+    expect(cards.postArray.find((card) => card.itemType === 2)?.widgetRequestData?.categoryId).toBe('12');
+  });
+
   it('write comments, replies, pages and categories back exactly as seeded', () => {
     expect(comments.commentsArray.map((comment) => comment.toJson())).toEqual(seed('comments').commentsArray);
     expect(replies.replyCommentArray.map((reply) => reply.toJson())).toEqual(seed('replies').replyCommentArray);

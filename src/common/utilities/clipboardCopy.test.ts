@@ -1,7 +1,7 @@
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { clipboardFake, resetClipboardFake } from '@/platform/fakes/fakeClipboard';
 
-import { copyToClipboard } from './clipboardCopy';
+import { COPY_FAILED, copyToClipboard } from './clipboardCopy';
 import { argbToColor, getFadedGradient, getGradient, getGreenGradient } from './gradients';
 
 beforeEach(() => {
@@ -23,11 +23,11 @@ describe('copying to the clipboard', () => {
     expect(overlayStore.messageBar?.message).toBe('Messages copied');
   });
 
-  it('says nothing when the platform refuses the copy', async () => {
+  it('says the copy failed, never "Link copied", when the platform refuses it', async () => {
     clipboardFake.refuse = true;
     await copyToClipboard('https://short.test/1', undefined);
     expect(clipboardFake.text).toBeUndefined();
-    expect(overlayStore.messageBar).toBeNull();
+    expect(overlayStore.messageBar?.message).toBe(COPY_FAILED);
   });
 });
 

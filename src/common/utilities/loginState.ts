@@ -6,6 +6,7 @@ import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { ROUTE_SPLASH } from '@/navigation/routes';
 import type { ScreenContext } from '@/navigation/ScreenContext';
+import { deleteSessionCache } from '@/repository/sessionCache';
 
 export const GUEST_LOGIN = 'Guest_Login';
 
@@ -38,11 +39,14 @@ export function isUserAdmin(): boolean {
 }
 
 /**
- * Clears every preference, then shows the splash as the only route, which starts the app afresh.
- * Sheets and dialogs of the screens that go away go with them.
+ * Clears every preference and deletes the ended session's cached answers, then shows the splash as
+ * the only route, which starts the app afresh. Sheets and dialogs of the screens that go away go
+ * with them. Queue files stay: their entries are still sent for the account that made them.
  */
 export async function performLogout(context: ScreenContext): Promise<void> {
+  const endedSession = SharedPrefManager().getString(SharedPrefManager.LOGIN_SESSION, '');
   await SharedPrefManager().clearSharedPreference();
+  await deleteSessionCache(endedSession);
   overlayStore.closeScreenOverlays();
   context.navigation.reset({ index: 0, routes: [{ name: ROUTE_SPLASH }] });
 }

@@ -6,7 +6,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { overlayStore, type SheetHandle } from '@/common/widgets/overlay/overlayStore';
-import { navigationRef } from '@/navigation/navigationRef';
+import { frontRouteKey, navigationRef } from '@/navigation/navigationRef';
 import type { ScreenContext, ScreenNavigator } from '@/navigation/ScreenContext';
 
 /** A context for a sheet's content: pages open on the screen below, a pop closes the sheet. */
@@ -20,19 +20,25 @@ export function sheetContext(base: ScreenContext, close: () => void): ScreenCont
   return { navigation };
 }
 
-/** Opens a persistent sheet (replacing the one shown) whose content gets its own sheet context. */
+/**
+ * Opens a persistent sheet on the screen in front, replacing that screen's own persistent sheet
+ * (sheets of the screens below stay, covered); its content gets its own sheet context.
+ */
 export function openPersistentSheet(context: ScreenContext, build: (sheet: ScreenContext) => ReactNode): SheetHandle {
   let handle: SheetHandle | undefined;
   const close = () => handle?.close();
   const sheet = sheetContext(context, close);
-  handle = overlayStore.openSheet('persistent', () => (
-    <HiddenWhileCovered onScreenGone={close}>{build(sheet)}</HiddenWhileCovered>
-  ));
+  const ownKey = frontRouteKey();
+  handle = overlayStore.openSheet(
+    'persistent',
+    () => (
+      <HiddenWhileCovered ownKey={ownKey} onScreenGone={close}>
+        {build(sheet)}
+      </HiddenWhileCovered>
+    ),
+    ownKey,
+  );
   return handle;
-}
-
-function currentRouteKey(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
 }
 
 function routeStillOpen(key: string): boolean {
@@ -41,14 +47,21 @@ function routeStillOpen(key: string): boolean {
 }
 
 /** Draws its content only while the screen it was opened on is the one in front. */
-function HiddenWhileCovered({ children, onScreenGone }: { children: ReactNode; onScreenGone: () => void }) {
-  const [ownKey] = useState(currentRouteKey);
-  const [frontKey, setFrontKey] = useState(ownKey);
+function HiddenWhileCovered({
+  ownKey,
+  children,
+  onScreenGone,
+}: {
+  ownKey: string | undefined;
+  children: ReactNode;
+  onScreenGone: () => void;
+}) {
+  const [frontKey, setFrontKey] = useState(frontRouteKey);
   useEffect(() => {
     if (ownKey === undefined) return undefined;
     return navigationRef.addListener('state', () => {
       if (!routeStillOpen(ownKey)) onScreenGone();
-      else setFrontKey(currentRouteKey());
+      else setFrontKey(frontRouteKey());
     });
   }, [ownKey, onScreenGone]);
   return ownKey === undefined || frontKey === ownKey ? children : null;

@@ -26,7 +26,7 @@ beforeEach(() => {
   jest.mocked(movePage).mockReset();
   jest.mocked(popPage).mockReset();
   registerVideoCompressPage(() => null);
-  while (overlayStore.closeTopSheet());
+  overlayStore.closeScreenOverlays();
 });
 
 afterEach(() => jest.restoreAllMocks());

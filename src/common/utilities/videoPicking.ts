@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
+import { frontRouteKey } from '@/navigation/navigationRef';
 import { movePage, popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { diagnostic } from '@/platform/diagnostics';
@@ -29,7 +30,7 @@ export interface VideoPickOptions {
 
 /** Closes what is on top of the context: an open sheet, else the context's own page. */
 function closeTopRoute(context: ScreenContext): void {
-  if (!overlayStore.closeTopSheet()) popPage(context);
+  if (!overlayStore.closeTopSheet(frontRouteKey())) popPage(context);
 }
 
 async function compressOnAndroid(file: MediaFile, context: ScreenContext): Promise<MediaFile | undefined> {

@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/common/theme';
+import { Colors, Fonts } from '@/common/theme';
 // The gradient that Util.getGradient() forwards to; imported directly, as Util imports widgets.
 import { getGradient } from '@/common/utilities/gradients';
 
@@ -39,6 +39,6 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1 },
   column: { marginTop: 80, alignItems: 'center' },
   image: { width: 100, height: 100, marginBottom: 20 },
-  message: { color: Colors.grey, marginBottom: 20, textAlign: 'center' },
-  retry: { color: Colors.white },
+  message: { color: Colors.grey, marginBottom: 20, textAlign: 'center', fontFamily: Fonts.regular },
+  retry: { color: Colors.white, fontFamily: Fonts.regular },
 });

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/common/theme';
+import { Colors, Fonts } from '@/common/theme';
 import { isOpenableUrl } from '@/common/utilities/links';
 import { Util } from '@/common/utilities/Util';
 import { diagnostic } from '@/platform/diagnostics';
@@ -89,7 +89,7 @@ export function DescriptionTextWidget({ text, cutLength }: Props) {
 
 const styles = StyleSheet.create({
   padding: { padding: 10 },
-  text: { color: Colors.black, fontSize: 16, fontWeight: 'bold', textAlign: 'auto' },
-  link: { color: Colors.primary, fontSize: 16, fontWeight: 'bold', textDecorationLine: 'underline' },
-  more: { color: '#2196F3', textAlign: 'right' },
+  text: { color: Colors.black, fontSize: 16, fontWeight: 'bold', textAlign: 'auto', fontFamily: Fonts.regular },
+  link: { color: Colors.primary, fontSize: 16, fontWeight: 'bold', textDecorationLine: 'underline', fontFamily: Fonts.regular },
+  more: { color: '#2196F3', textAlign: 'right', fontFamily: Fonts.regular },
 });

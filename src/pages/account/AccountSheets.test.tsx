@@ -179,6 +179,109 @@ describe('the e-mail change sheet', () => {
   });
 });
 
+describe('both change sheets', () => {
+  const SHEETS = [
+    ['phone', 'Update Phone Number', 'New phone number', '9000000001'],
+    ['email', 'Update Email Address', 'New email', 'ann@new.example.com'],
+  ] as const;
+
+  async function openSheet(kind: 'phone' | 'email', title: string) {
+    const done = jest.fn();
+    const context = await renderHost();
+    await act(async () => (kind === 'phone' ? Util.showPhoneNumbersUpdateSheet(context, done) : Util.showEmailAddressUpdateSheet(context, done)));
+    await screen.findByText(title);
+    return done;
+  }
+
+  it.each(SHEETS)('%s: a code request refused with status 100 shows the message and opens no code step', async (kind, title, field, entry) => {
+    fakeServer({ getotp: { status: 100, message: 'Already registered with another account' } });
+    await openSheet(kind, title);
+    await fireEvent.changeText(screen.getByLabelText(field), entry);
+    await press('Continue');
+
+    expect(screen.getByText('Already registered with another account')).toBeTruthy();
+    expect(screen.queryByLabelText('OTP')).toBeNull();
+    expect(screen.getByLabelText('Continue')).toBeTruthy();
+  });
+
+  it.each(SHEETS)('%s: a code refused with status 100 shows "Invalid OTP", keeps the code step and hands nothing on', async (kind, title, field, entry) => {
+    fakeServer({ getotp: { status: 200, message: 'OTP sent' }, updateemailphone: { status: 100, message: 'Invalid OTP' } });
+    const done = await openSheet(kind, title);
+    await fireEvent.changeText(screen.getByLabelText(field), entry);
+    await press('Continue');
+    await fireEvent.changeText(screen.getByLabelText('OTP'), '000000');
+    await press('Submit OTP');
+
+    expect(screen.getByText('Invalid OTP')).toBeTruthy();
+    expect(screen.getByLabelText('OTP')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(messageBarText()).toBeUndefined();
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it.each(SHEETS)('%s: the entry stays as sent while the code is requested, and the code goes with that entry', async (kind, title, field, entry) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const server = fakeServer({
+      getotp: { status: 200, message: 'OTP sent' },
+      updateemailphone: { status: 200, message: 'Updated' },
+    });
+    const answer = global.fetch;
+    global.fetch = jest.fn(async (...args: Parameters<typeof fetch>) => {
+      if (String(args[0]).endsWith('/getotp')) await held;
+      return answer(...args);
+    }) as unknown as typeof fetch;
+    const done = await openSheet(kind, title);
+    await fireEvent.changeText(screen.getByLabelText(field), entry);
+    await fireEvent.press(screen.getByLabelText('Continue'));
+    await screen.findByLabelText('Please wait...');
+
+    expect(screen.getByLabelText(field).props.editable).toBe(false);
+    await fireEvent.changeText(screen.getByLabelText(field), `${entry}9`);
+    await act(async () => release());
+    await settle();
+    await fireEvent.changeText(screen.getByLabelText('OTP'), '482913');
+    await press('Submit OTP');
+
+    expect(server.to('updateemailphone').map((body) => body.otpEmailPhone)).toEqual([kind === 'phone' ? `+91${entry}` : entry]);
+    expect(done).toHaveBeenCalledWith(entry);
+  });
+
+  it('the dialling code cannot be changed while the code is requested', async () => {
+    global.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
+    await openSheet('phone', 'Update Phone Number');
+    await fireEvent.changeText(screen.getByLabelText('New phone number'), '9000000001');
+    await fireEvent.press(screen.getByLabelText('Continue'));
+    await screen.findByLabelText('Please wait...');
+
+    await fireEvent.press(screen.getByTestId('country-code-picker'));
+    expect(screen.queryByText('Select your Country')).toBeNull();
+  });
+
+  it('two quick taps on "Submit OTP" hand the new number on once', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const server = fakeServer({ getotp: { status: 200, message: 'OTP sent' }, updateemailphone: { status: 200, message: 'Updated' } });
+    const answer = global.fetch;
+    global.fetch = jest.fn(async (...args: Parameters<typeof fetch>) => {
+      if (String(args[0]).endsWith('/updateemailphone')) await held;
+      return answer(...args);
+    }) as unknown as typeof fetch;
+    const done = await openSheet('phone', 'Update Phone Number');
+    await fireEvent.changeText(screen.getByLabelText('New phone number'), '9000000001');
+    await press('Continue');
+    await fireEvent.changeText(screen.getByLabelText('OTP'), '482913');
+
+    await fireEvent.press(screen.getByLabelText('Submit OTP'));
+    await fireEvent.press(await screen.findByLabelText('Please wait...'));
+    await act(async () => release());
+    await settle();
+
+    expect(server.to('updateemailphone')).toHaveLength(2);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the forgotten-password sheet', () => {
   async function openSheet(isPhone: boolean) {
     const context = await renderHost();

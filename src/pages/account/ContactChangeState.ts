@@ -4,6 +4,8 @@
  * The two sheets differ only where the flags below say.
  */
 import { ScreenState } from '@/common/model/ScreenState';
+import { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
+import type { JsonMap } from '@/common/pojos/json';
 import { showToast } from '@/common/utilities/messages';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { popPage } from '@/navigation/pages';
@@ -26,6 +28,10 @@ export class ContactChangeState extends ScreenState {
   errorMessage = '';
   /** Phone sheet only: the country of the dialling code. */
   selectedCountry: TalvoriCountry = DEFAULT_DIAL_COUNTRY;
+  /** What the code on its way was sent for; the code step belongs to it alone. */
+  codeSentFor?: { identifier: string; value: string; isoCode: string };
+  /** The caller has heard of the change; it hears of it once. */
+  private reported = false;
 
   constructor(
     readonly kind: ContactKind,
@@ -35,8 +41,14 @@ export class ContactChangeState extends ScreenState {
     super(context);
   }
 
+  /** While a request runs, the entry and the dialling code stay as they were sent. */
+  get entryEditable(): boolean {
+    return !this.isLoading;
+  }
+
   /** A new entry hides the code field and starts over with "Continue". */
   setEnteredValue(text: string): void {
+    if (!this.entryEditable) return;
     this._resetCodeStep();
     this.enteredValue = text;
     this.notifyListeners();
@@ -56,6 +68,7 @@ export class ContactChangeState extends ScreenState {
    * so a code is only ever submitted with the number it was sent to.
    */
   setSelectedCountry(country: TalvoriCountry): void {
+    if (!this.entryEditable) return;
     const before = this.selectedCountry;
     if (country.isoCode !== before.isoCode || country.dialingCode !== before.dialingCode) this._resetCodeStep();
     this.selectedCountry = country;
@@ -64,6 +77,7 @@ export class ContactChangeState extends ScreenState {
 
   private _resetCodeStep(): void {
     this.isOtpSent = false;
+    this.codeSentFor = undefined;
     this.enteredOtp = '';
     this.errorMessage = '';
   }
@@ -111,14 +125,24 @@ export class ContactChangeState extends ScreenState {
     this.notifyListeners();
   }
 
-  private _body(withOtp: boolean): Record<string, unknown> {
+  private _entry(): { identifier: string; value: string; isoCode: string } {
+    return { identifier: this.identifier, value: this.enteredValue, isoCode: this.selectedCountry.isoCode };
+  }
+
+  private _body(entry: { identifier: string; isoCode: string }, otp?: string): Record<string, unknown> {
     const body: Record<string, unknown> = {
-      otpEmailPhone: this.identifier,
+      otpEmailPhone: entry.identifier,
       isPhone: this.kind === 'phone' ? 'true' : 'false',
     };
-    if (withOtp) body.otp = this.enteredOtp;
-    if (this.kind === 'phone') body.isoCode = this.selectedCountry.isoCode;
+    if (otp !== undefined) body.otp = otp;
+    if (this.kind === 'phone') body.isoCode = entry.isoCode;
     return body;
+  }
+
+  /** The server's refusal (any status but 200, 100 "Invalid OTP" included) as the message to show; none for a success. */
+  private _refusal(json: JsonMap): string | undefined {
+    const envelope = CustomBaseResponse.fromJson(json);
+    return envelope.status === 200 ? undefined : (envelope.message ?? '');
   }
 
   private _request(endpoint: string, body: Record<string, unknown>): NetworkCall {
@@ -128,11 +152,20 @@ export class ContactChangeState extends ScreenState {
   _demandOtp(): void {
     this._showErrorMsg('');
     this._showHideLoading(true);
-    const call = this._request('getotp', this._body(false));
-    call.onSuccess = () => {
+    const entry = this._entry();
+    const call = this._request('getotp', this._body(entry));
+    call.onSuccess = (json) => {
       if (this.isClosed) return;
+      const refusal = this._refusal(json);
+      if (refusal !== undefined) {
+        this._failed(refusal);
+        return;
+      }
       this._showHideLoading(false);
+      // The code was sent for this entry; an entry changed since then needs its own code.
+      if (entry.identifier !== this.identifier) return;
       this.isOtpSent = true;
+      this.codeSentFor = entry;
       this.notifyListeners();
     };
     call.onFailure = (message) => this._failed(message);
@@ -143,15 +176,22 @@ export class ContactChangeState extends ScreenState {
   _changeContact(): void {
     this._showErrorMsg('');
     this._showHideLoading(true);
-    const value = this.enteredValue;
-    const call = this._request('updateemailphone', this._body(true));
-    call.onSuccess = () => {
+    const entry = this.codeSentFor ?? this._entry();
+    const call = this._request('updateemailphone', this._body(entry, this.enteredOtp));
+    call.onSuccess = (json) => {
+      const refusal = this._refusal(json);
+      if (refusal !== undefined) {
+        this._failed(refusal);
+        return;
+      }
+      if (this.reported) return;
+      this.reported = true;
       // The server made the change: the caller hears of it even when the sheet was closed meanwhile.
       if (!this.isClosed) {
         this._showHideLoading(false);
         showToast(this.context, TEXTS[this.kind].success);
       }
-      this.onDone(value);
+      this.onDone(entry.value);
       this.close();
     };
     call.onFailure = (message) => this._failed(message);

@@ -22,9 +22,11 @@ interface EntryProps {
   accessibilityLabel: string;
   /** The frame and the text; the sheets' by default. */
   frame?: EntryFieldStyles;
+  /** False keeps the entry as it is (while what was typed is on its way). */
+  editable?: boolean;
 }
 
-export function EmailEntryField({ value, onChangeText, placeholder, accessibilityLabel, frame = sheetFieldStyles }: EntryProps) {
+export function EmailEntryField({ value, onChangeText, placeholder, accessibilityLabel, frame = sheetFieldStyles, editable = true }: EntryProps) {
   return (
     <View style={frame.field}>
       <TextInput
@@ -33,6 +35,7 @@ export function EmailEntryField({ value, onChangeText, placeholder, accessibilit
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={Colors.grey}
+        editable={editable}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -57,16 +60,18 @@ export function PhoneEntryField({
   country,
   onCountryChanged,
   showDropDown,
+  editable = true,
 }: PhoneEntryProps) {
   return (
     <View style={frame.field}>
-      <CountryCodePicker selected={country} onChanged={onCountryChanged} showDropDown={showDropDown} />
+      <CountryCodePicker selected={country} onChanged={onCountryChanged} showDropDown={showDropDown} disabled={!editable} />
       <TextInput
         style={frame.input}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={Colors.grey}
+        editable={editable}
         keyboardType="phone-pad"
         accessibilityLabel={accessibilityLabel}
       />

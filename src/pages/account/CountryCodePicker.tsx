@@ -17,9 +17,11 @@ interface Props {
   onChanged: (country: TalvoriCountry) => void;
   /** A drop-down arrow after the code. */
   showDropDown?: boolean;
+  /** True keeps the code as it is. */
+  disabled?: boolean;
 }
 
-export function CountryCodePicker({ selected, onChanged, showDropDown = false }: Props) {
+export function CountryCodePicker({ selected, onChanged, showDropDown = false, disabled = false }: Props) {
   const open = () =>
     overlayStore.openSheet('modal', (close) => (
       <CountryCodeList
@@ -34,6 +36,8 @@ export function CountryCodePicker({ selected, onChanged, showDropDown = false }:
     <Pressable
       style={styles.selector}
       onPress={open}
+      disabled={disabled}
+      accessibilityState={{ disabled }}
       accessibilityRole="button"
       accessibilityLabel={`Country code +${selected.dialingCode}`}
       testID="country-code-picker"

@@ -40,6 +40,7 @@ function _addEmailTextField(state: ContactChangeState) {
     <EmailEntryField
       value={state.enteredValue}
       onChangeText={(text) => state.setEnteredValue(text)}
+      editable={state.entryEditable}
       placeholder="Enter new email"
       accessibilityLabel="New email"
     />

@@ -44,6 +44,7 @@ function _addPhoneNumberTextFiled(state: ContactChangeState) {
       showDropDown
       value={state.enteredValue}
       onChangeText={(text) => state.setEnteredValue(text)}
+      editable={state.entryEditable}
       placeholder=" Enter Phone Number"
       accessibilityLabel="New phone number"
     />

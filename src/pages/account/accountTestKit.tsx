@@ -103,7 +103,7 @@ export async function closeOverlays(): Promise<void> {
   await act(async () => {
     overlayStore.hideMessageBar();
     ProgressDialog.hide();
-    while (overlayStore.closeTopSheet());
+    overlayStore.closeScreenOverlays();
   });
 }
 

@@ -36,6 +36,7 @@ import { MovedPage } from '@/navigation/pages';
 import { ROUTE_PAGE } from '@/navigation/routes';
 
 import { ChatBubbleGallery } from './ChatBubbleGallery';
+import { MediaSlotGallery } from './MediaSlotGallery';
 import { PostMediaGallery } from './PostMediaGallery';
 
 export const WIDGET_GALLERY_HASH = '#widget-gallery';
@@ -129,6 +130,10 @@ export function WidgetGallery() {
 
         <Section title="Post media">
           <PostMediaGallery />
+        </Section>
+
+        <Section title="Media slot">
+          <MediaSlotGallery />
         </Section>
 
         <Section title="Chat bubbles">

@@ -1,12 +1,26 @@
-/** The home screen's third tab: posts of the user's circles (not built yet). */
+/** The home screen's third tab: posts of the user's circles, month by month; guests see the login view. */
 import type { PostSearch } from '@/common/pojos/post/PostSearch';
-import { PlaceholderScreen } from '@/pages/home/PlaceholderScreen';
+
+import { FeedListNew } from './FeedListNew';
+import { GuestLoginGate } from './GuestLoginGate';
 
 export interface CircleFeedProps {
   urlBody: Record<string, unknown>;
   postCollection?: (page: PostSearch) => void;
 }
 
-export function CircleFeed(_props: CircleFeedProps) {
-  return <PlaceholderScreen title="Posts of your circles" />;
+export function CircleFeed({ urlBody, postCollection }: CircleFeedProps) {
+  return (
+    <GuestLoginGate>
+      <FeedListNew
+        url="circlepost"
+        urlBody={urlBody}
+        enableDateWiseFeed
+        monthsFeed
+        openCircleSelectPageInWriteSomething
+        showFilterChips={false}
+        postCollection={postCollection}
+      />
+    </GuestLoginGate>
+  );
 }

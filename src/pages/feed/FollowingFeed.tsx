@@ -1,12 +1,18 @@
-/** The home screen's second tab: posts of the people the user follows (not built yet). */
+/** The home screen's second tab: posts of the people the user follows; guests see the login view. */
 import type { PostSearch } from '@/common/pojos/post/PostSearch';
-import { PlaceholderScreen } from '@/pages/home/PlaceholderScreen';
+
+import { FeedListNew } from './FeedListNew';
+import { GuestLoginGate } from './GuestLoginGate';
 
 export interface FollowingFeedProps {
   urlBody: Record<string, unknown>;
   postCollection?: (page: PostSearch) => void;
 }
 
-export function FollowingFeed(_props: FollowingFeedProps) {
-  return <PlaceholderScreen title="Posts of people you follow" />;
+export function FollowingFeed({ urlBody, postCollection }: FollowingFeedProps) {
+  return (
+    <GuestLoginGate>
+      <FeedListNew url="followingpost" urlBody={urlBody} postCollection={postCollection} />
+    </GuestLoginGate>
+  );
 }

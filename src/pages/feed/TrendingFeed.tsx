@@ -1,6 +1,7 @@
-/** The home screen's first tab: the filterable feed of trending or fresh posts (not built yet). */
+/** The home screen's first tab: trending posts. */
 import type { PostSearch } from '@/common/pojos/post/PostSearch';
-import { PlaceholderScreen } from '@/pages/home/PlaceholderScreen';
+
+import { FeedListNew } from './FeedListNew';
 
 export interface TrendingFeedProps {
   screenId: string;
@@ -13,6 +14,17 @@ export interface TrendingFeedProps {
   widgetHashTags?: string[];
 }
 
-export function TrendingFeed(_props: TrendingFeedProps) {
-  return <PlaceholderScreen title="Trending posts" />;
+export function TrendingFeed({ urlBody, appendCacheFileName, index, fromHome, postCollection, widgetHashTags }: TrendingFeedProps) {
+  return (
+    <FeedListNew
+      url="trendingpost"
+      urlBody={urlBody}
+      appendCacheFileName={appendCacheFileName}
+      index={index}
+      fromHome={fromHome}
+      postCollection={postCollection}
+      widgetHashTags={widgetHashTags}
+      showFilterChips={false}
+    />
+  );
 }

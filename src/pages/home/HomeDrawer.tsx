@@ -4,7 +4,7 @@
  * of its own and is redrawn with the home screen, so a configuration refresh updates it too.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   ImageBackground,
@@ -15,6 +15,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { Colors, Fonts } from '@/common/theme';
@@ -49,20 +50,7 @@ export function HomeDrawer({ state }: { state: HomePageState }) {
     return () => animation.stop();
   }, [open, offset, width]);
 
-  const edgeSwipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dx > 10 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dx > 40) state.openDrawer();
-        },
-      }),
-    [state],
-  );
-
-  if (!open && !settledOpen) {
-    return <View style={styles.edge} {...edgeSwipe.panHandlers} />;
-  }
+  if (!open && !settledOpen) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={() => state.closeDrawer()} accessibilityLabel="Close navigation menu" />
@@ -71,6 +59,26 @@ export function HomeDrawer({ state }: { state: HomePageState }) {
       </Animated.View>
     </View>
   );
+}
+
+/**
+ * The swipe from the left edge that opens the drawer, for the view under the app bar. It claims
+ * only a horizontal move that started within `EDGE_WIDTH` of the edge: taps and scrolls that start
+ * there go on to the feeds as anywhere else.
+ */
+export function useEdgeSwipe(state: HomePageState) {
+  return useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+          !state.drawerOpen && gesture.x0 < EDGE_WIDTH && gesture.dx > 10 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dx > 40) state.openDrawer();
+        },
+        onPanResponderTerminationRequest: () => false,
+      }),
+    [state],
+  ).panHandlers;
 }
 
 /** The drawer's content, top to bottom, over the faint background picture. */
@@ -83,20 +91,39 @@ export function buildDrawer(state: HomePageState) {
       imageStyle={styles.faintBackground}
     >
       {_buildLogedInUserWidget(state)}
-      <ScrollView
-        style={styles.fill}
-        contentOffset={{ x: 0, y: state.drawerScrollOffset }}
-        onScroll={(event) => {
-          state.drawerScrollOffset = event.nativeEvent.contentOffset.y;
-        }}
-        scrollEventThrottle={64}
-      >
+      <DrawerScroll state={state}>
         {_getTopWidgets(state)}
         {_getAdminArea(state)}
         <SearchCategory forNavigationDrawer showRadio={false} titleSize={14} onCategorySelected={state.onCategorySelected} />
-      </ScrollView>
+      </DrawerScroll>
       <BannerEmptyAdWidget color="transparent" top={false} />
     </ImageBackground>
+  );
+}
+
+/**
+ * The drawer's list, back where it was left while the home screen lives. The position is set once
+ * the content has its size (the browser ignores a starting offset), then followed as it scrolls.
+ */
+function DrawerScroll({ state, children }: { state: HomePageState; children: ReactNode }) {
+  const scroll = useRef<ScrollViewInstance>(null);
+  const restored = useRef(false);
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.fill}
+      contentOffset={{ x: 0, y: state.drawerScrollOffset }}
+      onContentSizeChange={(_width, height) => {
+        if (restored.current || state.drawerScrollOffset === 0 || height <= state.drawerScrollOffset) return;
+        restored.current = true;
+        scroll.current?.scrollTo({ x: 0, y: state.drawerScrollOffset, animated: false });
+      }}
+      onScroll={(event) => state.rememberDrawerScroll(event.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={64}
+      testID="home-drawer-list"
+    >
+      {children}
+    </ScrollView>
   );
 }
 
@@ -108,8 +135,9 @@ function _buildLogedInUserWidget(state: HomePageState) {
   const imageUrl = Util.nullOrEmpty(picture) ? '' : Util.getImageUrl(loginEmail, picture);
   const viewCount = SharedPrefManager().getInt(SharedPrefManager.PROFILE_VIEW_COUNT, 0);
   return (
-    <View style={styles.header}>
-      <Pressable style={styles.userRow} onPress={() => void state.openOwnProfile()} accessibilityRole="button">
+    // A tap anywhere on the header opens the profile; the viewers row has its own target.
+    <Pressable style={styles.header} onPress={() => void state.openOwnProfile()} testID="home-drawer-header">
+      <View style={styles.userRow} accessibilityRole="button">
         <BuildCircularImage imageUrl={imageUrl} width={50} height={50} radius={25} />
         <View style={styles.userTexts}>
           <Text style={styles.userName} numberOfLines={1}>
@@ -119,7 +147,7 @@ function _buildLogedInUserWidget(state: HomePageState) {
             {guest ? 'Login' : loginEmail}
           </Text>
         </View>
-      </Pressable>
+      </View>
       <View style={styles.gap20} />
       <View style={styles.whiteLine} />
       <Pressable style={styles.viewersRow} onPress={() => void state._openProfileView(true)} accessibilityRole="button">
@@ -130,7 +158,7 @@ function _buildLogedInUserWidget(state: HomePageState) {
         </Text>
         {viewCount !== 0 ? _getProfileViewCountWidget(viewCount) : null}
       </Pressable>
-    </View>
+    </Pressable>
   );
 }
 
@@ -190,7 +218,6 @@ function _getAdminArea(state: HomePageState) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  edge: { position: 'absolute', left: 0, top: 128, bottom: 0, width: EDGE_WIDTH },
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, overflow: 'hidden', backgroundColor: Colors.white, elevation: 16 },
   faintBackground: { opacity: 0.07 },

@@ -192,7 +192,7 @@ describe('tabs and the back key', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Circle' }));
     await settle(1);
     expect(forYouColour()).toBe(FOR_YOU_DIMMED);
-    expect(screen.getByText('Posts of your circles')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Circle', selected: true })).toBeTruthy();
   });
 
   it('back on another tab returns to "Home" and stays; back on "Home" leaves to the platform', async () => {
@@ -295,6 +295,8 @@ describe('drawer', () => {
     storeLogin(ANN, { admin: true });
     fakeServer({});
     await renderHome();
+    // The feeds pause videos when they are made; what counts is the drawer's choice.
+    RefreshDevadSingleton.instance.videoState = 0;
     await openDrawer();
     await fireEvent.press(screen.getByText('Admin Area'));
     await settle(2);
@@ -314,6 +316,18 @@ describe('drawer', () => {
     await openDrawer();
     expect(screen.queryAllByTestId('profile-view-badge')).toHaveLength(badges);
     if (badges) expect(screen.getByText(String(count))).toBeTruthy();
+  });
+
+  it('a tap anywhere on the header, not only on the name, opens the own profile', async () => {
+    storeLogin(ANN, { fullName: 'Ann Lee' });
+    fakeServer({});
+    await renderHome();
+    await openDrawer();
+    await fireEvent.press(screen.getByTestId('home-drawer-header'));
+    // The own profile is the page pushed over the home screen.
+    await waitFor(() => expect(routeNames()).toHaveLength(2));
+    expect(routeNames()[1]).toBe('page');
+    expect(screen.queryByTestId('home-drawer')).toBeNull();
   });
 
   it('after the profile viewers close, one configuration fetch sets the new count', async () => {
@@ -433,14 +447,15 @@ describe('push messages and share links', () => {
   it('after a logout and a new login every message and link is handled once', async () => {
     const server = await homeOf(ANN);
     const attached = () => [pushFake.handlers.length, incomingLinksFake.registrations.length, RefreshDevadSingleton.instance.configListeners.length, appStateListeners.length];
-    expect(attached()).toEqual([1, 1, 1, 1]);
+    // The home screen and each of its three feeds follow the application's return to the foreground.
+    expect(attached()).toEqual([1, 1, 1, 4]);
     // The logout replaces the stack with route "/", here a new home screen; the old one goes.
     await act(async () => {
       await Util.performLogout({ navigation: navigationRef as unknown as ScreenNavigator });
     });
     storeLogin(ANN);
     await settle(3);
-    expect(attached()).toEqual([1, 1, 1, 1]);
+    expect(attached()).toEqual([1, 1, 1, 4]);
 
     const configBefore = server.to('config').length;
     await foreground({ notificationType: '7' });

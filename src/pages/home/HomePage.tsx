@@ -6,7 +6,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View, type HostInstance } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type HostInstance } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModel } from '@/common/model/ModelProvider';
@@ -19,8 +19,9 @@ import { useScreenContext } from '@/navigation/ScreenContext';
 import { CircleFeed } from '@/pages/feed/CircleFeed';
 import { FollowingFeed } from '@/pages/feed/FollowingFeed';
 import { TrendingFeed } from '@/pages/feed/TrendingFeed';
+import { backKey } from '@/platform/backKey';
 
-import { HomeDrawer } from './HomeDrawer';
+import { HomeDrawer, useEdgeSwipe } from './HomeDrawer';
 import { delay, FOR_YOU_DIMMED, HomePageState } from './HomePageState';
 
 const SEARCH_BLUE = '#2196F3';
@@ -55,7 +56,7 @@ export function HomePage() {
   const closeMenuRef = useRef<(() => void) | null>(null);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return backKey.onPress(() => {
       // Pages above this screen, sheets and the progress dialog take the key first.
       if (!navigation.isFocused()) return false;
       if (overlayStore.sheets.length > 0 || overlayStore.progressVisible) return false;
@@ -69,8 +70,9 @@ export function HomePage() {
       }
       return !state.onWillPop();
     });
-    return () => subscription.remove();
   }, [state, navigation]);
+
+  const edgeSwipe = useEdgeSwipe(state);
 
   // The feeds are made once and keep their state while another tab is shown.
   const [feeds] = useState(() => [
@@ -105,7 +107,7 @@ export function HomePage() {
         </View>
         <BuildTabBar state={state} />
       </SafeAreaView>
-      <View style={styles.body}>
+      <View style={styles.body} {...edgeSwipe}>
         {feeds.map((feed, index) => (
           <View key={index} style={index === state.tabIndex ? styles.tabPage : styles.hiddenTabPage}>
             {feed}

@@ -30,6 +30,7 @@ import { RecentChats } from '@/pages/chat/RecentChats';
 import { CreateCirclePage } from '@/pages/circle/CreateCirclePage';
 import { CreatePostPageNew } from '@/pages/createpost/CreatePostPageNew';
 import { CategoryFeed } from '@/pages/feed/CategoryFeed';
+import { FeedListNewState } from '@/pages/feed/FeedListNewState';
 import { NotificationPage } from '@/pages/notification/NotificationPage';
 import { CreatePage } from '@/pages/page/CreatePage';
 import { SearchBar } from '@/pages/search/SearchBar';
@@ -89,6 +90,11 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
   drawerOpen = false;
   /** Where the drawer's list was left, kept for as long as the screen lives. */
   drawerScrollOffset = 0;
+
+  /** Where the drawer's list was scrolled to; it opens there again while this screen lives. */
+  rememberDrawerScroll(offset: number): void {
+    this.drawerScrollOffset = offset;
+  }
   /** The context of the screen's body, renewed at every build. */
   bodyContext!: ScreenContext;
 
@@ -175,7 +181,8 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
       this.selectTab(HOME_TAB);
       return false;
     }
-    return true;
+    // The first tab's feed scrolls back to its top first when it is scrolled down.
+    return FeedListNewState.homeListsWillPop();
   }
 
   postCollection = (page: PostSearch): void => {

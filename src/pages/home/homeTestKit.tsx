@@ -88,6 +88,6 @@ export async function resetAll(): Promise<void> {
   RefreshDevadSingleton.instance.videoState = 0;
   overlayStore.hideMessageBar();
   ProgressDialog.hide();
-  while (overlayStore.closeTopSheet());
+  overlayStore.closeScreenOverlays();
   overlayStore.floating = [];
 }

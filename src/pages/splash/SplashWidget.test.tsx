@@ -172,3 +172,24 @@ it('runs again after a logout and asks for a sign-in one second later', async ()
   await passTime(200);
   expect(screen.getByText('Skip')).toBeTruthy();
 });
+
+it.each([
+  ['with nothing stored, "config" answers 203', false, { config: { status: 203, message: 'Session expired' } }],
+  [
+    'with a stored configuration but no stored reactions, "likedislikemanager" answers 203',
+    true,
+    { config: configAnswer(), likedislikemanager: { status: 203, message: 'Session expired' } },
+  ],
+] as const)('an ended session that the splash waits for logs out to the splash and then the login screen: %s', async (_label, configStored, answers) => {
+  storeLogin(ANN);
+  SharedPrefManager().setBool(SharedPrefManager.KEY_CONFIG_AVAILABLE, configStored);
+  fakeServer({ ...answers, recentchat: { ...OK, recentChat: [] } });
+  await renderApp();
+  await passTime(1000);
+  await passTime(100);
+  expect(Util.getLoginEmail()).toBe('');
+  expect(screen.getByText('Please Wait...')).toBeTruthy();
+  await passTime(1100);
+  expect(screen.getByText('Skip')).toBeTruthy();
+  expect(homeIsShown()).toBe(false);
+});

@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/common/theme';
+import { Colors, Fonts } from '@/common/theme';
 import { useScreenContext } from '@/navigation/ScreenContext';
 import { diagnostic } from '@/platform/diagnostics';
 
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   bottom: { alignItems: 'center' },
   gap20: { height: 20 },
   gap40: { height: 40 },
-  pleaseWait: { color: Colors.white, fontSize: 20, fontWeight: 'bold', fontStyle: 'italic' },
+  pleaseWait: { color: Colors.white, fontSize: 20, fontWeight: 'bold', fontStyle: 'italic', fontFamily: Fonts.regular },
 });

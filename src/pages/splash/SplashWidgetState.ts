@@ -9,6 +9,7 @@ import { StackActions } from '@react-navigation/native';
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 
+import type { GetContextListener } from '@/callbacks/GetContextListener';
 import { Util } from '@/common/utilities/Util';
 import { ChatManager } from '@/managers/ChatManager';
 import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
@@ -38,6 +39,9 @@ async function installedAppInfo(): Promise<{ version: string; buildNumber: strin
 export class SplashWidgetState {
   /** The splash's context, renewed each time the splash is drawn; the sequence acts on it. */
   splashContext!: ScreenContext;
+
+  /** The splash as the screen of the requests it waits for. */
+  readonly contextListener: GetContextListener = { getContext: () => this.splashContext };
 
   build(splashContext: ScreenContext): void {
     this.splashContext = splashContext;
@@ -78,9 +82,11 @@ export class SplashWidgetState {
       void SharedPrefManager.saveConfigDetails();
       void this._performLikesOperation();
     } else {
+      // The splash waits for this answer: an ended session logs out from here, as a screen's does.
       void SharedPrefManager.saveConfigDetails(
         () => void this._performLikesOperation(),
         (message) => Util.showToast(this.splashContext, message),
+        this.contextListener,
       );
     }
 
@@ -111,6 +117,7 @@ export class SplashWidgetState {
       store.fetchData({
         onResult: () => this._goToNextScreen(),
         onFail: (message) => Util.showToast(this.splashContext, message),
+        contextListener: this.contextListener,
       });
     }
   }

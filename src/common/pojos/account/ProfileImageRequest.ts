@@ -1,10 +1,11 @@
 import type { JsonMap } from '../json';
+import { JsonRecord } from '../JsonRecord';
 
 /** The body of "profileimageupdate": the media id of the uploaded picture. */
-export class ProfileImageRequest {
+export class ProfileImageRequest extends JsonRecord {
   profileImage?: string;
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return { profileImage: this.profileImage ?? null };
   }
 }

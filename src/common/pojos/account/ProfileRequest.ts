@@ -1,7 +1,8 @@
 import type { JsonMap } from '../json';
+import { JsonRecord } from '../JsonRecord';
 
 /** The body of "profileupdate". The form sends `phoneNumber` as "": the phone has its own sheet. */
-export class ProfileRequest {
+export class ProfileRequest extends JsonRecord {
   fullName?: string;
   dob?: string;
   gender?: string;
@@ -9,7 +10,7 @@ export class ProfileRequest {
   phoneNumber?: string;
   bio?: string;
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       fullName: this.fullName ?? null,
       dob: this.dob ?? null,

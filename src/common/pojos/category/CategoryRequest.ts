@@ -1,10 +1,11 @@
 /** One post category; also the body of "createcategory". */
 import { readMap, readString, type JsonMap } from '../json';
+import { JsonRecord } from '../JsonRecord';
 
 /** The id of a category made on the device and not yet stored. */
 export const NEW_CATEGORY_ID = '0';
 
-export class CategoryRequest {
+export class CategoryRequest extends JsonRecord {
   /** Media id of the category's picture. */
   categoryImage?: string;
   categoryName?: string;
@@ -24,7 +25,7 @@ export class CategoryRequest {
     return category;
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       categoryImage: this.categoryImage ?? null,
       categoryName: this.categoryName ?? null,

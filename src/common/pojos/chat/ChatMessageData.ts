@@ -1,11 +1,12 @@
 /** The content of one chat message, carried inside `ChatRequest.messageData` as a JSON text. */
 import { readInt, readString, type JsonMap } from '../json';
 import type { MediaPojo } from '../media/MediaPojo';
+import { JsonRecord } from '../JsonRecord';
 
 /** `messageType` of the content: 1 text, 2 image, 3 video, 4 video link (the media kind plus one). */
 export const CHAT_TEXT = 1;
 
-export class ChatMessageData {
+export class ChatMessageData extends JsonRecord {
   title?: string;
   messageType?: number;
   mediaId?: string;
@@ -53,7 +54,7 @@ export class ChatMessageData {
     return data;
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       title: this.title ?? null,
       messageType: this.messageType ?? null,

@@ -5,6 +5,7 @@
 import { readInt, readJsonText, readString, type JsonMap } from '../json';
 import type { MediaPojo } from '../media/MediaPojo';
 import { ChatMessageData } from './ChatMessageData';
+import { JsonRecord } from '../JsonRecord';
 
 /** `requestType`: 1 send a message, 2 a receipt for a received message, 3 get a page of messages. */
 export const CHAT_SEND = 1;
@@ -17,7 +18,7 @@ export const CHAT_SENT = 1;
 export const CHAT_DELIVERED = 2;
 export const CHAT_READ = 3;
 
-export class ChatRequest {
+export class ChatRequest extends JsonRecord {
   requestType?: number;
   senderEmail?: string;
   receiverEmail?: string;
@@ -82,7 +83,7 @@ export class ChatRequest {
     this.messageData = content === undefined ? undefined : JSON.stringify(content.toJson());
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       requestType: this.requestType ?? null,
       senderEmail: this.senderEmail ?? null,

@@ -1,7 +1,8 @@
 /** One conversation of the recent list ("recentchat" answers a list `recentChat` of these). */
 import { readBool, readInt, readString, type JsonMap } from '../json';
+import { JsonRecord } from '../JsonRecord';
 
-export class SingleChat {
+export class SingleChat extends JsonRecord {
   /** The other party's id. */
   opponent?: string;
   /** The other party's name. */
@@ -36,7 +37,7 @@ export class SingleChat {
     return chat;
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       opponent: this.opponent ?? null,
       name: this.name ?? null,

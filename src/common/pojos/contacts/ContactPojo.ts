@@ -1,7 +1,8 @@
 import type { JsonMap } from '../json';
+import { JsonRecord } from '../JsonRecord';
 
 /** One address-book contact in the body of "contactsupload". */
-export class ContactPojo {
+export class ContactPojo extends JsonRecord {
   /** The display name; "" when it has none. */
   contactName?: string;
   /** The contact's first phone number. */
@@ -11,7 +12,7 @@ export class ContactPojo {
   /** Never filled by the upload; sent as null. */
   contactCountry?: string;
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       contactName: this.contactName ?? null,
       contactNumber: this.contactNumber ?? null,

@@ -1,7 +1,8 @@
 import { readString, type JsonMap } from '../json';
+import { JsonRecord } from '../JsonRecord';
 
 /** A page's contact data, carried as a JSON text in the page's "pageData". */
-export class PageData {
+export class PageData extends JsonRecord {
   phone?: string;
   website?: string;
   contactEmail?: string;
@@ -15,7 +16,7 @@ export class PageData {
   }
 
   /** The three keys the page form writes as a JSON text into "createpage" and "updatepage". */
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return { phone: this.phone ?? null, website: this.website ?? null, contactEmail: this.contactEmail ?? null };
   }
 }

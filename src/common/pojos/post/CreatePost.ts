@@ -1,7 +1,8 @@
 /** The body of "createpost". */
 import type { JsonMap, JsonValue } from '../json';
+import { JsonRecord } from '../JsonRecord';
 
-export class CreatePost {
+export class CreatePost extends JsonRecord {
   /** The JSON text of the post's `PostData`. */
   postData?: string;
   category?: string;
@@ -25,7 +26,7 @@ export class CreatePost {
   copyToCircles?: string[];
   hashTags?: string[];
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       postData: this.postData ?? null,
       category: this.category ?? null,

@@ -1,6 +1,7 @@
 /** The content of one report about a post, comment, reply, profile or page. */
 import { readInt, readRecords, readString, type JsonMap } from '../json';
 import { MediaPojo } from '../media/MediaPojo';
+import { JsonRecord } from '../JsonRecord';
 
 /** `reference`: what is reported. */
 export const REPORT_POST = 1;
@@ -9,7 +10,7 @@ export const REPORT_REPLY = 3;
 export const REPORT_PROFILE = 4;
 export const REPORT_PAGE = 5;
 
-export class ReportData {
+export class ReportData extends JsonRecord {
   /** The reason chosen from the report options. */
   reportHeadline?: string;
   /** The reporter's own words. */
@@ -43,7 +44,7 @@ export class ReportData {
   }
 
   /** Media as the media records write themselves; null (not []) when there is none. */
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       reportHeadline: this.reportHeadline ?? null,
       reportComment: this.reportComment ?? null,

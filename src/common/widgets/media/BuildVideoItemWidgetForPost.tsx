@@ -12,21 +12,20 @@ import { ChangeNotifier } from '@/common/model/ChangeNotifier';
 import { useModel } from '@/common/model/ModelProvider';
 import type { MediaPojo } from '@/common/pojos/media/MediaPojo';
 import { Colors } from '@/common/theme';
-import { RefreshDevadSingleton, VIDEO_STATE_PAUSE_ALL, VIDEO_STATE_PLAYING } from '@/managers/RefreshDevadSingleton';
 import { diagnostic } from '@/platform/diagnostics';
 import { createVideoController, VideoSurface, type VideoPlayerController } from '@/platform/videoPlayer';
 
 import { assetImage } from '../assetImages';
 
 import { DEFAULT_VIDEO_IMAGE, MediaPicture } from './MediaPicture';
+import { keepTurn, PlayTurn } from './playTurn';
+
+export { PLAY_DELAY_MILLIS } from './playTurn';
 
 export const STATUS_NOT_STARTED = 0;
 export const STATUS_INITIALISING = 1;
 export const STATUS_READY = 2;
 export const STATUS_FAILED = 3;
-
-/** Between asking every other video to pause and starting this one. */
-export const PLAY_DELAY_MILLIS = 300;
 
 /** The still picture the server keeps beside a video: the same address ending in ".jpg". */
 export function thumbnailOf(url: string): string {
@@ -42,17 +41,13 @@ export class BuildVideoItemWidgetForPostState extends ChangeNotifier {
   isLoading = false;
   autoStarted = false;
   private mounted = true;
-  private playTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly turn = new PlayTurn();
 
   constructor(url: string, onClick?: (() => void) | null) {
     super();
     this.url = url;
     this.onClick = onClick;
     this.controller = this._initPlayer(false);
-  }
-
-  private get video(): RefreshDevadSingleton {
-    return RefreshDevadSingleton.instance;
   }
 
   /** A looping controller for the address; with `withListener` it also starts loading it. */
@@ -84,10 +79,7 @@ export class BuildVideoItemWidgetForPostState extends ChangeNotifier {
         this._videoTapped();
       }
     }
-    if (this.controller.value.isPlaying) {
-      if (this.video.videoState === VIDEO_STATE_PAUSE_ALL) this.playStopVideo(false);
-      else this.video.videoState = VIDEO_STATE_PLAYING;
-    }
+    keepTurn(this.controller, () => this.playStopVideo(false));
     this.notifyListeners();
   };
 
@@ -119,29 +111,16 @@ export class BuildVideoItemWidgetForPostState extends ChangeNotifier {
   }
 
   playStopVideo(play: boolean): void {
-    this.video.videoState = VIDEO_STATE_PAUSE_ALL;
-    this.cancelPlay();
     if (play) {
-      this.playTimer = setTimeout(() => {
-        this.playTimer = undefined;
-        if (!this.mounted) return;
-        this.video.videoState = VIDEO_STATE_PLAYING;
-        const controller = this.controller;
-        controller
-          .play()
-          .then((started) => {
-            // A refused start (the browser wants a gesture) leaves the play button.
-            if (!started && this.mounted && controller === this.controller) {
-              this.showPlayButton = true;
-              this.notifyListeners();
-            }
-          })
-          .catch((error: unknown) => diagnostic('The video could not be started', error));
-        this.showPlayButton = false;
+      const controller = this.controller;
+      this.turn.play(controller, (playing) => {
+        // A refused start (the browser wants a gesture) leaves the play button.
+        if (!this.mounted || controller !== this.controller) return;
+        this.showPlayButton = !playing;
         this.notifyListeners();
-      }, PLAY_DELAY_MILLIS);
+      });
     } else {
-      this.controller.pause();
+      this.turn.pause(this.controller);
       this.showPlayButton = true;
       this.notifyListeners();
     }
@@ -172,13 +151,8 @@ export class BuildVideoItemWidgetForPostState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private cancelPlay(): void {
-    if (this.playTimer) clearTimeout(this.playTimer);
-    this.playTimer = undefined;
-  }
-
   private releaseController(): void {
-    this.cancelPlay();
+    this.turn.cancel();
     this.controller.removeListener(this.playListenerCallback);
     this.controller.dispose();
   }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Keyboard, Linking, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Util } from '@/common/utilities/Util';
@@ -20,7 +20,7 @@ afterEach(async () => {
   await act(async () => {
     overlayStore.hideMessageBar();
     ProgressDialog.hide();
-    while (overlayStore.closeTopSheet());
+    overlayStore.closeScreenOverlays();
   });
 });
 
@@ -110,5 +110,31 @@ describe('launchUrl', () => {
     expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
     canOpen.mockRestore();
     open.mockRestore();
+  });
+});
+
+describe('sheets and the keyboard', () => {
+  it.each([
+    ['ios', 'keyboardWillShow', 'keyboardWillHide'],
+    ['android', 'keyboardDidShow', 'keyboardDidHide'],
+  ] as const)('on %s a sheet stands on the keyboard while it is shown, and returns to the bottom after', async (os, showEvent, hideEvent) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const listeners = new Map<string, (event: { endCoordinates: { height: number } }) => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+      listeners.set(event, listener as never);
+      return { remove: () => listeners.delete(event) } as never;
+    });
+    await renderHost();
+    await act(async () => {
+      overlayStore.openSheet('persistent', () => <Text>Update Email Address</Text>);
+    });
+    const bottomOf = () => StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style).bottom;
+    expect(bottomOf()).toBe(0);
+
+    await act(async () => listeners.get(showEvent)?.({ endCoordinates: { height: 336 } }));
+    expect(bottomOf()).toBe(336);
+    await act(async () => listeners.get(hideEvent)?.({ endCoordinates: { height: 0 } }));
+    expect(bottomOf()).toBe(0);
+    jest.restoreAllMocks();
   });
 });

@@ -2,11 +2,12 @@
  * Draws the root overlay: floating layers, bottom sheets, the progress dialog and the message
  * bar, above the navigator. Mounted once, at the root of the app.
  */
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
+  Keyboard,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -17,6 +18,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModel } from '@/common/model/ModelProvider';
 import { Colors, Fonts } from '@/common/theme';
+import { frontRouteKey } from '@/navigation/navigationRef';
+import { backKey } from '@/platform/backKey';
 
 import { overlayStore, type Sheet } from './overlayStore';
 
@@ -26,13 +29,14 @@ const DRAG_TO_CLOSE = 80;
 export function OverlayHost() {
   const store = useModel(overlayStore);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (store.progressVisible) return true;
-      return store.closeTopSheet();
-    });
-    return () => subscription.remove();
-  }, [store]);
+  useEffect(
+    () =>
+      backKey.onPress(() => {
+        if (store.progressVisible) return true;
+        return store.closeTopSheet(frontRouteKey());
+      }),
+    [store],
+  );
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -90,15 +94,37 @@ function useDragToClose(sheetId: number): PanResponderInstance {
   );
 }
 
+/**
+ * The height of the on-screen keyboard while it is shown, 0 otherwise. Sheets stand on it, so the
+ * focused field and the button under it stay in sight (iOS moves it in before it shows).
+ */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const ios = Platform.OS === 'ios';
+    const shown = Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
 function BuildSheet({ sheet }: { sheet: Sheet }) {
   const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
   const close = () => overlayStore.closeSheet(sheet.id);
   const drag = useDragToClose(sheet.id);
   const modal = sheet.kind === 'modal';
+  const lift = keyboard > 0 ? { bottom: keyboard, paddingBottom: 0 } : { paddingBottom: insets.bottom };
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {modal ? <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={close} accessibilityLabel="Close sheet" /> : null}
-      <View style={[styles.sheet, { paddingBottom: insets.bottom }]} {...(modal ? drag.panHandlers : {})}>
+      <View style={[styles.sheet, lift]} testID="bottom-sheet" {...(modal ? drag.panHandlers : {})}>
         {sheet.render(close)}
       </View>
     </View>

@@ -21,6 +21,8 @@ export interface Sheet {
   id: number;
   kind: SheetKind;
   render: (close: () => void) => ReactNode;
+  /** The route key of the screen a persistent sheet belongs to; it is shown only while that screen is in front. */
+  ownerKey?: string;
 }
 
 export interface SheetHandle {
@@ -68,10 +70,13 @@ class OverlayStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Opens a sheet; a persistent sheet replaces the persistent sheet already shown. */
-  openSheet(kind: SheetKind, render: (close: () => void) => ReactNode): SheetHandle {
+  /**
+   * Opens a sheet. A persistent sheet replaces the persistent sheet of its own screen (`ownerKey`);
+   * those of other screens stay, covered until their screen is in front again.
+   */
+  openSheet(kind: SheetKind, render: (close: () => void) => ReactNode, ownerKey?: string): SheetHandle {
     if (kind === 'persistent') {
-      for (const sheet of this.sheets.filter((s) => s.kind === 'persistent')) this.closeSheet(sheet.id);
+      for (const sheet of this.sheets.filter((s) => s.kind === 'persistent' && s.ownerKey === ownerKey)) this.closeSheet(sheet.id);
     }
     const id = this.nextId++;
     let resolveClosed: () => void = () => undefined;
@@ -80,7 +85,7 @@ class OverlayStore extends ChangeNotifier {
     });
     this.sheetClosers.set(id, resolveClosed);
     const close = () => this.closeSheet(id);
-    this.sheets = [...this.sheets, { id, kind, render }];
+    this.sheets = [...this.sheets, { id, kind, render, ownerKey }];
     this.notifyListeners();
     return { close, closed };
   }
@@ -94,9 +99,17 @@ class OverlayStore extends ChangeNotifier {
     closer();
   }
 
-  /** Closes the sheet on top; false when none is open (the back key then goes to the screen). */
-  closeTopSheet(): boolean {
-    const top = this.sheets[this.sheets.length - 1];
+  /** Whether the sheet is on screen while the route `frontKey` is in front (covered sheets are not). */
+  isShown(sheet: Sheet, frontKey: string | undefined): boolean {
+    return sheet.ownerKey === undefined || sheet.ownerKey === frontKey;
+  }
+
+  /**
+   * Closes the topmost sheet that is on screen while `frontKey` is in front; false when none is
+   * (the back key then goes to the screen, and a covered sheet shows again once it is left).
+   */
+  closeTopSheet(frontKey?: string): boolean {
+    const top = this.sheets.findLast((sheet) => this.isShown(sheet, frontKey));
     if (!top) return false;
     this.closeSheet(top.id);
     return true;

@@ -144,6 +144,21 @@ describe('ReactiveButton', () => {
     expect(stripShown()).toBe(false);
   });
 
+  it('a quick drag that starts on the button (a swipe over the page) is no tap and reports nothing', async () => {
+    const gestures = await renderButton();
+    await pressAndHold(gestures, 60);
+    await fire(() => gestures.drag.activate(BUTTON_POINT));
+    await fire(() => gestures.drag.update({ absoluteX: BUTTON_POINT.absoluteX + 30, absoluteY: BUTTON_POINT.absoluteY }));
+    await wait(60);
+    await fire(() => gestures.tap.activate(BUTTON_POINT));
+    await fire(() => gestures.tap.end(BUTTON_POINT));
+    await fire(() => gestures.drag.end({ absoluteX: BUTTON_POINT.absoluteX + 30, absoluteY: BUTTON_POINT.absoluteY }));
+    await wait(500);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(onSelected).not.toHaveBeenCalled();
+    expect(stripShown()).toBe(false);
+  });
+
   it('a press held 250 ms shows the strip; let go without moving, it goes 200 ms later and nothing is reported', async () => {
     const gestures = await renderButton();
     await pressAndHold(gestures);

@@ -16,6 +16,8 @@ import type { ReactiveIconSelectionMessage } from './reactive_icon_selection_mes
 import { HIT_REACH_BELOW, WidgetPosition } from './widget_position';
 
 export const HOLD_MILLIS = 200;
+/** How far a press may move and still be a tap; beyond it, it is a drag. */
+export const DRAG_THRESHOLD = 10;
 /** How long a strip stays after a press that was let go without dragging. */
 export const HIDE_AFTER_CANCEL_MILLIS = 200;
 const STRIP_LEFT = 20;
@@ -99,8 +101,13 @@ export class _ReactiveButtonState {
     }, HOLD_MILLIS);
   }
 
+  /**
+   * The press moved beyond the drag threshold. Before the strip is due, that is a swipe over the
+   * page: no strip comes. Once it is due, the drag goes on over the icons.
+   */
   _onDragStart(): void {
     this._dragStarted = true;
+    this.cancelTimer();
   }
 
   _onDragMove(x: number, y: number): void {
@@ -121,10 +128,11 @@ export class _ReactiveButtonState {
     }, HIDE_AFTER_CANCEL_MILLIS);
   }
 
+  /** A press that became a drag (a swipe over the page) is never a tap. */
   _onTap(): void {
     this.cancelTimer();
     const { onTap } = this.widget;
-    if (this._mayBeTapped && onTap) onTap();
+    if (this._mayBeTapped && !this._dragStarted && onTap) onTap();
   }
 
   _onIconSelectionChange(message: ReactiveIconSelectionMessage): void {
@@ -208,6 +216,7 @@ export function ReactiveButton(props: ReactiveButtonProps) {
   const testID = props.testID ?? 'reactive-button';
   const drag = usePanGesture({
     disableReanimated: true,
+    minDistance: DRAG_THRESHOLD,
     testID: `${testID}-drag`,
     onBegin: () => {
       activated.current = false;
@@ -226,6 +235,7 @@ export function ReactiveButton(props: ReactiveButtonProps) {
   });
   const tap = useTapGesture({
     disableReanimated: true,
+    maxDistance: DRAG_THRESHOLD,
     testID: `${testID}-tap`,
     onActivate: () => state._onTap(),
   });

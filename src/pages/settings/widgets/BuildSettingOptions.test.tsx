@@ -30,7 +30,7 @@ async function openSheet(onSelected: jest.Mock, setting = SENSITIVE) {
 
 afterEach(async () => {
   await act(async () => {
-    while (overlayStore.closeTopSheet());
+    overlayStore.closeScreenOverlays();
   });
 });
 

@@ -1,0 +1,120 @@
+/**
+ * The home feeds in the browser against a test server of their own: posts page in while
+ * scrolling, the circle tab steps over an empty month, sensitive media stays blurred until asked,
+ * a blocked post shows its verdict and reason, a hashtag opens its feed, and a guest sees only the
+ * cards meant for guests.
+ */
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { ROOT } from '../scripts/exec.mjs';
+import { serveApp } from '../scripts/serve.mjs';
+
+import { launchBrowser, openApp, openSignedIn } from './browser.mjs';
+
+let browser;
+let served;
+before(async () => {
+  browser = await launchBrowser();
+  served = await serveApp({ distDir: process.env.E2E_DIST_DIR ?? join(ROOT, 'dist') });
+  mkdirSync('e2e/artifacts', { recursive: true });
+});
+after(async () => {
+  await browser?.close();
+  served?.server.close();
+});
+
+function feedRequests(endpoint) {
+  return served.state.requestLog.filter((entry) => entry.endpoint === endpoint).length;
+}
+
+/** The visible feed list of the selected tab. */
+function visibleFeed(page) {
+  return page.getByTestId('feed-list').filter({ visible: true }).first();
+}
+
+/** A text on the shown tab (the hidden tabs hold feeds of their own). */
+function shown(page, text, options = {}) {
+  return page.getByText(text, options).filter({ visible: true }).first();
+}
+
+async function scrollFeedUntil(page, locator) {
+  for (let step = 0; step < 120; step += 1) {
+    if (await locator.isVisible()) return;
+    await visibleFeed(page).hover();
+    await page.mouse.wheel(0, 300);
+    // Rows are drawn a moment after the scroll: look once they are.
+    await page.waitForTimeout(120);
+  }
+  await locator.waitFor({ timeout: 5_000 });
+}
+
+test('the first tab shows posts and loads more while scrolling', async () => {
+  const { page, errors, context } = await openSignedIn(browser, served.address);
+  await shown(page, 'We finally did the coastal walk', { exact: false }).waitFor({ timeout: 15_000 });
+  await page.screenshot({ path: 'e2e/artifacts/feed-home.png' });
+  const before = feedRequests('trendingpost');
+  // The least reacted post stands on the last page.
+  await scrollFeedUntil(page, shown(page, 'Short post, long day.'));
+  assert.ok(feedRequests('trendingpost') > before, 'more pages were asked for');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the circle tab shows the posts of earlier months after an empty one', async () => {
+  const { page, errors, context } = await openSignedIn(browser, served.address);
+  await page.getByRole('tab', { name: 'Circle' }).click();
+  await shown(page, "Family dinner at my parents' place", { exact: false }).waitFor({ timeout: 15_000 });
+  await scrollFeedUntil(page, shown(page, 'Holiday photos for the circle', { exact: false }));
+  await scrollFeedUntil(page, shown(page, "From three months ago: the circle's first potluck."));
+  await page.screenshot({ path: 'e2e/artifacts/feed-circle.png' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a hashtag opens its feed, a sensitive post is blurred until asked, and a blocked post shows its reason', async () => {
+  const { page, errors, context } = await openSignedIn(browser, served.address);
+  await shown(page, '#travel, ').waitFor({ timeout: 15_000 });
+  await shown(page, '#travel, ').click();
+  await page.getByRole('heading', { name: '#Travel' }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await shown(page, '#travel, ').waitFor();
+
+  const sensitive = page.getByTestId('post-203').filter({ visible: true }).first();
+  await scrollFeedUntil(page, sensitive.getByText('View Sensitive Post'));
+  await page.screenshot({ path: 'e2e/artifacts/feed-sensitive.png' });
+  await sensitive.getByText('View Sensitive Post').click();
+  await sensitive.getByText('View Sensitive Post').waitFor({ state: 'detached' });
+
+  const blocked = page.getByTestId('post-205').filter({ visible: true }).first();
+  await scrollFeedUntil(page, blocked.getByText('Tap for reason'));
+  assert.equal(await blocked.getByText('Blocked', { exact: true }).count(), 1);
+  await page.screenshot({ path: 'e2e/artifacts/feed-blocked.png' });
+  await blocked.getByText('Tap for reason').click();
+  await page.getByText('Spam links reported by several readers').waitFor();
+  await page.getByText('Ok', { exact: true }).click();
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a guest sees posts, the advertising card, the ad slots and the create-post card', async () => {
+  const { page, errors, context } = await openApp(browser, served.address);
+  await page.getByText('Continue with Email').waitFor({ timeout: 30_000 });
+  await page.getByText('Skip', { exact: true }).click();
+  await page.getByText('Select your Country').waitFor();
+  await page.getByLabel('Search').fill('india');
+  await page.getByText('India', { exact: true }).click();
+  await shown(page, 'We finally did the coastal walk', { exact: false }).waitFor({ timeout: 20_000 });
+  await scrollFeedUntil(page, shown(page, 'Less posts to see?'));
+  await scrollFeedUntil(page, shown(page, 'Want to publish you Advertisement here?'));
+  await page.screenshot({ path: 'e2e/artifacts/feed-guest.png' });
+  // The browser has no ad network: the ad slots fall back to the same advertising card.
+  // The following and circle tabs are for members: the login view stands in their place.
+  await page.getByRole('tab', { name: 'For You' }).click();
+  await page.getByText('Continue with Email').filter({ visible: true }).first().waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,25 @@
+import { createElement } from 'react';
+
+import type { PageDetailsResponse } from '@/common/pojos/page/PageDetailsResponse';
+import { showToast } from '@/common/utilities/messages';
+import { movePage } from '@/navigation/pages';
+import type { ScreenContext } from '@/navigation/ScreenContext';
+import { CreatePostPageNew } from '@/pages/createpost/CreatePostPageNew';
+
+/**
+ * Opens the new-post screen and, when it closes with a text that is not blank (the server's
+ * message after a post), shows that text as a message bar.
+ */
+export async function openCreatePost(
+  context: ScreenContext,
+  options: { page?: PageDetailsResponse | null; openCircleSelection?: boolean } = {},
+): Promise<void> {
+  const result = await movePage(context, (page) =>
+    createElement(CreatePostPageNew, {
+      context: page,
+      pageDetailsResponse: options.page ?? null,
+      openCircleSelection: options.openCircleSelection ?? false,
+    }),
+  );
+  if (typeof result === 'string' && result.trim().length > 0) showToast(context, result);
+}

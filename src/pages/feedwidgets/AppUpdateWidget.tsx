@@ -1,0 +1,4 @@
+/** The app-update card (not built yet: takes no space). */
+export function AppUpdateWidget() {
+  return null;
+}

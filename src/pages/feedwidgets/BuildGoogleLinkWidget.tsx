@@ -1,0 +1,10 @@
+/** The Google contact-sync card (not built yet: takes no space). */
+import type { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
+
+import type { KeptDataCardProps } from './FeedCardContract';
+
+export type BuildGoogleLinkWidgetProps = KeptDataCardProps<CustomBaseResponse>;
+
+export function BuildGoogleLinkWidget(_props: BuildGoogleLinkWidgetProps) {
+  return null;
+}

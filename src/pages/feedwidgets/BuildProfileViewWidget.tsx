@@ -1,0 +1,4 @@
+/** The profile-views card (not built yet: takes no space). */
+export function BuildProfileViewWidget() {
+  return null;
+}

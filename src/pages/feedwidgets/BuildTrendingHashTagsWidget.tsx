@@ -1,0 +1,4 @@
+/** The popular-hashtags card (not built yet: takes no space). */
+export function BuildTrendingHashTagsWidget() {
+  return null;
+}

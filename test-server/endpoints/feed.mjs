@@ -1,0 +1,140 @@
+/**
+ * The feeds: "trendingpost" and "freshpost" (guests too), "followingpost" and the month-wise
+ * "circlepost", ten items a page. The seeded posts are dated as if the seed had been written just
+ * now, so that their ages read naturally; the seeded cards stand one after every second post.
+ * `state.feed.options.resetPageNumber` makes every answer carry `resetPageNumber` (tests).
+ */
+import { GUEST_LOGIN, requireSession } from '../auth.mjs';
+import { failure, ok } from '../envelope.mjs';
+import { serverTime } from './likes.mjs';
+
+export const FEED_PAGE_SIZE = 10;
+/** Cards stand after every this many posts. */
+const POSTS_PER_CARD = 2;
+/** The moment the seeded dates were written for; the server moves them to its own start. */
+const SEED_NOW = Date.parse('2024-03-04T12:00:00Z');
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** One step of a month-wise feed. */
+export const MONTH_MS = 30 * DAY_MS;
+
+function parseTime(text) {
+  return Date.parse(`${text.replace(' ', 'T')}Z`);
+}
+
+/** The live posts of the feeds (other areas change them in place: deletes, blocks, counters). */
+export function feedState(state) {
+  if (!state.feed) {
+    const shift = Date.now() - SEED_NOW;
+    const posts = structuredClone(state.seed.posts?.postArray ?? []).map((post) => {
+      const created = parseTime(post.createDT) + shift;
+      return { ...post, createDT: serverTime(new Date(created)), modifiedDT: serverTime(new Date(created)) };
+    });
+    state.feed = { posts, cards: structuredClone(state.seed.feedcards?.cards ?? []), options: { resetPageNumber: false } };
+  }
+  return state.feed;
+}
+
+function isPublic(post) {
+  return post.circleId === '0' || post.circleId === null || post.circleId === '';
+}
+
+function relationsOf(state, kind, account) {
+  return (state.seed.relations?.[kind] ?? []).filter((pair) => pair[0] === account || (kind === 'friends' && pair[1] === account));
+}
+
+function followedBy(state, account) {
+  return new Set(relationsOf(state, 'follows', account).map((pair) => pair[1]));
+}
+
+function friendsOf(state, account) {
+  return new Set(relationsOf(state, 'friends', account).map((pair) => (pair[0] === account ? pair[1] : pair[0])));
+}
+
+/** Posts with the seeded cards placed between them. */
+function withCards(posts, cards) {
+  const items = [];
+  let next = 0;
+  posts.forEach((post, index) => {
+    items.push(post);
+    if ((index + 1) % POSTS_PER_CARD === 0 && next < cards.length) items.push(cards[next++]);
+  });
+  return items;
+}
+
+function newestFirst(posts) {
+  return [...posts].sort((a, b) => (a.createDT < b.createDT ? 1 : a.createDT > b.createDT ? -1 : 0));
+}
+
+function reactionTotal(post) {
+  return ['likesCount', 'hahaCount', 'loveCount', 'wowCount', 'sadCount', 'angryCount'].reduce((sum, key) => sum + (post[key] ?? 0), 0);
+}
+
+/** A whole number sent as text ("0", "1", ...), as the app sends its paging keys. */
+function counter(body, key) {
+  const value = body[key];
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) throw new TypeError(key);
+  return Number(value);
+}
+
+/** One page of `items`, with the paging answer keys. */
+function page(state, body, items) {
+  let pageNumber;
+  try {
+    pageNumber = counter(body, 'pageNumber');
+  } catch (error) {
+    return failure(`"${error.message}" must be a whole number as text`, 400);
+  }
+  const lastDateSupplied = typeof body.lastDateSupplied === 'string' && body.lastDateSupplied.trim() !== '' ? body.lastDateSupplied : serverTime();
+  const answer = {
+    postArray: items.slice(pageNumber * FEED_PAGE_SIZE, (pageNumber + 1) * FEED_PAGE_SIZE).map((item) => structuredClone(item)),
+    lastDateSupplied,
+  };
+  if (feedState(state).options.resetPageNumber) answer.resetPageNumber = true;
+  return ok(answer);
+}
+
+function publicFeed(state, order) {
+  const feed = feedState(state);
+  return withCards(order(feed.posts.filter(isPublic)), feed.cards);
+}
+
+export const feedEndpoints = {
+  trendingpost(body, { state }) {
+    requireSession(state, body);
+    return page(state, body, publicFeed(state, (posts) => [...posts].sort((a, b) => reactionTotal(b) - reactionTotal(a))));
+  },
+
+  freshpost(body, { state }) {
+    requireSession(state, body);
+    return page(state, body, publicFeed(state, newestFirst));
+  },
+
+  followingpost(body, { state }) {
+    const account = requireSession(state, body);
+    if (account === GUEST_LOGIN) return failure('Please sign in to see this feed', 401);
+    const followed = followedBy(state, account);
+    const feed = feedState(state);
+    const posts = newestFirst(feed.posts.filter((post) => isPublic(post) && (followed.has(post.postOwner) || post.postOwner === account)));
+    return page(state, body, withCards(posts, feed.cards));
+  },
+
+  /** Month by month: `minusMonths` m holds the circle posts between m and m + 1 months old. */
+  circlepost(body, { state }) {
+    const account = requireSession(state, body);
+    if (account === GUEST_LOGIN) return failure('Please sign in to see this feed', 401);
+    let months;
+    try {
+      months = counter(body, 'minusMonths');
+    } catch (error) {
+      return failure(`"${error.message}" must be a whole number as text`, 400);
+    }
+    const friends = friendsOf(state, account);
+    const now = Date.now();
+    const posts = feedState(state).posts.filter((post) => {
+      if (isPublic(post) || !(post.postOwner === account || friends.has(post.postOwner))) return false;
+      const age = now - parseTime(post.createDT);
+      return age >= months * MONTH_MS && age < (months + 1) * MONTH_MS;
+    });
+    return page(state, body, newestFirst(posts));
+  },
+};

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { ANN, serverForTests } from '../testing.mjs';
+import { FEED_PAGE_SIZE } from './feed.mjs';
+
+const server = serverForTests();
+const { post } = server;
+const GUEST = { emailOrPhone: 'Guest_Login', ssoToken: 'TlvGuest2019Key', appVersion: '1.0.0', osPlatform: 'Android' };
+
+function paging(pageNumber, minusMonths = 0, lastDateSupplied = '') {
+  return { pageNumber: String(pageNumber), minusMonths: String(minusMonths), lastDateSupplied };
+}
+
+async function allPages(endpoint, account, minusMonths = 0) {
+  const items = [];
+  for (let pageNumber = 0; ; pageNumber += 1) {
+    const answer = await post(endpoint, { ...paging(pageNumber, minusMonths), ...account });
+    assert.equal(answer.status, 200);
+    if (answer.postArray.length === 0) return items;
+    assert.ok(answer.postArray.length <= FEED_PAGE_SIZE);
+    items.push(...answer.postArray);
+  }
+}
+
+test('the public feeds page through every public post once, with one card of every kind between them', async () => {
+  for (const endpoint of ['trendingpost', 'freshpost']) {
+    const items = await allPages(endpoint, ANN);
+    const posts = items.filter((item) => item.itemType === 1);
+    assert.equal(new Set(posts.map((item) => item.postId)).size, posts.length);
+    assert.ok(posts.length >= 30, `${endpoint} has ${posts.length} posts`);
+    assert.ok(posts.every((item) => item.circleId === '0'));
+    const kinds = items.filter((item) => item.itemType !== 1).map((item) => item.itemType ?? 'none');
+    assert.deepEqual([...kinds].sort(), [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 'none'].sort());
+  }
+});
+
+test('fresh posts come newest first and are dated from the server start', async () => {
+  const posts = (await allPages('freshpost', ANN)).filter((item) => item.itemType === 1);
+  const times = posts.map((item) => item.createDT);
+  assert.deepEqual(times, [...times].sort().reverse());
+  const newest = Date.parse(`${times[0].replace(' ', 'T')}Z`);
+  assert.ok(Date.now() - newest < 24 * 60 * 60 * 1000, `newest post at ${times[0]}`);
+});
+
+test('guests read the public feeds but not the following or circle feeds', async () => {
+  assert.equal((await post('trendingpost', { ...paging(0), ...GUEST })).status, 200);
+  assert.equal((await post('freshpost', { ...paging(0), ...GUEST })).status, 200);
+  assert.notEqual((await post('followingpost', { ...paging(0), ...GUEST })).status, 200);
+  assert.notEqual((await post('circlepost', { ...paging(0), ...GUEST })).status, 200);
+});
+
+test('the following feed holds the posts of the accounts followed, and the own ones', async () => {
+  const owners = new Set((await allPages('followingpost', ANN)).filter((item) => item.itemType === 1).map((item) => item.postOwner));
+  assert.deepEqual([...owners].sort(), ['ann.lee@example.com', 'ben.okafor@example.com', 'ravi.k@example.com']);
+});
+
+test('the circle feed answers month by month, with an empty month between them', async () => {
+  const byMonth = [];
+  for (let months = 0; months <= 3; months += 1) {
+    byMonth.push((await allPages('circlepost', ANN, months)).map((item) => item.postId));
+  }
+  assert.deepEqual(byMonth, [['225', '226'], [], ['227', '228'], ['229']]);
+});
+
+test('lastDateSupplied is given on the first page and echoed on the next', async () => {
+  const first = await post('trendingpost', { ...paging(0), ...ANN });
+  assert.match(first.lastDateSupplied, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  const second = await post('trendingpost', { ...paging(1, 0, first.lastDateSupplied), ...ANN });
+  assert.equal(second.lastDateSupplied, first.lastDateSupplied);
+  assert.equal(first.resetPageNumber, undefined);
+  server.state.feed.options.resetPageNumber = true;
+  assert.equal((await post('trendingpost', { ...paging(0), ...ANN })).resetPageNumber, true);
+  server.state.feed.options.resetPageNumber = false;
+});
+
+test('a page number that is not a whole number as text is refused, and an ended session answers 203', async () => {
+  assert.equal((await post('trendingpost', { pageNumber: 1, minusMonths: '0', ...ANN })).status, 400);
+  assert.equal((await post('trendingpost', { ...paging(0), ...ANN, ssoToken: 'old' })).status, 203);
+});
