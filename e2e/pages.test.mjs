@@ -160,10 +160,12 @@ test('a visitor unfollows and follows, creates a page with a logo, blocks a page
   await page.getByLabel('*Page Name').fill('Night Owls Club');
   await page.getByRole('radio', { name: 'Mark page as public' }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Add Logo' }).click();
+  const logo = page.getByTestId('logo-slot');
+  await logo.getByRole('button', { name: 'Add media' }).click();
   await (await chooser).setFiles(LOGO);
-  await page.getByRole('button', { name: 'Remove Logo' }).waitFor();
-  await page.getByLabel('Logo uploading').waitFor({ state: 'detached' });
+  await logo.getByTestId('image-item').waitFor();
+  // Uploaded: the picked file gives way to the server's picture.
+  await logo.getByRole('img', { name: 'Picked image' }).or(logo.getByLabel('Picked image')).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Category' }).click();
   await page.getByRole('button', { name: 'Choose Sports' }).click();
   await page.getByRole('button', { name: 'Submit' }).last().click();

@@ -41,7 +41,7 @@ test('following and unfollowing change the followers and the count', async () =>
 
 test("a page's posts are those posted on it", async () => {
   const answer = await post('pagepostsearch', { pageId: '401', pageNumber: '0', ...ANN });
-  assert.deepEqual(answer.postArray.map((item) => item.postId), ['107']);
+  assert.deepEqual(answer.postArray.map((item) => item.postId).sort(), ['107', '208']);
   assert.deepEqual((await post('pagepostsearch', { pageId: '401', pageNumber: '1', ...ANN })).postArray, []);
 });
 
@@ -157,4 +157,22 @@ test('the pages offered for a post come in batches of ten for the category, and 
   const cyclists = await post('searchpublicpost', { pageNumber: '0', categoryId: '13', searchQuery: 'sunday CYC', ...MIA });
   assert.deepEqual(cyclists.pages.map((page) => page.pageTitle), ['Sunday Cyclists', 'Sunday Cyclists']);
   assert.notEqual(cyclists.pages[0].pageId, cyclists.pages[1].pageId);
+});
+
+test("the owner's waiting posts, the sent ones with their verdicts, and a verdict that moves a post", async () => {
+  const received = await post('receivedpostapproval', { pageNumber: '0', ...ANN });
+  assert.deepEqual(received.postArray.map((item) => item.postId), ['302', '301']);
+  assert.equal((await post('config', ANN)).approvalReceivedCount, 2);
+  assert.deepEqual((await post('receivedpostapproval', { pageNumber: '0', ...BEN })).postArray.map((item) => item.postId), ['311']);
+  const sent = await post('sentpostapproval', { pageNumber: '0', ...ANN });
+  assert.deepEqual(sent.postArray.map((item) => [item.postId, item.approvalStatus]), [['311', 0], ['313', 3], ['312', 2]]);
+  assert.equal(sent.postArray[2].rejectionReason, 'Sales posts are not allowed on this page.');
+
+  const refused = await post('approvepostrequest', { postId: '301', approveStatus: 1, reason: '', ...BEN });
+  assert.equal(refused.status, 403);
+  assert.equal((await post('approvepostrequest', { postId: '301', approveStatus: 1, reason: '', ...ANN })).status, 200);
+  assert.equal((await post('config', ANN)).approvalReceivedCount, 1);
+  const onPage = await post('pagepostsearch', { pageId: '405', pageNumber: '0', ...MIA });
+  assert.deepEqual(onPage.postArray.map((item) => item.postId), ['301']);
+  assert.equal((await post('approvepostrequest', { postId: '301', approveStatus: 2, reason: '', ...ANN })).status, 100);
 });
