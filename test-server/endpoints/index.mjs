@@ -3,6 +3,7 @@ import { accountEndpoints } from './account.mjs';
 import { adsEndpoints } from './ads.mjs';
 import { categoryEndpoints } from './category.mjs';
 import { chatEndpoints } from './chat.mjs';
+import { commentsEndpoints } from './comments.mjs';
 import { configEndpoints } from './config.mjs';
 import { feedEndpoints } from './feed.mjs';
 import { homeEndpoints } from './home.mjs';
@@ -22,6 +23,7 @@ export const endpoints = {
   ...homeEndpoints,
   ...likesEndpoints,
   ...chatEndpoints,
+  ...commentsEndpoints,
   ...mediaEndpoints,
   ...pageEndpoints,
   ...peopleEndpoints,
