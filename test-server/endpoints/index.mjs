@@ -13,6 +13,7 @@ import { pageEndpoints } from './pages.mjs';
 import { peopleEndpoints } from './people.mjs';
 import { searchEndpoints } from './search.mjs';
 import { settingsEndpoints } from './settings.mjs';
+import { suggestionEndpoints } from './suggestion.mjs';
 
 export const endpoints = {
   ...accountEndpoints,
@@ -29,6 +30,7 @@ export const endpoints = {
   ...peopleEndpoints,
   ...searchEndpoints,
   ...settingsEndpoints,
+  ...suggestionEndpoints,
 };
 
 /** Endpoints that read their own request body (raw uploads). */

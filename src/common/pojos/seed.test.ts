@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { nullOrEmpty } from '@/common/utilities/text';
+import { NotificationManager } from '@/managers/NotificationManager';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 
 import { ProfileResponse } from './account/ProfileResponse';
@@ -249,6 +250,19 @@ describe('the seeds refer to each other', () => {
     for (const report of AdminReports.fromJson(seed('reports')).reports) {
       expect(postIds.has(report.reportData?.postId)).toBe(true);
       expect(accounts.has(report.reportEmail)).toBe(true);
+    }
+  });
+
+  it('gives every notification a seeded account, post and page, and reads it as the list does', () => {
+    const pageIds = new Set(pages.pages.map((page) => page.pageId));
+    for (const [account, items] of Object.entries(seed('notifications'))) {
+      expect(accounts.has(account)).toBe(true);
+      for (const item of maps(items).map((json) => NotificationManager.fromJson(json))) {
+        if (!nullOrEmpty(item.imageEmail)) expect(accounts.has(item.imageEmail)).toBe(true);
+        if (!nullOrEmpty(item.postId)) expect(postIds.has(item.postId)).toBe(true);
+        if (!nullOrEmpty(item.pageId)) expect(pageIds.has(item.pageId)).toBe(true);
+        expect([0, 1]).toContain(item.read);
+      }
     }
   });
 });
