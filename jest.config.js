@@ -6,6 +6,10 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   // A file's first test loads its modules cold; on a busy machine that takes seconds, not minutes.
   testTimeout: 30_000,
+  // Half the cores, and workers that grew large are restarted between files: the suite shares the
+  // machine with the web build, the browser tests and other work.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '800MB',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test-server/**/*.test.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -1,6 +1,7 @@
 /**
  * Categories in the browser: the drawer lists them (the cached list first, then the server's,
- * each category once) and a tap opens the category's feed.
+ * each category once) and a tap opens the category's feed; the page form's picker gives back the
+ * category chosen on "Submit".
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -33,6 +34,25 @@ test('the drawer lists the categories once each, and a category opens its feed',
 
   await page.getByTestId('drawer-categories').getByText('Food', { exact: true }).click();
   await page.getByRole('heading', { name: 'Food' }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the category picker of the page form shows the choice and gives it back on "Submit"', async () => {
+  const { page, errors, context } = await openSignedIn(running.browser, running.served.address);
+  await openDrawer(page);
+  await page.getByTestId('home-drawer').getByText('Create Page').click();
+  await page.getByRole('button', { name: 'Category' }).click();
+  await page.getByRole('heading', { name: 'Categories' }).waitFor();
+  const picker = page.getByRole('button', { name: 'Submit' }).last();
+  await picker.click();
+  await page.getByTestId('message-bar').getByText('Select Category').waitFor();
+  await page.getByText('Sports', { exact: true }).last().click();
+  assert.equal(await page.getByLabel('Choose Sports').last().getAttribute('aria-checked'), 'true');
+  await page.screenshot({ path: 'e2e/artifacts/categories-picker.png' });
+  await picker.click();
+  await page.getByRole('heading', { name: 'Categories' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Category' }).getByText('Sports').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -79,7 +79,8 @@ test("back over a page opened from a guest's login sheet closes the page and bri
   const { page, errors, context } = await openApp(browser, served.address);
   await guestHome(page);
   await page.getByLabel('Notifications').click();
-  const sheetEntry = page.getByText('Continue with Email');
+  // The sheet is drawn over everything: its entry is the last one of the page.
+  const sheetEntry = page.getByText('Continue with Email').last();
   await sheetEntry.waitFor();
 
   // The e-mail form over the home screen: the back key closes it, and the sheet is there again.
@@ -165,8 +166,8 @@ test('a quick swipe that starts on the reaction button, with the mouse or with t
 test('the left edge of the feeds takes taps like the rest; a swipe from it opens the drawer, which keeps its scroll position', async () => {
   const { page, errors, context } = await openApp(browser, served.address);
   await guestHome(page);
-  const body = await page.getByText('Trending posts').first().boundingBox();
-  const probe = { x: 4, y: body.y + body.height / 2 };
+  const tabs = await page.getByRole('tab', { name: 'Home' }).boundingBox();
+  const probe = { x: 4, y: tabs.y + tabs.height + 200 };
   // What lies under the edge is the feed itself, as wide as the window, not a strip over it.
   const width = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getBoundingClientRect().width ?? 0, probe);
   assert.ok(width > 300, `the element at the left edge is ${width} px wide`);

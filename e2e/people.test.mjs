@@ -46,21 +46,31 @@ async function openRow(page, name) {
   await shown(page.getByText(name, { exact: true })).first().waitFor();
 }
 
+/** The scroll offset of the shown profile page (screens under it stay in the page, hidden). */
+function shownScrollTop() {
+  const pages = [...document.querySelectorAll('[data-testid="collapsing-scroll"]')].filter((el) => el.offsetParent !== null);
+  return pages.length === 0 ? -1 : pages[pages.length - 1].scrollTop;
+}
+
 /**
  * Leaves the shown profile with its back arrow, which first selects Posts, then scrolls back to
- * the top, and only then closes the screen.
+ * the top, and only then closes the screen; each step waits for its own effect.
  */
 async function back(page) {
-  const open = () => page.getByTestId('profile-summary').count();
-  const before = await open();
-  for (let step = 0; step < 3; step++) {
+  const before = await page.getByTestId('profile-summary').count();
+  if ((await tab(page, 'Posts').getAttribute('aria-selected')) !== 'true') {
     await button(page, 'Back').click();
-    const closed = await page
-      .waitForFunction((n) => document.querySelectorAll('[data-testid="profile-summary"]').length < n, before, { timeout: 2_000 })
-      .then(() => true, () => false);
-    if (closed) return;
+    await page.waitForFunction(() => {
+      const tabs = [...document.querySelectorAll('[role="tab"][aria-label="Posts"]')].filter((el) => el.offsetParent !== null);
+      return tabs.at(-1)?.getAttribute('aria-selected') === 'true';
+    });
   }
-  assert.ok((await open()) < before, 'the profile closes after its back steps');
+  if ((await page.evaluate(shownScrollTop)) > 30) {
+    await button(page, 'Back').click();
+    await page.waitForFunction(`(${shownScrollTop})() === 0`);
+  }
+  await button(page, 'Back').click();
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="profile-summary"]').length < n, before);
 }
 
 test("the own lists, another user's lists from a row, an empty list, and an unfollow that lowers the following count at once", async () => {
@@ -77,7 +87,7 @@ test("the own lists, another user's lists from a row, an empty list, and an unfo
   await page.getByText('Are you sure want to UnFollow Ben Okafor').waitFor();
   await page.getByTestId('alert-dialog').getByRole('button', { name: 'Unfollow' }).click();
   await shown(page.getByTestId('profile-summary')).getByText(`${following - 1} Following`, { exact: false }).waitFor();
-  assert.equal(await row.getByRole('button', { name: 'Unfollow' }).count(), 0);
+  await row.getByRole('button', { name: 'Unfollow' }).waitFor({ state: 'detached' });
 
   // Another user's tabs, and a user opened from one of his rows.
   await tab(page, 'Friends').click();
@@ -159,6 +169,30 @@ test("an administrator's block turns the profile into the blocked view", async (
   await page.screenshot({ path: 'e2e/artifacts/people-blocked.png' });
   await button(page, 'Go Back').click();
   await shown(page.getByText('Ben Okafor', { exact: true })).first().waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('who viewed my profile: the viewers with their times, a viewer\'s profile, and a drawer without the unseen count afterwards', async () => {
+  const { page, context, errors } = await openSignedIn(browser, served.address);
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByTestId('profile-view-badge').getByText('5').waitFor();
+  await page.getByText('Who viewed my profile').click();
+  await shown(page.getByText('Tom Baker')).waitFor({ timeout: 15_000 });
+  const times = await shown(page.getByText(/ ago at \d\d \w{3} \d{4} \d\d:\d\d [AP]M$/)).count();
+  assert.equal(times, 5);
+  await page.screenshot({ path: 'e2e/artifacts/people-profile-viewers.png' });
+
+  await shown(page.getByTestId('viewer-row')).filter({ hasText: 'Kofi Mensah' }).getByRole('button', { name: 'View Profile' }).click();
+  await shown(page.getByTestId('profile-summary')).waitFor();
+  await shown(page.getByText('Drummer and amateur astronomer.')).waitFor();
+  await back(page);
+  await button(page, 'Back').click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByTestId('home-drawer').getByText('Who viewed my profile').waitFor();
+  // The home screen fetched the configuration again when the page closed.
+  await page.getByTestId('profile-view-badge').waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -77,6 +77,11 @@ export function holdNextAnswer(state, endpoint) {
   return () => release();
 }
 
+/** Answers the next request of `endpoint` with a failure envelope (tests: a page that fails once). */
+export function failNextAnswer(state, endpoint, message = 'The server could not answer this time') {
+  (state.failingAnswers ??= new Map()).set(endpoint, message);
+}
+
 /**
  * A request handler for `/v4/*` and the media addresses under `/Quendor/`. `options.endpoints` replaces the endpoint table (tests);
  * `options.streamEndpoints` answer requests whose body they read themselves (media upload).
@@ -118,6 +123,12 @@ export function createApiHandler(options = {}) {
       }
       const body = parseJsonBody(await readBody(req, JSON_BODY_LIMIT));
       logRequest(name, body);
+      const failing = state.failingAnswers?.get(name);
+      if (failing !== undefined) {
+        state.failingAnswers.delete(name);
+        send(res, 200, failure(failing));
+        return;
+      }
       const gate = state.heldAnswers?.get(name);
       if (gate) {
         state.heldAnswers.delete(name);

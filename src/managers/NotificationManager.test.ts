@@ -79,7 +79,7 @@ it.each([
   ['8', MyFriendsPage, { initialTab: 0 }],
   ['10', ProfileViewed, {}],
   ['12', CreateCirclePage, { selectedUser: [] }],
-  ['16', ChatScreen, { title: 'Ravi', receiverEmail: 'ravi.k@example.com', receiverImage: '7002', receiverName: 'Ravi', starredOnly: false }],
+  ['16', ChatScreen, { title: 'Ravi', emailId: 'ravi.k@example.com', picture: '7002', partnerName: 'Ravi', starredMessageOnly: false }],
   ['17', PostApproval, { initialTab: 0 }],
   ['18', PostApproval, { initialTab: 1 }],
   ['19', PageDetail, { pageId: 'pg-4', openHistory: false }],
@@ -89,7 +89,7 @@ it.each([
   route({ ...POST_PAYLOAD, name: 'Ravi', pageId: 'pg-4', notificationType });
   expect(opened).toHaveLength(1);
   expect(opened[0].type).toBe(screen);
-  expect(opened[0].props).toEqual({ context: pageContext, ...args, ...(screen === ChatScreen ? { forwardMessages: null } : {}) });
+  expect(opened[0].props).toEqual({ context: pageContext, ...args, ...(screen === ChatScreen ? { forwardMsg: null } : {}) });
 });
 
 it.each([['9'], ['11'], ['13'], ['14'], ['22'], ['01'], [''], [undefined]])('type %p opens nothing and reports nothing', (notificationType) => {

@@ -249,11 +249,11 @@ export class NotificationManager {
         createElement(ChatScreen, {
           context: page,
           title: this.name ?? '',
-          receiverEmail: this.imageEmail ?? '',
-          receiverImage: this.image ?? '',
-          receiverName: this.name ?? '',
-          forwardMessages: null,
-          starredOnly: false,
+          emailId: this.imageEmail ?? '',
+          picture: this.image ?? '',
+          partnerName: this.name ?? '',
+          forwardMsg: null,
+          starredMessageOnly: false,
         }),
       );
       void SharedPrefManager.saveConfigDetails();

@@ -1,10 +1,23 @@
 /**
  * What the home screen calls besides "config": "notification" registers the device's push token
- * of an account, and "notificationslist" answers a page of the account's notifications (the test
- * server keeps none unless a test puts some into `state.notifications`).
+ * of an account; "notificationslist" answers a page of the account's notifications (seeded in
+ * `seed/notifications.json`, or what a test puts into `state.notifications`), and
+ * "readnotification" and "readallnotifications" keep their read marks in memory.
  */
 import { requireSession } from '../auth.mjs';
-import { failure, ok } from '../envelope.mjs';
+import { failure, negative, ok } from '../envelope.mjs';
+
+/** The notifications of every account, copied from the seed the first time they are asked for. */
+function notificationsOf(state, account) {
+  state.notifications ??= new Map(Object.entries(structuredClone(state.seed.notifications ?? {})));
+  return state.notifications.get(account) ?? [];
+}
+
+/** How many of the account's notifications are unread; none when it has no notifications at all. */
+export function unreadNotificationCount(state, account) {
+  const all = notificationsOf(state, account);
+  return all.length === 0 ? undefined : all.filter((item) => item.read === 0).length;
+}
 
 const PLATFORMS = new Set(['Android', 'IOS']);
 const PAGE_SIZE = 20;
@@ -23,7 +36,21 @@ export const homeEndpoints = {
     const account = requireSession(state, body);
     const page = typeof body.pageNumber === 'string' && /^\d+$/.test(body.pageNumber) ? Number(body.pageNumber) : NaN;
     if (!Number.isSafeInteger(page)) return failure('pageNumber must be a whole number as text', 400);
-    const all = state.notifications?.get(account) ?? [];
+    const all = notificationsOf(state, account);
     return ok({ notificationData: all.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE) });
+  },
+
+  readnotification(body, { state }) {
+    const account = requireSession(state, body);
+    const item = notificationsOf(state, account).find((entry) => entry.notificationId === body.notificationId);
+    if (typeof body.notificationId !== 'string' || !item) return negative('Notification not found');
+    item.read = 1;
+    return ok({}, 'Notification marked as read');
+  },
+
+  readallnotifications(body, { state }) {
+    const account = requireSession(state, body);
+    for (const item of notificationsOf(state, account)) item.read = 1;
+    return ok({}, 'All notifications marked as read');
   },
 };

@@ -3,6 +3,7 @@ import { accountEndpoints } from './account.mjs';
 import { adsEndpoints } from './ads.mjs';
 import { categoryEndpoints } from './category.mjs';
 import { chatEndpoints } from './chat.mjs';
+import { commentsEndpoints } from './comments.mjs';
 import { configEndpoints } from './config.mjs';
 import { feedEndpoints } from './feed.mjs';
 import { homeEndpoints } from './home.mjs';
@@ -12,6 +13,7 @@ import { pageEndpoints } from './pages.mjs';
 import { peopleEndpoints } from './people.mjs';
 import { searchEndpoints } from './search.mjs';
 import { settingsEndpoints } from './settings.mjs';
+import { suggestionEndpoints } from './suggestion.mjs';
 
 export const endpoints = {
   ...accountEndpoints,
@@ -22,11 +24,13 @@ export const endpoints = {
   ...homeEndpoints,
   ...likesEndpoints,
   ...chatEndpoints,
+  ...commentsEndpoints,
   ...mediaEndpoints,
   ...pageEndpoints,
   ...peopleEndpoints,
   ...searchEndpoints,
   ...settingsEndpoints,
+  ...suggestionEndpoints,
 };
 
 /** Endpoints that read their own request body (raw uploads). */

@@ -138,7 +138,43 @@ function userPostFeed(area, anonymous) {
   };
 }
 
+const MINUTE = 60_000;
+
+/** A server time ("yyyy-MM-dd HH:mm:ss", UTC) the given minutes before now. */
+function minutesAgo(minutes) {
+  return new Date(Date.now() - minutes * MINUTE).toISOString().slice(0, 19).replace('T', ' ');
+}
+
 export const peopleEndpoints = {
+  /** The signed-in user's own profile, its counts from the stored relations. */
+  myprofile(body, { state }) {
+    const account = requireSession(state, body);
+    const people = peopleOf(state);
+    const seeded = state.seed.profiles?.[account];
+    if (!seeded) return failure('Profile not found', 404);
+    return ok({
+      ...structuredClone(seeded),
+      following: followingOf(people, account).length,
+      followers: followersOf(people, account).length,
+      friends: friendsOf(people, account).length,
+      requestReceived: requestsTo(people, account).length,
+      requestSent: requestsFrom(people, account).length,
+    });
+  },
+
+  /** Who viewed the signed-in user's profile; listing them marks the views as seen. */
+  getprofileview(body, { state }) {
+    const account = requireSession(state, body);
+    const people = peopleOf(state);
+    const views = state.seed.profileViews?.[account] ?? [];
+    const viewers = views
+      .filter((view) => people.users.has(view.emailId))
+      .map((view) => ({ ...userAsSeenBy(people, account, view.emailId), profileViewTime: minutesAgo(view.minutesAgo) }));
+    const counters = state.seed.config?.counters;
+    if (counters) counters[account] = { ...(counters[account] ?? counters.default), profileViewUnreadCount: 0 };
+    return ok({ userProfileResponseList: viewers });
+  },
+
   userprofilecount(body, { state }) {
     const account = requireSession(state, body);
     const people = peopleOf(state);

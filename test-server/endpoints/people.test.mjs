@@ -150,3 +150,24 @@ test('friends-only posts are refused to an ordinary user who is not a friend, ci
   const BEN = { ...ANN, emailOrPhone: 'ben.okafor@example.com', ssoToken: 'demo-session-ben' };
   assert.equal((await post('userfriendonlypost', { seeEmailId: 'mia.chen@example.com', ...BEN })).status, 200);
 });
+
+test('the own profile counts its relations, and another account asks for its own', async () => {
+  const ravi = await post('myprofile', RAVI);
+  const friends = await post('searchfriends', { seeEmailId: 'ravi.k@example.com', ...RAVI });
+  const followers = await post('searchfollowers', { seeEmailId: 'ravi.k@example.com', ...RAVI });
+  assert.equal(ravi.status, 200);
+  assert.equal(ravi.friends, friends.userProfileResponseList.length);
+  assert.equal(ravi.followers, followers.userProfileResponseList.length);
+  assert.deepEqual([ravi.requestReceived, ravi.requestSent], [0, 0]);
+});
+
+test('the viewers of the own profile come with their view times, and listing them marks the views as seen', async () => {
+  assert.equal((await post('config', ANN)).profileViewUnreadCount, 5);
+  const answer = await post('getprofileview', ANN);
+  assert.equal(answer.status, 200);
+  const times = answer.userProfileResponseList.map((user) => Date.parse(`${user.profileViewTime.replace(' ', 'T')}Z`));
+  assert.ok(times.every((time) => Date.now() - time > 0 && Date.now() - time < 20 * 24 * 60 * 60_000));
+  assert.ok(answer.userProfileResponseList.some((user) => user.profilePic === ''));
+  assert.equal((await post('config', ANN)).profileViewUnreadCount, 0);
+  assert.deepEqual((await post('getprofileview', RAVI)).userProfileResponseList, []);
+});

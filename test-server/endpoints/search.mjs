@@ -21,7 +21,7 @@ function wholeNumberText(value) {
 
 /** The hashtags of a post, "#" and the name in lower case. */
 function hashTagsOf(post) {
-  return typeof post.hashTags === 'string' ? post.hashTags.toLowerCase().split(/\s+/).filter((tag) => tag.startsWith('#')) : [];
+  return typeof post.hashTags === 'string' ? post.hashTags.toLowerCase().split(/[\s,]+/).filter((tag) => tag.startsWith('#')) : [];
 }
 
 /** The posts the app lists: the feed's live posts once the feeds have started, else the seeded ones. */

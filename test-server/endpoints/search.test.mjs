@@ -37,7 +37,7 @@ for (const [label, body] of [
 
 test('searchtags answers names with their post counts, or names alone', async () => {
   const counted = await post('searchtags', { ...ANN, tagName: 'R', needPostCount: true });
-  assert.deepEqual(counted.tags, ['Running,3', 'travel,1', 'Market,1', 'Birds,1', 'nature,1', 'JobFair,0']);
+  assert.deepEqual(counted.tags, ['Running,4', 'travel,4', 'Market,1', 'Birds,2', 'nature,1', 'JobFair,0']);
   const names = await post('searchtags', { ...ANN, tagName: 'Jo', needPostCount: false });
   assert.deepEqual(names.tags, ['JobFair']);
   assert.equal((await post('searchtags', { ...ANN, tagName: 'jo', needPostCount: 'false' })).status, 400);

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { nullOrEmpty } from '@/common/utilities/text';
+import { NotificationManager } from '@/managers/NotificationManager';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 
 import { ProfileResponse } from './account/ProfileResponse';
@@ -110,6 +111,14 @@ describe('the seeded records', () => {
     expect(TagResponse.fromJson(seed('tags')).tags?.every((name) => typeof name === 'string')).toBe(true);
   });
 
+  it('read the posts reached only by id and write them back as seeded, apart from the feeds\' posts', () => {
+    const discussion = seed('discussion');
+    const byId = PostSearch.fromJson(discussion.posts as JsonMap);
+    expect(byId.toJson()).toEqual(discussion.posts);
+    expect(byId.postArray.filter((post) => posts.postArray.some((feedPost) => feedPost.postId === post.postId))).toEqual([]);
+    expect(byId.postArray.map((post) => [post.pageDeleted, post.circleId])).toEqual([[1, '0'], [0, '21']]);
+  });
+
   it("write the users' own feeds back as seeded, each post with its area and a known author", () => {
     const userPosts = seed('userPosts');
     const feed = PostSearch.fromJson(userPosts);
@@ -154,13 +163,14 @@ describe('the seeds refer to each other', () => {
     expect(Object.keys(seed('sessions')).filter((account) => !accounts.has(account))).toEqual([]);
   });
 
-  it('gives every post a known author, category and page, and counts its comments', () => {
+  it('gives every post a known author, category and page, and counts its comments with their replies', () => {
     for (const post of posts.postArray) {
       if (post.isAnonymous !== 1) expect(accounts.has(post.postOwner)).toBe(true);
       expect(accounts.has(post.postData?.createdBy)).toBe(true);
       if (post.categoryId !== undefined) expect(categoryIds.has(post.categoryId)).toBe(true);
       if (post.pageId !== undefined) expect(pageIds.has(post.pageId)).toBe(true);
-      expect(post.commentsCount).toBe(comments.commentsArray.filter((comment) => comment.commentData?.postId === post.postId).length);
+      const own = comments.commentsArray.filter((comment) => comment.commentData?.postId === post.postId);
+      expect(post.commentsCount).toBe(own.reduce((sum, comment) => sum + 1 + (comment.replyCommentCount ?? 0), 0));
     }
   });
 
@@ -228,6 +238,19 @@ describe('the seeds refer to each other', () => {
     for (const report of AdminReports.fromJson(seed('reports')).reports) {
       expect(postIds.has(report.reportData?.postId)).toBe(true);
       expect(accounts.has(report.reportEmail)).toBe(true);
+    }
+  });
+
+  it('gives every notification a seeded account, post and page, and reads it as the list does', () => {
+    const pageIds = new Set(pages.pages.map((page) => page.pageId));
+    for (const [account, items] of Object.entries(seed('notifications'))) {
+      expect(accounts.has(account)).toBe(true);
+      for (const item of maps(items).map((json) => NotificationManager.fromJson(json))) {
+        if (!nullOrEmpty(item.imageEmail)) expect(accounts.has(item.imageEmail)).toBe(true);
+        if (!nullOrEmpty(item.postId)) expect(postIds.has(item.postId)).toBe(true);
+        if (!nullOrEmpty(item.pageId)) expect(pageIds.has(item.pageId)).toBe(true);
+        expect([0, 1]).toContain(item.read);
+      }
     }
   });
 });

@@ -3,7 +3,6 @@
  * the app bar, and the selected tab's page. One scroll view holds the header, the tab bar and the
  * page, so its offsets are the ones the screen asks to scroll to.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -15,9 +14,10 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewInstance,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, Fonts } from '@/common/theme';
+import { Colors } from '@/common/theme';
+
+import { PageAppBar } from './PageAppBar';
 
 export const APP_BAR_HEIGHT = 56;
 const SCROLL_DELAY_MILLIS = 100;
@@ -85,17 +85,7 @@ export const CollapsingTabsPage = forwardRef<CollapsingTabsHandle, Props>(functi
 
   return (
     <View style={styles.page}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.appBar}>
-        <View style={styles.appBarRow}>
-          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-            <MaterialIcons name="arrow-back" size={24} color={Colors.white} />
-          </Pressable>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {title}
-          </Text>
-          <View style={styles.titleBalance} />
-        </View>
-      </SafeAreaView>
+      <PageAppBar title={title} onBack={onBack} centerTitle />
       <ScrollView
         ref={scroll}
         testID="collapsing-scroll"
@@ -148,10 +138,6 @@ function TabBar({ tabs, selectedTab, onSelectTab }: { tabs: TabTitle[]; selected
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
-  appBar: { backgroundColor: Colors.primary },
-  appBarRow: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  title: { flex: 1, textAlign: 'center', color: Colors.white, fontSize: 20, fontFamily: Fonts.semiBold },
-  titleBalance: { width: 24 },
   tabBar: { backgroundColor: Colors.primary, flexGrow: 0 },
   tab: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: Colors.accent },

@@ -32,7 +32,7 @@ export function SearchBar({ context }: { context: ScreenContext }) {
 
   const note = NOTES[state.type];
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="search-screen">
       {_buildAppBar(state, context)}
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">

@@ -3,8 +3,9 @@
  * (posts, people, pages) or the hashtag results. A new list is made for every search.
  */
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { PlaceholderScreen } from '@/pages/home/PlaceholderScreen';
+import { FeedListNew } from '@/pages/feed/FeedListNew';
 import { SearchHashTagPage } from '@/pages/hashtags/SearchHashTagPage';
+import { BuildPageList } from '@/pages/page/BuildPageList';
 import { BuildUserListWidget } from '@/pages/usersProfile/BuildUserListWidget';
 
 import type { SearchType } from './recentSearches';
@@ -19,7 +20,7 @@ export function searchBody(query: string, type: SearchType): Record<string, unkn
 export function SearchResults({ context, query, type }: { context: ScreenContext; query: string; type: SearchType }) {
   switch (type) {
     case 1:
-      return <PlaceholderScreen title="Posts" />;
+      return <FeedListNew url={SEARCH_ENDPOINT} urlBody={searchBody(query, 1)} fromCache={false} appendCacheFileName="1" />;
     case 2:
       return (
         <BuildUserListWidget
@@ -33,7 +34,7 @@ export function SearchResults({ context, query, type }: { context: ScreenContext
         />
       );
     case 3:
-      return <PlaceholderScreen title="Pages" />;
+      return <BuildPageList context={context} map={searchBody(query, 3)} />;
     case 4:
       return <SearchHashTagPage context={context} query={query} />;
   }

@@ -1,7 +1,24 @@
-/** The own "Following/Follower" screen: tab 0 "Following", tab 1 "Follower" (not built yet). */
-import { PlaceholderScreen } from '@/pages/home/PlaceholderScreen';
+/** The own "Following/Follower" page: tab 0 "Following", tab 1 "Follower", each with its count. */
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
-export function MyFollow({ context }: { context: ScreenContext; initialTab: number }) {
-  return <PlaceholderScreen title="Following/Follower" context={context} />;
+import { USERS_FOLLOWERS, USERS_FOLLOWING } from './BuildAllTypeUsersWidget';
+import { OwnRelationsPage, type OwnRelationsTab } from './OwnRelationsPage';
+import { FOLLOW_CORRECTIONS } from './OwnRelationsState';
+
+const TABS: OwnRelationsTab[] = [
+  { title: 'Following', count: 'following', searchUsersType: USERS_FOLLOWING },
+  { title: 'Follower', count: 'followers', searchUsersType: USERS_FOLLOWERS },
+];
+
+export function MyFollow({ context, initialTab }: { context: ScreenContext; initialTab: number }) {
+  return (
+    <OwnRelationsPage
+      context={context}
+      initialTab={initialTab}
+      title="Following/Follower"
+      refreshName="myfollow"
+      tabs={TABS}
+      corrections={FOLLOW_CORRECTIONS}
+    />
+  );
 }

@@ -1,7 +1,25 @@
-/** The own "My Friends" screen: tabs "Friends" (0), "Requests" (1), "Sent" (2) (not built yet). */
-import { PlaceholderScreen } from '@/pages/home/PlaceholderScreen';
+/** The own "My Friends" page: tabs "Friends", "Requests" (received) and "Sent", each with its count. */
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
-export function MyFriendsPage({ context }: { context: ScreenContext; initialTab: number }) {
-  return <PlaceholderScreen title="My Friends" context={context} />;
+import { USERS_FRIENDS, USERS_REQUESTS_RECEIVED, USERS_REQUESTS_SENT } from './BuildAllTypeUsersWidget';
+import { OwnRelationsPage, type OwnRelationsTab } from './OwnRelationsPage';
+import { FRIENDS_CORRECTIONS } from './OwnRelationsState';
+
+const TABS: OwnRelationsTab[] = [
+  { title: 'Friends', count: 'friends', searchUsersType: USERS_FRIENDS },
+  { title: 'Requests', count: 'requestReceived', searchUsersType: USERS_REQUESTS_RECEIVED },
+  { title: 'Sent', count: 'requestSent', searchUsersType: USERS_REQUESTS_SENT },
+];
+
+export function MyFriendsPage({ context, initialTab }: { context: ScreenContext; initialTab: number }) {
+  return (
+    <OwnRelationsPage
+      context={context}
+      initialTab={initialTab}
+      title="My Friends"
+      refreshName="myfriends"
+      tabs={TABS}
+      corrections={FRIENDS_CORRECTIONS}
+    />
+  );
 }

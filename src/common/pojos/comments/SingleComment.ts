@@ -30,6 +30,10 @@ export class SingleComment extends CustomBaseResponse implements Identified, Rea
   commentData?: CommentData;
   /** A status line for a comment posted from this device; memory only, empty when none. */
   postingStatus?: string;
+  /** Memory only: a posting of this comment from this device is under way. */
+  postingRunning = false;
+  /** Memory only: the last posting attempt failed; only its Retry tries again. */
+  postingFailed = false;
   isDeleleted?: boolean;
   isBlocked?: boolean;
   blockReason?: string;

@@ -33,6 +33,10 @@ export class SingleReplyComment extends CustomBaseResponse implements Identified
   commentData?: ReplyCommentData;
   /** A status line for a reply posted from this device; memory only, empty when none. */
   postingStatus?: string;
+  /** Memory only: a posting of this reply from this device is under way. */
+  postingRunning = false;
+  /** Memory only: the last posting attempt failed; only its Retry tries again. */
+  postingFailed = false;
   isDeleleted?: boolean;
   isBlocked?: boolean;
   blockReason?: string;

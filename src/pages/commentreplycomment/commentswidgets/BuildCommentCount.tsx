@@ -1,0 +1,78 @@
+/**
+ * The counts of a comment: its reaction summary and, outside its own reply screen, the link to its
+ * replies. A tap on the summary (or on the link's separator) opens "People's reaction"; the
+ * link's text opens the replies.
+ */
+import { createElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SingleComment } from '@/common/pojos/comments/SingleComment';
+import type { SinglePost } from '@/common/pojos/post/SinglePost';
+import { Colors } from '@/common/theme';
+import { Util } from '@/common/utilities/Util';
+import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
+import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
+import { BuildLikesPage } from '@/pages/likes/BuildLikesPage';
+
+import { ReactionSummary, reactionTotal } from '../commonwidgets/ReactionSummary';
+import { ReplyComments } from '../ReplyComments';
+
+export interface BuildCommentCountProps {
+  comment: SingleComment;
+  post: SinglePost;
+  isReplyPage: boolean;
+}
+
+/** "View N replies " (always the plural form). */
+export function replyLinkText(count: number): string {
+  return `View ${count} replies `;
+}
+
+export function openReplyCommentsPage(context: ScreenContext, post: SinglePost, comment: SingleComment): void {
+  void Util.movePage(context, (page) => createElement(ReplyComments, { context: page, post, comment, replyCommentId: '', fromComments: true }));
+}
+
+export function BuildCommentCount({ comment, post, isReplyPage }: BuildCommentCountProps) {
+  const context = useScreenContext();
+  const ownReaction = LikesDislikesManager().getCommentLikeStatus(comment.commentId ?? '');
+  const replies = comment.replyCommentCount ?? 0;
+  const showLink = !isReplyPage && replies >= 1;
+  const hasSummary = reactionTotal(comment, ownReaction) >= 1;
+  const openLikes = () =>
+    void Util.movePage(context, (page) => (
+      <BuildLikesPage
+        context={page}
+        likesCount={comment.likesCount ?? 0}
+        hahaCount={comment.hahaCount ?? 0}
+        loveCount={comment.loveCount ?? 0}
+        wowCount={comment.wowCount ?? 0}
+        sadCount={comment.sadCount ?? 0}
+        angryCount={comment.angryCount ?? 0}
+        postId={post.postId ?? ''}
+        circleId={post.circleId ?? ''}
+        url="searchcommentlike"
+        commentId={comment.commentId}
+      />
+    ));
+  if (!hasSummary && !showLink) return null;
+  return (
+    <Pressable onPress={openLikes} style={styles.row} accessibilityLabel="People's reaction">
+      <ReactionSummary counts={comment} ownReaction={ownReaction} />
+      {showLink ? (
+        <View style={styles.link}>
+          <Text style={styles.separator}> ●   </Text>
+          <Text onPress={() => openReplyCommentsPage(context, post, comment)} style={styles.linkText} accessibilityRole="link">
+            {replyLinkText(replies)}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 10, paddingVertical: 10 },
+  link: { flexDirection: 'row', alignItems: 'center' },
+  separator: { color: Colors.black, fontSize: 6 },
+  linkText: { fontWeight: 'bold', color: Colors.primary, paddingVertical: 5 },
+});

@@ -1,0 +1,33 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { memoryFileContents } from '@/platform/fakes/memoryFiles';
+import { closeOverlays, fakeServer, renderHost, resetAll, settle } from '@/pages/account/accountTestKit';
+import { storeLogin } from '@/pages/home/homeTestKit';
+
+import { BuildHashTagPage } from './BuildHashTagPage';
+
+beforeEach(async () => {
+  await resetAll();
+  storeLogin('ann.lee@example.com');
+});
+afterEach(closeOverlays);
+
+it('each hashtag feed asks for its own hashtag and keeps its own cached first page, with no raw "#" in the file name', async () => {
+  const server = fakeServer({ trendingpost: { status: 200, message: 'Success', postArray: [], lastDateSupplied: '2024-03-04 12:00:00' } });
+  await renderHost((context) => (
+    <>
+      <BuildHashTagPage context={context} title="#running" hashTag="#running" />
+      <BuildHashTagPage context={context} title="#travel" hashTag="#travel" />
+    </>
+  ));
+  expect(screen.getByRole('header', { name: '#running' })).toBeTruthy();
+  await waitFor(() => expect(server.to('trendingpost')).toHaveLength(2));
+  expect(server.to('trendingpost').map((body) => body.hashTags).sort()).toEqual(['running', 'travel']);
+  await waitFor(() =>
+    expect([...memoryFileContents.keys()].filter((name) => name.includes('trendingpost')).sort()).toEqual([
+      '1700000000000_trendingpost_hashtags_%23running.txt',
+      '1700000000000_trendingpost_hashtags_%23travel.txt',
+    ]),
+  );
+  await settle();
+});

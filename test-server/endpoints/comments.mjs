@@ -1,0 +1,376 @@
+/**
+ * Posts by id, comments and replies: "postdetail" answers one post as the viewer may see it;
+ * "searchcomment" and "searchreplycomment" answer pages of 10, newest first; "searchsinglecomment"
+ * and "searchsinglereplycomment" one item by id; "createcomment" and "createreplycomment" store an
+ * item under the account of the token that sent it and raise the counts; "linkpreview" answers the
+ * previews the seed knows (the server fetches nothing from the network).
+ *
+ * "searchpostlike", "searchcommentlike" and "searchreplycommentlike" answer who reacted how, from the
+ * reactions the reaction endpoints record. "deletecomment" and "deletereplycomment" are for the
+ * author only, "adminblockcomment" and "adminblockreplycomment" for administrators only; both
+ * check the account of the token that sent them.
+ *
+ * Test switches on the state: `failCreateComment` and `failCreateReply` make the two create
+ * endpoints fail with an error envelope until they are cleared.
+ */
+import { requireSession } from '../auth.mjs';
+import { failure, negative, ok } from '../envelope.mjs';
+
+import { feedState } from './feed.mjs';
+import { serverTime } from './likes.mjs';
+
+export const COMMENT_PAGE_SIZE = 10;
+
+/**
+ * Every post the server holds, by id: the feeds' live posts (so that a count changed here shows in
+ * the feeds), the users' own posts and those only reached by id.
+ */
+export function postsById(state) {
+  if (!state.posts) {
+    const others = [...(state.seed.userPosts?.postArray ?? []), ...(state.seed.discussion?.posts?.postArray ?? [])];
+    state.posts = new Map(others.map((post) => [post.postId, structuredClone(post)]));
+    for (const post of feedState(state).posts) state.posts.set(post.postId, post);
+  }
+  return state.posts;
+}
+
+/** The comments, then the replies, as stored: JSON maps in the order they were made. */
+export function commentsOf(state) {
+  state.comments ??= structuredClone(state.seed.comments?.commentsArray ?? []);
+  return state.comments;
+}
+
+export function repliesOf(state) {
+  state.replies ??= structuredClone(state.seed.replies?.replyCommentArray ?? []);
+  return state.replies;
+}
+
+function commentPostId(comment) {
+  try {
+    return JSON.parse(comment.commentData).postId;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A circle post is for the circle's owner and members; every other post is for everyone. */
+function mayView(state, post, account) {
+  const circleId = post.circleId ?? '';
+  if (circleId === '' || circleId === '0') return true;
+  for (const [owner, circles] of Object.entries(state.seed.circles ?? {})) {
+    const members = circles.members?.[circleId];
+    if (members) return owner === account || members.includes(account);
+  }
+  return post.postOwner === account;
+}
+
+const isText = (value) => typeof value === 'string' && value.trim().length > 0;
+
+function readPageNumber(body) {
+  const page = body.pageNumber;
+  return Number.isInteger(page) && page >= 0 ? page : undefined;
+}
+
+function newestFirst(a, b) {
+  if (a.createdDT !== b.createdDT) return a.createdDT < b.createdDT ? 1 : -1;
+  return 0;
+}
+
+function pageOf(items, pageNumber) {
+  return [...items].sort(newestFirst).slice(pageNumber * COMMENT_PAGE_SIZE, (pageNumber + 1) * COMMENT_PAGE_SIZE);
+}
+
+/** The content of a new comment or reply: a JSON text of a map with a text title, or an error text. */
+function readContent(body) {
+  if (typeof body.commentData !== 'string') return { error: '"commentData" must be a JSON text' };
+  let content;
+  try {
+    content = JSON.parse(body.commentData);
+  } catch {
+    return { error: '"commentData" is not valid JSON' };
+  }
+  if (typeof content !== 'object' || content === null || Array.isArray(content)) return { error: '"commentData" must hold an object' };
+  const title = content.title ?? '';
+  if (typeof title !== 'string') return { error: '"title" must be a text' };
+  const media = body.mediaRequest ?? content.mediaRequest ?? null;
+  if (media !== null && (typeof media !== 'object' || Array.isArray(media))) return { error: '"mediaRequest" must be an object or null' };
+  if (title.trim().length === 0 && media === null) return { error: 'A comment needs a text or media' };
+  return { content: { ...content, mediaRequest: media } };
+}
+
+function refusedWordIn(state, text) {
+  const lower = (text ?? '').toLowerCase();
+  return (state.seed.discussion?.refusedWords ?? []).find((word) => lower.includes(word.toLowerCase()));
+}
+
+function profileOf(state, account) {
+  const user = (state.seed.users?.userProfileResponseList ?? []).find((entry) => entry.emailOrPhone === account || entry.emailId === account);
+  return { fullName: user?.fullName ?? account, profilePic: user?.profilePic ?? null };
+}
+
+function nextId(state, key, items, idKey, start) {
+  const highest = items.reduce((max, item) => Math.max(max, Number(item[idKey]) || 0), start);
+  state[key] = Math.max(state[key] ?? 0, highest) + 1;
+  return String(state[key]);
+}
+
+function raise(record, key, by) {
+  record[key] = Math.max(0, (Number.isInteger(record[key]) ? record[key] : 0) + by);
+}
+
+/** The post a request names, visible to the account; or the envelope that refuses it. */
+function postFor(state, body, account) {
+  if (!isText(body.postId)) return { refusal: failure('"postId" is required', 400) };
+  const post = postsById(state).get(body.postId);
+  if (!post) return { refusal: failure('No such post', 404) };
+  if (!mayView(state, post, account)) return { refusal: failure('You are not authorised to see this post', 403) };
+  return { post };
+}
+
+/** Every account's reactions, as the reaction endpoints record them. */
+function allReactions(state) {
+  state.reactions ??= structuredClone(state.seed.reactions ?? {});
+  return state.reactions;
+}
+
+function isAdmin(state, account) {
+  return (state.seed.accounts?.accounts ?? []).some((entry) => entry.email === account && entry.isAdmin === true);
+}
+
+/** The users who reacted to one item, with their reaction; `likeType` 0 for every reaction. */
+function reactionList(state, listName, likeId, likeType) {
+  const users = [];
+  for (const [account, lists] of Object.entries(allReactions(state))) {
+    const entry = (lists[listName] ?? []).find((like) => like.likeId === likeId);
+    if (!entry || entry.actionId < 1 || entry.actionId > 6) continue;
+    if (likeType !== 0 && entry.actionId !== likeType) continue;
+    const user = (state.seed.users?.userProfileResponseList ?? []).find((item) => item.emailOrPhone === account || item.emailId === account);
+    users.push({ emailId: account, fullName: user?.fullName ?? account, profilePic: user?.profilePic ?? null, action: entry.actionId });
+  }
+  return users;
+}
+
+function readLikeType(body) {
+  const value = typeof body.likeType === 'string' && /^\d$/.test(body.likeType) ? Number(body.likeType) : body.likeType;
+  return Number.isInteger(value) && value >= 0 && value <= 6 ? value : undefined;
+}
+
+function commentOf(state, post, commentId) {
+  const comment = commentsOf(state).find((item) => item.commentId === commentId && commentPostId(item) === post.postId);
+  return comment && comment.isDeleleted !== true ? comment : undefined;
+}
+
+function replyOf(state, parent, replyCommentId) {
+  const reply = repliesOf(state).find((item) => item.replyCommentId === replyCommentId && item.parentCommentId === parent.commentId);
+  return reply && reply.isDeleleted !== true ? reply : undefined;
+}
+
+function blockReason(body) {
+  return typeof body.reason === 'string' && body.reason.trim().length > 0 ? body.reason.trim() : 'No reason provided by admin';
+}
+
+export const commentsEndpoints = {
+  postdetail(body, { state }) {
+    const account = requireSession(state, body);
+    if (!isText(body.postId)) return failure('"postId" is required', 400);
+    const post = postsById(state).get(body.postId);
+    if (!post) return failure('No such post', 404);
+    return ok({ ...post, authorised: mayView(state, post, account) ? 1 : 0 });
+  },
+
+  searchcomment(body, { state }) {
+    const account = requireSession(state, body);
+    const pageNumber = readPageNumber(body);
+    if (pageNumber === undefined) return failure('"pageNumber" must be a whole number of 0 or more', 400);
+    const { post, refusal } = postFor(state, body, account);
+    if (refusal) return refusal;
+    const mine = commentsOf(state).filter((comment) => commentPostId(comment) === post.postId && comment.isDeleleted !== true);
+    return ok({ commentsArray: pageOf(mine, pageNumber) });
+  },
+
+  searchsinglecomment(body, { state }) {
+    const account = requireSession(state, body);
+    const { post, refusal } = postFor(state, body, account);
+    if (refusal) return refusal;
+    const comment = commentsOf(state).find((item) => item.commentId === body.commentId && commentPostId(item) === post.postId);
+    if (!comment || comment.isDeleleted === true) return failure('This comment is no longer available', 404);
+    return ok(comment);
+  },
+
+  createcomment(body, { state }) {
+    const account = requireSession(state, body);
+    if (state.failCreateComment) return failure('Comments cannot be posted right now', 503);
+    const { post, refusal } = postFor(state, body, account);
+    if (refusal) return refusal;
+    const { content, error } = readContent(body);
+    if (error) return failure(error, 400);
+    const refused = refusedWordIn(state, content.title);
+    if (refused) return negative(`Your comment was not posted: "${refused}" is not allowed.`);
+    const comments = commentsOf(state);
+    const commentId = nextId(state, 'lastCommentId', comments, 'commentId', 1000);
+    comments.push({
+      email: account,
+      hahaCount: 0,
+      likesCount: 0,
+      loveCount: 0,
+      wowCount: 0,
+      sadCount: 0,
+      angryCount: 0,
+      replyCommentCount: 0,
+      ...profileOf(state, account),
+      createdDT: serverTime(),
+      commentId,
+      isDeleleted: false,
+      isBlocked: false,
+      blockReason: null,
+      commentData: JSON.stringify({ ...content, postId: post.postId, createdBy: account }),
+    });
+    raise(post, 'commentsCount', 1);
+    return ok({ commentId }, 'Comment posted');
+  },
+
+  searchreplycomment(body, { state }) {
+    const account = requireSession(state, body);
+    const pageNumber = readPageNumber(body);
+    if (pageNumber === undefined) return failure('"pageNumber" must be a whole number of 0 or more', 400);
+    const { refusal } = postFor(state, body, account);
+    if (refusal) return refusal;
+    if (!isText(body.parentCommentId)) return failure('"parentCommentId" is required', 400);
+    const mine = repliesOf(state).filter((reply) => reply.parentCommentId === body.parentCommentId && reply.isDeleleted !== true);
+    return ok({ replyCommentArray: pageOf(mine, pageNumber) });
+  },
+
+  searchsinglereplycomment(body, { state }) {
+    const account = requireSession(state, body);
+    const { refusal } = postFor(state, body, account);
+    if (refusal) return refusal;
+    const reply = repliesOf(state).find((item) => item.replyCommentId === body.replyCommentId && item.parentCommentId === body.parentCommentId);
+    if (!reply || reply.isDeleleted === true) return failure('This reply is no longer available', 404);
+    return ok(reply);
+  },
+
+  createreplycomment(body, { state }) {
+    const account = requireSession(state, body);
+    if (state.failCreateReply) return failure('Replies cannot be posted right now', 503);
+    const { post, refusal } = postFor(state, body, account);
+    if (refusal) return refusal;
+    const parent = commentsOf(state).find((item) => item.commentId === body.parentCommentId && commentPostId(item) === post.postId);
+    if (!parent || parent.isDeleleted === true) return failure('This comment is no longer available', 404);
+    const { content, error } = readContent(body);
+    if (error) return failure(error, 400);
+    const refused = refusedWordIn(state, content.title);
+    if (refused) return negative(`Your reply was not posted: "${refused}" is not allowed.`);
+    const replies = repliesOf(state);
+    const replyCommentId = nextId(state, 'lastReplyId', replies, 'replyCommentId', 2000);
+    replies.push({
+      email: account,
+      hahaCount: 0,
+      likesCount: 0,
+      loveCount: 0,
+      wowCount: 0,
+      sadCount: 0,
+      angryCount: 0,
+      replyCommentCount: 0,
+      ...profileOf(state, account),
+      createdDT: serverTime(),
+      blockReason: null,
+      isBlocked: false,
+      parentCommentId: parent.commentId,
+      isDeleleted: false,
+      replyCommentId,
+      commentData: JSON.stringify({ ...content, postId: post.postId, createdBy: account }),
+    });
+    raise(parent, 'replyCommentCount', 1);
+    raise(post, 'commentsCount', 1);
+    return ok({ replyCommentId }, 'Replied');
+  },
+
+  searchpostlike(body, { state }) {
+    const account = requireSession(state, body);
+    const likeType = readLikeType(body);
+    if (likeType === undefined) return failure('"likeType" must be a reaction code from 0 to 6', 400);
+    const { post, refusal } = postFor(state, body, account);
+    if (refusal) return refusal;
+    return ok({ userProfileResponseList: reactionList(state, 'posts', post.postId, likeType) });
+  },
+
+  searchcommentlike(body, { state }) {
+    const account = requireSession(state, body);
+    const likeType = readLikeType(body);
+    if (likeType === undefined) return failure('"likeType" must be a reaction code from 0 to 6', 400);
+    const { post, refusal } = postFor(state, body, account);
+    if (refusal) return refusal;
+    const comment = commentOf(state, post, body.commentId);
+    if (!comment) return failure('This comment is no longer available', 404);
+    return ok({ userProfileResponseList: reactionList(state, 'comments', comment.commentId, likeType) });
+  },
+
+  searchreplycommentlike(body, { state }) {
+    const account = requireSession(state, body);
+    const likeType = readLikeType(body);
+    if (likeType === undefined) return failure('"likeType" must be a reaction code from 0 to 6', 400);
+    const { post, refusal } = postFor(state, body, account);
+    if (refusal) return refusal;
+    const parent = commentOf(state, post, body.parentCommentId ?? body.commentId);
+    const reply = parent && replyOf(state, parent, body.replyCommentId);
+    if (!reply) return failure('This reply is no longer available', 404);
+    return ok({ userProfileResponseList: reactionList(state, 'replies', reply.replyCommentId, likeType) });
+  },
+
+  deletecomment(body, { state }) {
+    const account = requireSession(state, body);
+    const { post, refusal } = postFor(state, body, account);
+    if (refusal) return refusal;
+    const comment = commentOf(state, post, body.commentId);
+    if (!comment) return failure('This comment is no longer available', 404);
+    if (comment.email !== account) return failure('Only the author may delete this comment', 403);
+    comment.isDeleleted = true;
+    raise(post, 'commentsCount', -(1 + (Number.isInteger(comment.replyCommentCount) ? comment.replyCommentCount : 0)));
+    return ok({}, 'Comment deleted');
+  },
+
+  deletereplycomment(body, { state }) {
+    const account = requireSession(state, body);
+    const { post, refusal } = postFor(state, body, account);
+    if (refusal) return refusal;
+    const parent = commentOf(state, post, body.parentCommentId);
+    const reply = parent && replyOf(state, parent, body.replyCommentId);
+    if (!reply) return failure('This reply is no longer available', 404);
+    if (reply.email !== account) return failure('Only the author may delete this reply', 403);
+    reply.isDeleleted = true;
+    raise(parent, 'replyCommentCount', -1);
+    raise(post, 'commentsCount', -1);
+    return ok({}, 'Reply deleted');
+  },
+
+  adminblockcomment(body, { state }) {
+    const account = requireSession(state, body);
+    if (!isAdmin(state, account)) return failure('Only an administrator may block a comment', 403);
+    const post = postsById(state).get(body.postId);
+    const comment = post && commentOf(state, post, body.commentId);
+    if (!comment) return failure('This comment is no longer available', 404);
+    comment.isBlocked = true;
+    comment.blockReason = blockReason(body);
+    return ok({}, 'Comment blocked');
+  },
+
+  adminblockreplycomment(body, { state }) {
+    const account = requireSession(state, body);
+    if (!isAdmin(state, account)) return failure('Only an administrator may block a reply', 403);
+    const post = postsById(state).get(body.postId);
+    const parent = post && commentOf(state, post, body.parentCommentId);
+    const reply = parent && replyOf(state, parent, body.replyCommentId);
+    if (!reply) return failure('This reply is no longer available', 404);
+    reply.isBlocked = true;
+    reply.blockReason = blockReason(body);
+    return ok({}, 'Reply blocked');
+  },
+
+  linkpreview(body, { state }) {
+    requireSession(state, body);
+    if (!isText(body.url)) return failure('"url" is required', 400);
+    const known = (state.seed.discussion?.linkPreviews ?? []).find((entry) => entry.url === body.url.trim());
+    if (!known) return negative('No preview is available for this address', { title: '', description: '', image: '' });
+    return ok({ title: known.title, description: known.description, image: known.image });
+  },
+};

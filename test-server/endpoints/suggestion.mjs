@@ -1,0 +1,59 @@
+/**
+ * The suggestions screen's lists, each a page of "pageNumber" (a whole number as text):
+ * "friendsyoumayknow" (people with no relation to the user), "followingsuggestion" (people the
+ * user does not follow, ten a page), "pagessuggestion" (pages, two a page, each page after the
+ * first repeating the last page of the one before) and "tagsuggestions" ("name,count" items).
+ */
+import { requireSession } from '../auth.mjs';
+import { failure, ok } from '../envelope.mjs';
+import { searchPages } from './pages.mjs';
+import { peopleOf, userAsSeenBy } from './people.mjs';
+import { postCountOf } from './search.mjs';
+
+const PEOPLE_PAGE_SIZE = 10;
+const PAGES_PAGE_SIZE = 2;
+const TAGS_PAGE_SIZE = 3;
+
+/** The page number, or a refusal for anything but a whole number as text. */
+function pageOf(body) {
+  const value = body.pageNumber;
+  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined;
+}
+
+function paged(select) {
+  return (body, context) => {
+    const account = requireSession(context.state, body);
+    const page = pageOf(body);
+    if (page === undefined) return failure('"pageNumber" must be a whole number as text', 400);
+    return select(context.state, account, page);
+  };
+}
+
+function peoplePage(state, account, page, keep) {
+  const people = peopleOf(state);
+  const users = [...people.users.keys()]
+    .filter((id) => id !== account)
+    .map((id) => userAsSeenBy(people, account, id))
+    .filter((user) => user.isBlocked !== 1 && keep(user));
+  return ok({ userProfileResponseList: users.slice(page * PEOPLE_PAGE_SIZE, (page + 1) * PEOPLE_PAGE_SIZE) });
+}
+
+
+export const suggestionEndpoints = {
+  friendsyoumayknow: paged((state, account, page) => peoplePage(state, account, page, (user) => user.friendshipStatus === 1 || user.friendshipStatus === 3)),
+
+  followingsuggestion: paged((state, account, page) => peoplePage(state, account, page, (user) => user.isFollowing !== 1)),
+
+  pagessuggestion: paged((state, account, page) => {
+    const pages = searchPages(state, account, '');
+    const start = page * (PAGES_PAGE_SIZE - 1);
+    const slice = start + 1 < pages.length ? pages.slice(start, start + PAGES_PAGE_SIZE) : [];
+    return ok({ pages: slice });
+  }),
+
+  tagsuggestions: paged((state, _account, page) => {
+    const names = state.seed.tags?.tags ?? [];
+    const slice = names.slice(page * TAGS_PAGE_SIZE, (page + 1) * TAGS_PAGE_SIZE);
+    return ok({ tags: slice.map((name) => `${name},${postCountOf(state, name)}`) });
+  }),
+};
