@@ -69,6 +69,15 @@ function route(payload: JsonMap): void {
 const COMMENTS = { post: null, postId: '101', circleId: '0', fromCommentButton: true, commentId: '501', replyCommentId: '901' };
 
 it.each([
+  [true, 1],
+  [false, 0],
+])('type "21" opens the report list when the user is an administrator (%s)', (admin, count) => {
+  SharedPrefManager().setBool(SharedPrefManager.IS_ADMIN, admin);
+  route({ ...POST_PAYLOAD, notificationType: '21' });
+  expect(opened.map((page) => page.type)).toEqual(count === 1 ? [BuildReports] : []);
+});
+
+it.each([
   ['1', MyFollow, { initialTab: 1 }],
   ['2', Comments, COMMENTS],
   ['3', Comments, COMMENTS],
@@ -84,7 +93,6 @@ it.each([
   ['18', PostApproval, { initialTab: 1 }],
   ['19', PageDetail, { pageId: 'pg-4', openHistory: false }],
   ['20', PageDetail, { pageId: 'pg-4', openHistory: true }],
-  ['21', BuildReports, {}],
 ] as const)('type "%s" opens its screen with its arguments', (notificationType, screen, args) => {
   route({ ...POST_PAYLOAD, name: 'Ravi', pageId: 'pg-4', notificationType });
   expect(opened).toHaveLength(1);

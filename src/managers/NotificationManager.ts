@@ -274,7 +274,9 @@ export class NotificationManager {
     void this._open((page) => createElement(PageDetail, { context: page, pageId: this.pageId ?? '', openHistory: true }));
   }
 
+  /** The report list, for administrators only: anyone else is shown nothing. */
   _handleReportFeedbackNotification(): void {
+    if (!Util.isUserAdmin()) return;
     void this._open((page) => createElement(BuildReports, { context: page }));
   }
 }
