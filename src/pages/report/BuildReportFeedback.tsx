@@ -129,6 +129,7 @@ function _buildSingleChip(state: BuildReportFeedbackState, option: string) {
       style={[styles.chip, chosen ? styles.chosenChip : null]}
       onPress={() => state.chooseProblem(option)}
       accessibilityRole="radio"
+      accessibilityLabel={option}
       accessibilityState={{ checked: chosen }}
     >
       <Text style={[styles.chipText, chosen ? styles.chosenChipText : null]}>{option}</Text>
@@ -162,7 +163,8 @@ function _buildMediaList(state: BuildReportFeedbackState) {
       <BuildMediaItemWidget
         mediaPojo={media}
         hideCross={false}
-        uploadMedia={false}
+        // Until the upload dialog serves the form, an item added here uploads in its own slot.
+        uploadMedia={state.deletesOnRemoval(media)}
         fullWidth={false}
         deleteOnRemoval={state.deletesOnRemoval(media)}
         onMediaRemoved={() => state.onMediaRemoved(index)}

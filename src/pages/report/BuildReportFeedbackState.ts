@@ -13,6 +13,7 @@ import { getLoginEmail } from '@/common/utilities/loginState';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
+import { hasMediaId, UPLOADING_MESSAGE } from '@/common/widgets/media/mediaUploads';
 import { ImageService } from '@/repository/ImageService';
 import { NetworkCall } from '@/repository/NetworkCall';
 
@@ -183,6 +184,11 @@ export class BuildReportFeedbackState extends ScreenState {
     if (this.isSubmitting) return;
     if (nullOrEmpty(this.headline)) {
       showToast(this.context, SELECT_PROBLEM);
+      return;
+    }
+    // A picture still on its way has no id yet: the report would point at nothing.
+    if ((this.mediaList ?? []).some((media) => !hasMediaId(media))) {
+      showToast(this.context, UPLOADING_MESSAGE);
       return;
     }
     this.isSubmitting = true;
