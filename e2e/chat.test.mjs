@@ -11,10 +11,11 @@ import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/exec.mjs';
 import { serveApp } from '../scripts/serve.mjs';
 
-import { ACCOUNTS, launchBrowser, openApp, signIn } from './browser.mjs';
+import { ACCOUNTS, launchBrowser, openApp, openSignedIn, signIn } from './browser.mjs';
 
 const { ANN } = ACCOUNTS;
 const RAVI = 'ravi.k@example.com';
+const MIA = 'mia.chen@example.com';
 const QUEUE_FILE = `CHAT_REQUEST_QUEUE_${ANN.email}.txt`;
 
 let browser;
@@ -177,6 +178,149 @@ test('messages waiting in the stored queue survive reloads, an unreachable endpo
     stored().map((m) => [m.request.searchQuery, m.clientMessageId]),
     texts.map((text, index) => [text, String(stamp + index)]),
   );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Opens "Recent Chats" from the home screen. */
+async function openRecentChats(page) {
+  await page.getByLabel('Messages', { exact: true }).click();
+  await page.getByText('Recent Chats').waitFor();
+  await page.getByTestId('recent-chat-row').first().waitFor({ timeout: 15_000 });
+}
+
+/** The row of the conversation with `name` on the list. */
+const rowOf = (page, name) => page.getByRole('button', { name: `Chat with ${name}` });
+
+const pageRequests = (partnerRequests) => partnerRequests.filter((r) => r.requestType === 3);
+
+test('the conversation list, a conversation with its pages and read receipt, and sending a picture and a text with a preview, each from the clock to the tick', async () => {
+  const { page, errors, context } = await openSignedIn(browser, served.address);
+  // Sends wait until the test has seen their clock.
+  let releaseSend;
+  let held = 0;
+  await context.route('**/v4/chatrequest', async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}');
+    if (body.requestType === 1) {
+      held += 1;
+      await new Promise((resolve) => (releaseSend = resolve));
+    }
+    await route.continue();
+  });
+
+  await openRecentChats(page);
+  const ravi = rowOf(page, 'Ravi Kumar');
+  await ravi.getByTestId('unread-badge').getByText('2').waitFor();
+  await rowOf(page, 'Mia Chen').getByLabel('Read').waitFor();
+  assert.equal(await rowOf(page, 'Ben Okafor').getByTestId('online-dot').count(), 1);
+  assert.equal(await rowOf(page, 'Mia Chen').getByTestId('online-dot').count(), 0, 'Mia hides her online state');
+  assert.match(await ravi.innerText(), /\b\d{2}:\d{2}\b/);
+  await page.screenshot({ path: 'e2e/artifacts/chat-recent.png' });
+
+  const requestsBefore = served.state.chat.requests.length;
+  await ravi.click();
+  const conversation = page.getByTestId('chat-list');
+  await conversation.getByText('Are we still on for Saturday?').waitFor({ timeout: 15_000 });
+  await page.getByTestId('chat-online-line').getByText(/^Last Seen: /).waitFor();
+  await until(() => served.state.chat.requests.slice(requestsBefore).some((r) => r.requestType === 2 && r.status === 3 && r.createdDT === '2024-03-03 08:09:31'), 'the read receipt');
+  await page.screenshot({ path: 'e2e/artifacts/chat-conversation.png' });
+
+  // The wheel over the list pages back to the oldest message, asking for the older page once.
+  const box = await conversation.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await until(async () => {
+    await page.mouse.wheel(0, -2500);
+    return conversation.getByText('Hi Ann! Long time no see.').isVisible();
+  }, 'the oldest message');
+  await until(() => pageRequests(served.state.chat.requests.slice(requestsBefore)).some((r) => r.pageNumber === 2), 'the empty last page');
+  await page.mouse.wheel(0, -2500);
+  const pages = pageRequests(served.state.chat.requests.slice(requestsBefore)).map((r) => r.pageNumber);
+  assert.deepEqual(pages, [0, 1, 2]);
+  await page.screenshot({ path: 'e2e/artifacts/chat-oldest.png' });
+  await page.getByLabel('Newest messages').click();
+  await conversation.getByText('Are we still on for Saturday?').waitFor();
+
+  // A picture picked from a file goes through the upload dialog.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Attach a picture').click();
+  await (await chooser).setFiles(join(ROOT, 'test-server/seed/media/7101.jpg'));
+  await page.getByTestId('chat-attachment').waitFor();
+  await page.getByRole('button', { name: 'Send' }).click();
+  await until(() => held === 1, 'the picture message to be posted');
+  const pending = page.getByLabel('Pending', { exact: true });
+  await pending.waitFor();
+  releaseSend();
+  await until(async () => (await pending.count()) === 0, 'the picture message to be sent');
+
+  // A text with a double quote and a web address: the preview first, then the message.
+  const text = 'Try the "sourdough" chapter at https://example.com/bakery-guide';
+  await page.getByLabel('Type a message...').fill(text);
+  await page.getByRole('button', { name: 'Send' }).click();
+  await until(() => held === 2, 'the text message to be posted');
+  // Chat texts travel, and show, with their double quotes escaped.
+  const shown = text.replace(/"/g, '\\"');
+  await conversation.getByText(shown).waitFor();
+  await pending.waitFor();
+  await conversation.getByTestId('link-preview').first().getByText("The home baker's guide").waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/chat-sending.png' });
+  releaseSend();
+  await until(async () => (await pending.count()) === 0, 'the text message to be sent');
+  const log = served.state.requestLog.map((entry) => entry.endpoint);
+  assert.ok(log.lastIndexOf('linkpreview') > log.lastIndexOf('mediaupload'));
+  const sent = served.state.chat.messages.filter((m) => m.senderEmail === ANN.email && m.receiverEmail === RAVI).slice(-2);
+  assert.equal(JSON.parse(sent[0].request.messageData).messageType, 2);
+  assert.equal(sent[1].request.searchQuery, 'Try the \\"sourdough\\" chapter at https://example.com/bakery-guide');
+  assert.equal(await page.getByLabel('Type a message...').inputValue(), '');
+  await page.screenshot({ path: 'e2e/artifacts/chat-sent.png' });
+
+  await page.getByLabel('Back').last().click();
+  await rowOf(page, 'Ravi Kumar').getByText(shown).waitFor();
+  assert.equal(await rowOf(page, 'Ravi Kumar').getByTestId('unread-badge').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('messages sent while "chatrequest" is unreachable survive a reload and a lost answer, and show once each with their tick', async () => {
+  const { page, errors, context } = await openSignedIn(browser, served.address);
+  let mode = 'answer';
+  await context.route('**/v4/chatrequest', async (route) => {
+    if (mode === 'unreachable') await route.abort('connectionrefused');
+    else if (mode === 'lose-answer') {
+      await route.fetch();
+      await route.abort('connectionreset');
+    } else await route.continue();
+  });
+  await openRecentChats(page);
+  await rowOf(page, 'Mia Chen').click();
+  let conversation = page.getByTestId('chat-list');
+  await conversation.getByText('Found it, I will bring it tomorrow').waitFor({ timeout: 15_000 });
+
+  mode = 'unreachable';
+  const texts = ['Restart one', 'Restart two', 'Restart three'];
+  for (const text of texts) {
+    await page.getByLabel('Type a message...').fill(text);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await conversation.getByText(text).waitFor();
+  }
+  await until(async () => JSON.parse((await readStored(page, QUEUE_FILE)) ?? '[]').filter((e) => texts.includes(e.searchQuery)).length === 3, 'three stored sends');
+  assert.equal(await page.getByLabel('Pending', { exact: true }).count(), 3);
+
+  mode = 'lose-answer';
+  await page.reload();
+  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
+  const stored = () => served.state.chat.messages.filter((m) => m.receiverEmail === MIA && texts.includes(m.request.searchQuery));
+  await until(() => stored().length === 1, 'the first message stored with its answer lost');
+
+  mode = 'answer';
+  await openRecentChats(page);
+  await rowOf(page, 'Mia Chen').click();
+  conversation = page.getByTestId('chat-list');
+  await until(async () => (await readStored(page, QUEUE_FILE)) === '[]', 'the stored queue to empty');
+  for (const text of texts) await conversation.getByText(text, { exact: true }).waitFor();
+  assert.deepEqual(stored().map((m) => m.request.searchQuery), texts);
+  for (const text of texts) assert.equal(await conversation.getByText(text, { exact: true }).count(), 1);
+  assert.equal(await page.getByLabel('Pending', { exact: true }).count(), 0);
+  await page.screenshot({ path: 'e2e/artifacts/chat-restart.png' });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -133,12 +133,21 @@ test('the header: add friend, follow, answer a request, and open a conversation'
   await page.screenshot({ path: 'e2e/artifacts/people-header-actions.png' });
   await back(page);
 
-  // Ravi is a friend: the conversation opens.
+  // Ravi is a friend: his posts, his circle posts, and the conversation.
   await back(page);
   await tab(page, 'Friends').click();
   await openRow(page, 'Ravi Kumar');
+  await tab(page, 'Posts').click();
+  await shown(page.getByText('The old town market on a Sunday morning.')).waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/people-other-posts.png' });
+  await button(page, 'Public Posts').click();
+  await page.getByRole('button', { name: 'Circle Post', exact: true }).click();
+  await shown(page.getByText('Posts accessible to you are visible only')).waitFor();
+  await shown(page.getByText("Photo walk through the old market on Saturday, circle only.")).waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/people-circle-posts.png' });
   await button(page, 'Message').click();
-  await shown(page.getByTestId('placeholder-screen')).getByText('Ravi Kumar').first().waitFor();
+  await shown(page.getByRole('heading', { name: 'Ravi Kumar' })).waitFor();
+  await shown(page.getByLabel('Type a message...')).waitFor();
   await button(page, 'Back').click();
   await shown(page.getByTestId('profile-summary')).waitFor();
   await back(page);

@@ -1,5 +1,5 @@
 import { buildSetting } from './buildSettings.mjs';
-import { ProtocolError, sessionEnded } from './envelope.mjs';
+import { failure, ProtocolError, sessionEnded } from './envelope.mjs';
 
 /** The account id of every guest; guests all share the guest token of the app's build settings. */
 export const GUEST_LOGIN = 'Guest_Login';
@@ -17,5 +17,16 @@ export function requireSession(state, body) {
   if (!account || expected === undefined || expected !== token) {
     throw new ProtocolError(200, sessionEnded());
   }
+  return account;
+}
+
+/**
+ * The account of a request that only an administrator may make. Anyone else, a guest included,
+ * gets an error envelope (never 100, so the app takes its failure path); an ended session, 203.
+ */
+export function requireAdmin(state, body) {
+  const account = requireSession(state, body);
+  const stored = state.accounts?.get(account) ?? (state.seed.accounts?.accounts ?? []).find((entry) => entry.email === account);
+  if (stored?.isAdmin !== true) throw new ProtocolError(200, failure('Only an administrator may do this', 403));
   return account;
 }

@@ -60,7 +60,8 @@ export class ChatManager {
   sendMessageSuccessListener?: (request: ChatRequest) => void;
   sendMessageFailureListener?: (request: ChatRequest) => void;
   getMessageSuccessListener?: (json: JsonMap, request: ChatRequest, fromCache: boolean) => void;
-  getMessageFailureListener?: () => void;
+  /** A page request gave up (or no page listener was set); given that request. */
+  getMessageFailureListener?: (request: ChatRequest) => void;
 
   /** Cache settings of queued page requests, by queue file and request id; everything else goes uncached. */
   private readonly _cacheSettings = new Map<string, CacheSetting>();
@@ -356,7 +357,7 @@ export class ChatManager {
         }
       } else if (request.requestType === CHAT_GET_MESSAGES) {
         if (!success || !this.getMessageSuccessListener) {
-          this.getMessageFailureListener?.();
+          this.getMessageFailureListener?.(request);
           return;
         }
         const scrollTarget = json.scrollUptoMsgId;

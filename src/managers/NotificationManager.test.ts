@@ -69,6 +69,15 @@ function route(payload: JsonMap): void {
 const COMMENTS = { post: null, postId: '101', circleId: '0', fromCommentButton: true, commentId: '501', replyCommentId: '901' };
 
 it.each([
+  [true, 1],
+  [false, 0],
+])('type "21" opens the report list when the user is an administrator (%s)', (admin, count) => {
+  SharedPrefManager().setBool(SharedPrefManager.IS_ADMIN, admin);
+  route({ ...POST_PAYLOAD, notificationType: '21' });
+  expect(opened.map((page) => page.type)).toEqual(count === 1 ? [BuildReports] : []);
+});
+
+it.each([
   ['1', MyFollow, { initialTab: 1 }],
   ['2', Comments, COMMENTS],
   ['3', Comments, COMMENTS],
@@ -79,17 +88,16 @@ it.each([
   ['8', MyFriendsPage, { initialTab: 0 }],
   ['10', ProfileViewed, {}],
   ['12', CreateCirclePage, { selectedUser: [] }],
-  ['16', ChatScreen, { title: 'Ravi', receiverEmail: 'ravi.k@example.com', receiverImage: '7002', receiverName: 'Ravi', starredOnly: false }],
+  ['16', ChatScreen, { title: 'Ravi', emailId: 'ravi.k@example.com', picture: '7002', partnerName: 'Ravi', starredMessageOnly: false }],
   ['17', PostApproval, { initialTab: 0 }],
   ['18', PostApproval, { initialTab: 1 }],
   ['19', PageDetail, { pageId: 'pg-4', openHistory: false }],
   ['20', PageDetail, { pageId: 'pg-4', openHistory: true }],
-  ['21', BuildReports, {}],
 ] as const)('type "%s" opens its screen with its arguments', (notificationType, screen, args) => {
   route({ ...POST_PAYLOAD, name: 'Ravi', pageId: 'pg-4', notificationType });
   expect(opened).toHaveLength(1);
   expect(opened[0].type).toBe(screen);
-  expect(opened[0].props).toEqual({ context: pageContext, ...args, ...(screen === ChatScreen ? { forwardMessages: null } : {}) });
+  expect(opened[0].props).toEqual({ context: pageContext, ...args, ...(screen === ChatScreen ? { forwardMsg: null } : {}) });
 });
 
 it.each([['9'], ['11'], ['13'], ['14'], ['22'], ['01'], [''], [undefined]])('type %p opens nothing and reports nothing', (notificationType) => {

@@ -249,11 +249,11 @@ export class NotificationManager {
         createElement(ChatScreen, {
           context: page,
           title: this.name ?? '',
-          receiverEmail: this.imageEmail ?? '',
-          receiverImage: this.image ?? '',
-          receiverName: this.name ?? '',
-          forwardMessages: null,
-          starredOnly: false,
+          emailId: this.imageEmail ?? '',
+          picture: this.image ?? '',
+          partnerName: this.name ?? '',
+          forwardMsg: null,
+          starredMessageOnly: false,
         }),
       );
       void SharedPrefManager.saveConfigDetails();
@@ -274,7 +274,9 @@ export class NotificationManager {
     void this._open((page) => createElement(PageDetail, { context: page, pageId: this.pageId ?? '', openHistory: true }));
   }
 
+  /** The report list, for administrators only: anyone else is shown nothing. */
   _handleReportFeedbackNotification(): void {
+    if (!Util.isUserAdmin()) return;
     void this._open((page) => createElement(BuildReports, { context: page }));
   }
 }

@@ -209,8 +209,29 @@ export const chatEndpoints = {
     const handler = { 1: send, 2: (s, c, a, b) => receipt(c, a, b), 3: page }[body.requestType];
     if (!handler) return failure('"requestType" must be 1, 2 or 3', 400);
     const answer = handler(state, chat, account, body);
-    if (answer.status === 200) chat.requests.push({ account, requestType: body.requestType, requestId: body.requestId ?? null });
+    if (answer.status === 200) {
+      chat.requests.push({ account, requestType: body.requestType, requestId: body.requestId ?? null, pageNumber: body.pageNumber ?? null, status: body.status ?? null, createdDT: body.createdDT ?? null });
+    }
     return answer;
+  },
+
+  /**
+   * The preview of a web address: the seeded previews, an error for a seeded failing address, and
+   * for any other address its host as the title. Nothing is fetched from outside.
+   */
+  linkpreview(body, { state }) {
+    requireSession(state, body);
+    if (typeof body.url !== 'string' || !/^https?:\/\//i.test(body.url)) return failure('"url" must be a web address', 400);
+    const seeded = state.seed.chats?.linkPreviews?.[body.url];
+    if (seeded?.failure) return failure(seeded.failure, 502);
+    if (seeded) return ok({ title: seeded.title, description: seeded.description, image: seeded.image });
+    let host;
+    try {
+      host = new URL(body.url).host;
+    } catch {
+      return failure('"url" must be a web address', 400);
+    }
+    return ok({ title: host, description: body.url, image: '' });
   },
 
   recentchat(body, { state }) {

@@ -108,3 +108,12 @@ test('a send to someone who takes messages from friends only is refused with 100
 test('a send whose message data is not the text of an object is refused', async () => {
   assert.equal((await send({ receiverEmail: BEN, messageData: '[1]' })).status, 400);
 });
+
+test('a link preview answers the seeded preview, fails for the seeded failing address and names the host of any other', async () => {
+  const seeded = await post('linkpreview', { url: 'https://example.com/bakery-guide', ...ANN });
+  assert.deepEqual([seeded.status, seeded.title], [200, "The home baker's guide"]);
+  assert.equal((await post('linkpreview', { url: 'https://preview-fails.example.com/', ...ANN })).status, 502);
+  const other = await post('linkpreview', { url: 'https://news.example.org/today', ...ANN });
+  assert.deepEqual([other.status, other.title], [200, 'news.example.org']);
+  assert.equal((await post('linkpreview', { url: 'javascript:alert(1)', ...ANN })).status, 400);
+});

@@ -1,5 +1,6 @@
 /** Every endpoint the test server answers, by name. Each area adds its own file here. */
 import { accountEndpoints } from './account.mjs';
+import { adminEndpoints } from './admin.mjs';
 import { adsEndpoints } from './ads.mjs';
 import { categoryEndpoints } from './category.mjs';
 import { chatEndpoints } from './chat.mjs';
@@ -18,6 +19,7 @@ import { suggestionEndpoints } from './suggestion.mjs';
 
 export const endpoints = {
   ...accountEndpoints,
+  ...adminEndpoints,
   ...adsEndpoints,
   ...categoryEndpoints,
   ...configEndpoints,

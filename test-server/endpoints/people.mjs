@@ -6,6 +6,9 @@
 import { requireSession } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
 
+import { FEED_PAGE_SIZE, feedState } from './feed.mjs';
+import { serverTime } from './likes.mjs';
+
 const pair = (a, b) => `${a}\n${b}`;
 /** The one key of a friendship, whichever side is named first. */
 const friendship = (a, b) => (a < b ? pair(a, b) : pair(b, a));
@@ -105,11 +108,19 @@ function userPostsOf(state) {
     const extra = state.seed.userPosts ?? { areas: {}, postArray: [] };
     state.userPosts = [
       // The feed seed's circle posts (a circle id other than "0") are shared to that circle.
-      ...(state.seed.posts?.postArray ?? []).map((post) => ({ post, area: post.circleId && post.circleId !== '0' ? 2 : 1 })),
-      ...extra.postArray.map((post) => ({ post, area: extra.areas[post.postId] ?? 1 })),
+      ...feedState(state).posts.map((post) => ({ post, area: post.circleId && post.circleId !== '0' ? 2 : 1 })),
+      ...extra.postArray.map((post) => ({ post: asIfWrittenNow(post), area: extra.areas[post.postId] ?? 1 })),
     ];
   }
   return state.userPosts;
+}
+
+/** The seeded dates were written for this moment; the posts move to the server's start, like the feeds'. */
+const SEED_NOW = Date.parse('2024-03-04T12:00:00Z');
+
+function asIfWrittenNow(post) {
+  const created = Date.parse(`${post.createDT.replace(' ', 'T')}Z`) + (Date.now() - SEED_NOW);
+  return { ...structuredClone(post), createDT: serverTime(new Date(created)), modifiedDT: serverTime(new Date(created)) };
 }
 
 const authorOf = (post) => post.postOwner ?? JSON.parse(post.postData ?? '{}').createdBy;
@@ -129,12 +140,12 @@ function userPostFeed(area, anonymous) {
       return failure('You need to be friends to see friends only post', 403);
     }
     const page = Number(body.pageNumber ?? 0);
-    if (page > 1) return ok({ postArray: [] });
+    if (!Number.isInteger(page) || page < 0) return failure('"pageNumber" must be a whole number', 400);
     const posts = userPostsOf(state)
       .filter((entry) => entry.area === area && authorOf(entry.post) === id && (entry.post.isAnonymous === 1) === anonymous)
       .filter((entry) => area !== 2 || own || inCircle(state, id, entry.post.circleId, account))
       .map((entry) => structuredClone(entry.post));
-    return ok({ postArray: posts });
+    return ok({ postArray: posts.slice(page * FEED_PAGE_SIZE, (page + 1) * FEED_PAGE_SIZE) });
   };
 }
 

@@ -132,7 +132,7 @@ test('only an administrator blocks a user', async () => {
 });
 
 test("a user's post feeds list his posts by area and anonymity", async () => {
-  const feed = async (endpoint, who = ANN) => (await post(endpoint, { seeEmailId: 'ravi.k@example.com', pageNumber: 1, ...who })).postArray?.map((p) => p.postId);
+  const feed = async (endpoint, who = ANN) => (await post(endpoint, { seeEmailId: 'ravi.k@example.com', pageNumber: '0', ...who })).postArray?.map((p) => p.postId);
   assert.deepEqual(await feed('searchuserglobalpost'), ['102', '201', '205', '214', '219']);
   assert.deepEqual(await feed('anonymousglobalpost'), ['211', '403']);
   assert.deepEqual(await feed('searchusercirclepost'), ['401']);

@@ -89,7 +89,7 @@ describe('the reply quote', () => {
     await render(<Bubble {...props} />);
     expect(screen.getByText('Media')).toBeTruthy();
     expect(screen.getByText('You')).toBeTruthy();
-    expect(screen.queryByTestId('bubble-quote-image')).toBeNull();
+    expect(screen.queryByTestId('quote-image')).toBeNull();
     await fireEvent.press(screen.getByTestId('bubble-quote'));
     expect(props.onReplyTap).toHaveBeenCalledWith(props.chatMessageData);
   });
@@ -98,7 +98,7 @@ describe('the reply quote', () => {
     await render(<Bubble {...bubbleOf({ data: { opponentMsgId: '400', replyMsgTitle: 'The view', replyImageUrl: 'http://127.0.0.1/a.jpg', replyMsgSenderEmail: RAVI } })} />);
     expect(screen.getByText('Ravi Kumar')).toBeTruthy();
     expect(screen.getByText('The view')).toBeTruthy();
-    expect(screen.getByTestId('bubble-quote-image')).toBeTruthy();
+    expect(screen.getByTestId('quote-image')).toBeTruthy();
   });
 
   it('is not shown without the quoted id', async () => {

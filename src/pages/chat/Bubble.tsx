@@ -5,7 +5,6 @@
  * the delivery tick of own messages and the star. A deleted message shows one line instead.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,21 +13,21 @@ import { CHAT_DELIVERED, CHAT_READ, CHAT_SENT, CHAT_WAITING, type ChatRequest } 
 import { MEDIA_TYPE_IMAGE, MEDIA_TYPE_VIDEO, MEDIA_TYPE_YOUTUBE, MediaPojo } from '@/common/pojos/media/MediaPojo';
 import { Colors, Fonts } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
-import { assetImage } from '@/common/widgets/assetImages';
 import { openLink } from '@/common/widgets/DescriptionTextWidget';
 import { linkify } from '@/common/widgets/linkify';
 import { BuildPostVideo } from '@/common/widgets/media/BuildPostVideo';
 
 import { ChatLinkPreview } from './ChatLinkPreview';
 import { ChatMediaSlot } from './ChatMediaSlot';
+import { ReplyQuoteLines } from './ReplyQuoteLines';
 
 /** How long a bubble flashes when the screen jumps to it from a quote. */
 export const HIGHLIGHT_MILLIS = 1000;
 
 export const OWN_BUBBLE = '#D6EBFF';
 export const SELECTED_ROW = '#BBDEFB';
-const REPLY_OWN = '#1565C0';
-const REPLY_PARTNER = '#7B1FA2';
+export const REPLY_OWN = '#1565C0';
+export const REPLY_PARTNER = '#7B1FA2';
 
 /** `messageType` of the content. */
 const CONTENT_VIDEO = 3;
@@ -144,34 +143,15 @@ function BubbleContent(props: BubbleProps) {
 
 function ReplyQuote({ chatMessageData: data, isMe, partnerName, onReplyTap }: BubbleProps) {
   if (Util.nullOrEmpty(data.opponentMsgId)) return null;
-  const fromMe = data.replyMsgSenderEmail === Util.getLoginEmail();
-  const title = Util.nullOrEmpty(data.replyMsgTitle?.trim()) ? 'Media' : data.replyMsgTitle!;
   return (
     <Pressable onPress={() => onReplyTap(data)} style={styles.quote} accessibilityRole="button" accessibilityLabel="Quoted message" testID="bubble-quote">
-      <Text style={[styles.quoteLabel, { color: isMe ? REPLY_OWN : REPLY_PARTNER }]}>{fromMe ? 'You' : partnerName}</Text>
-      <View style={styles.quoteRow}>
-        {Util.nullOrEmpty(data.replyImageUrl) ? null : <QuoteImage uri={data.replyImageUrl!} />}
-        <Text style={styles.quoteText} numberOfLines={3} ellipsizeMode="tail">
-          {title}
-        </Text>
-      </View>
+      <ReplyQuoteLines
+        label={data.replyMsgSenderEmail === Util.getLoginEmail() ? 'You' : partnerName}
+        labelColour={isMe ? REPLY_OWN : REPLY_PARTNER}
+        title={data.replyMsgTitle}
+        imageUrl={data.replyImageUrl}
+      />
     </Pressable>
-  );
-}
-
-/** The quoted picture; the default face while it loads and when it cannot be loaded. */
-function QuoteImage({ uri }: { uri: string }) {
-  const [failed, setFailed] = useState(false);
-  const face = assetImage('images/face_image.png');
-  return (
-    <Image
-      source={failed ? face : { uri }}
-      placeholder={face}
-      onError={() => setFailed(true)}
-      style={styles.quoteImage}
-      contentFit="cover"
-      testID="bubble-quote-image"
-    />
   );
 }
 
@@ -248,10 +228,6 @@ const styles = StyleSheet.create({
   deleted: { marginLeft: 6, color: Colors.grey, fontFamily: Fonts.regular, fontSize: 14, fontStyle: 'italic' },
   forwarded: { color: '#9E9E9E', fontStyle: 'italic', fontSize: 12, marginBottom: 2 },
   quote: { alignSelf: 'stretch', backgroundColor: 'rgba(0,0,0,0.05)', borderRadius: 6, padding: 6, marginBottom: 4 },
-  quoteLabel: { fontFamily: Fonts.semiBold, fontWeight: 'bold', fontSize: 13 },
-  quoteRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  quoteImage: { width: 50, height: 50, borderRadius: 4, marginRight: 6 },
-  quoteText: { flexShrink: 1, color: '#424242', fontSize: 13, fontFamily: Fonts.regular },
   media: { marginVertical: 2 },
   text: { color: Colors.black, fontFamily: Fonts.regular },
   link: { color: Colors.primary, textDecorationLine: 'underline' },

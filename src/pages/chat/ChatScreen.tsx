@@ -1,21 +1,292 @@
-/** The one-to-one conversation screen (not built yet). */
+/**
+ * One conversation: the partner's name and online line, the messages with the newest at the
+ * bottom (paging back as the list reaches its oldest end), and the input bar.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ChatMessageData } from '@/common/pojos/chat/ChatMessageData';
 import type { ChatRequest } from '@/common/pojos/chat/ChatRequest';
-import { PlaceholderScreen } from '@/pages/home/PlaceholderScreen';
+import { useModel } from '@/common/model/ModelProvider';
+import { Colors, Fonts } from '@/common/theme';
+import { Util } from '@/common/utilities/Util';
+import { assetImage } from '@/common/widgets/assetImages';
+import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
+import { ChatShimmerItem } from '@/common/widgets/ChatShimmerItem';
+import { Shimmer } from '@/common/widgets/Shimmer';
+import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
+import { UserProfile } from '@/pages/usersProfile/UserProfile';
+
+import { Bubble, REPLY_OWN, REPLY_PARTNER } from './Bubble';
+import { ChatInputBar } from './ChatInputBar';
+import { ChatScreenState, INVALID_DATA } from './ChatScreenState';
+import { ChatUploadDialog } from './ChatUploadDialog';
+import { ReplyQuoteLines } from './ReplyQuoteLines';
 
 export interface ChatScreenProps {
   context: ScreenContext;
   title: string;
   /** The partner's id (e-mail address or phone). */
-  receiverEmail: string;
+  emailId: string;
   /** The partner's picture (a media id). */
-  receiverImage: string;
-  receiverName: string;
+  picture: string;
+  partnerName: string;
   /** Messages to forward into this conversation; none when opened otherwise. */
-  forwardMessages?: ChatRequest[] | null;
-  starredOnly: boolean;
+  forwardMsg?: ChatRequest[] | null;
+  starredMessageOnly: boolean;
 }
 
-export function ChatScreen({ context, title }: ChatScreenProps) {
-  return <PlaceholderScreen title={title} context={context} />;
+export function ChatScreen({ context, ...args }: ChatScreenProps) {
+  const [state] = useState(() => new ChatScreenState(args, context));
+  useModel(state);
+  state.build(context);
+  const list = useRef<FlatList<ChatRequest>>(null);
+
+  useEffect(() => {
+    state.attachList({
+      scrollToIndex(index) {
+        list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+      },
+    });
+    state.open();
+    return () => state.close();
+  }, [state]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      state._scrollListener(contentOffset.y, contentSize.height - layoutMeasurement.height);
+    },
+    [state],
+  );
+  const focusRequest = useCallback((focus: () => void) => state.attachFocus(focus), [state]);
+
+  const onlineLine = state._getOnlineString();
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.appBar}>
+        <View style={styles.appBarRow}>
+          <Pressable onPress={() => popPage(context)} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
+            <MaterialIcons name="arrow-back" size={24} color={Colors.white} />
+          </Pressable>
+          <Pressable
+            style={styles.titleBox}
+            accessibilityRole="button"
+            accessibilityLabel={`Profile of ${state.title}`}
+            onPress={() => void Util.movePage(context, (page) => <UserProfile context={page} seeEmailId={state.emailId} />)}
+          >
+            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+              {state.title}
+            </Text>
+            {onlineLine === '' ? null : (
+              <Text style={styles.online} testID="chat-online-line">
+                {onlineLine}
+              </Text>
+            )}
+          </Pressable>
+          <View style={styles.back} />
+        </View>
+      </SafeAreaView>
+
+      {state.isLoading ? (
+        <Shimmer>
+          <View testID="chat-loading">
+            <ChatShimmerItem />
+          </View>
+        </Shimmer>
+      ) : null}
+
+      <View style={styles.listArea}>
+        {state.noMessages ? (
+          <View style={styles.empty} testID="chat-empty">
+            <MaterialIcons name="warning" size={80} color={Colors.grey} />
+            <Text style={styles.emptyText}>No Message Found</Text>
+          </View>
+        ) : (
+          <FlatList
+            ref={list}
+            inverted
+            data={state.messages ?? []}
+            keyExtractor={(message, index) => message.messageId ?? `row-${index}`}
+            renderItem={({ item, index }) => (
+              <MessageRow
+                message={item}
+                data={state.contentOf(item)}
+                state={state}
+                blink={index === state.highlightIndex}
+                selected={state.selectedMessages}
+                status={item.status}
+                messageId={item.messageId}
+              />
+            )}
+            extraData={state.messages}
+            onScroll={onScroll}
+            scrollEventThrottle={50}
+            alwaysBounceVertical
+            onScrollToIndexFailed={({ index, averageItemLength }) => {
+              list.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
+              setTimeout(() => list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true }), 100);
+            }}
+            testID="chat-list"
+          />
+        )}
+        {state.showScrollButton ? (
+          <Pressable onPress={() => state._scrollToBottom()} accessibilityRole="button" accessibilityLabel="Newest messages" style={styles.scrollButton}>
+            <MaterialIcons name="arrow-downward" size={20} color={Colors.white} />
+          </Pressable>
+        ) : null}
+      </View>
+
+      {state.starredMessageOnly ? (
+        <>
+          <BannerEmptyAdWidget />
+          <View style={styles.strip} />
+        </>
+      ) : (
+        <ChatInputBar
+          hintValue="Type a message..."
+          initialValue={state.messageText ?? ''}
+          mediaPojo={state.mediaPojo}
+          addImage={(file) => state.addImage(file)}
+          addVideo={(file) => state.addVideo(file)}
+          sendClicked={() => state.sendClicked()}
+          setTitle={(text) => state.setTitle(text)}
+          replyToWidget={<ReplyPreview state={state} />}
+          focusRequest={focusRequest}
+        />
+      )}
+      {state.uploading ? (
+        <ChatUploadDialog mediaPojo={state.uploading} mediaUploadSuccess={(media) => state.mediaUploadSuccess(media)} mediaUploadCancel={() => state.mediaUploadCancel()} />
+      ) : null}
+    </View>
+  );
 }
+
+interface RowProps {
+  message: ChatRequest;
+  data: ChatMessageData | undefined;
+  state: ChatScreenState;
+  blink: boolean;
+  selected: ChatRequest[];
+  /** Fields that change in place, so that the row redraws when they do. */
+  status: number | undefined;
+  messageId: string | undefined;
+}
+
+/** One listed message in its swipe-to-reply item; a message that cannot be read says so. */
+const MessageRow = memo(function MessageRow({ message, data, state, blink, selected }: RowProps) {
+  const swipe = useRef<SwipeableMethods>(null);
+  const opened = useRef(false);
+  if (!data) {
+    return (
+      <View style={styles.invalid}>
+        <Text style={styles.invalidText}>{INVALID_DATA}</Text>
+      </View>
+    );
+  }
+  return (
+    <Swipeable
+      ref={swipe}
+      friction={2}
+      leftThreshold={40}
+      overshootLeft={false}
+      renderLeftActions={(progress) => <ReplyAction progress={progress} />}
+      onSwipeableWillOpen={() => {
+        opened.current = true;
+        swipe.current?.close();
+      }}
+      onSwipeableClose={() => {
+        if (!opened.current) return;
+        opened.current = false;
+        state.openKeyboardForReply(message, data);
+      }}
+    >
+      <Bubble
+        message={data.title ?? ''}
+        time={state._getTime(message)}
+        isMe={message.senderEmail === Util.getLoginEmail()}
+        status={message.status}
+        partnerName={state.partnerName}
+        messageType={data.messageType}
+        owner={data.owner}
+        mediaId={data.mediaId}
+        youtubeUrl={data.youTubeUrl}
+        chatMessageData={data}
+        selectedMsg={selected}
+        chatRequest={message}
+        blink={blink}
+        onReplyTap={(quoted) => state.replyMsgClicked(quoted)}
+        blinkFinished={() => state.blinkFinished()}
+      />
+    </Swipeable>
+  );
+});
+
+/** The reply icon that the swipe reveals; it shows only as the row moves aside. */
+function ReplyAction({ progress }: { progress: SharedValue<number> }) {
+  const fade = useAnimatedStyle(() => ({ opacity: Math.min(1, progress.value) }));
+  return (
+    <Animated.View style={[styles.replyAction, fade]}>
+      <MaterialIcons name="reply" size={24} color={Colors.primary} accessibilityLabel="Reply" />
+    </Animated.View>
+  );
+}
+
+/** What is being replied to, above the field, with its close control. */
+function ReplyPreview({ state }: { state: ChatScreenState }) {
+  if (Util.nullOrEmpty(state.replyOpponentMsgId.trim())) return null;
+  return (
+    <View style={styles.replyCard} testID="chat-reply-preview">
+      <View style={styles.replyBox}>
+        <ReplyQuoteLines
+          label={state.replyToSender === Util.getLoginEmail() ? 'You' : state.partnerName}
+          labelColour={state.replyToSender === Util.getLoginEmail() ? REPLY_OWN : REPLY_PARTNER}
+          title={state.replyMsgTitle}
+          imageUrl={state.replyImageUrl}
+        />
+      </View>
+      <Pressable onPress={() => state._resetReplyContent()} accessibilityRole="button" accessibilityLabel="Cancel reply" style={styles.cross}>
+        <ImageBackground source={assetImage('images/cornerbg.png')} style={styles.crossBackground}>
+          <MaterialIcons name="clear" size={16} color={Colors.white} />
+        </ImageBackground>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ECE5DD' },
+  appBar: { backgroundColor: Colors.primary },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  back: { width: 40 },
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: Colors.white, fontSize: 18, fontFamily: Fonts.semiBold },
+  online: { color: Colors.white, fontSize: 14, fontFamily: Fonts.regular },
+  listArea: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyText: { marginTop: 10, color: Colors.grey, fontSize: 24, fontFamily: Fonts.semiBold, textAlign: 'center' },
+  scrollButton: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  strip: { height: 20 },
+  invalid: { margin: 8, padding: 12, borderRadius: 6, backgroundColor: Colors.white, alignItems: 'center' },
+  invalidText: { fontWeight: 'bold', textAlign: 'center', color: Colors.black },
+  replyAction: { width: '25%', alignItems: 'center', justifyContent: 'center' },
+  replyCard: { alignSelf: 'flex-start', width: '100%', marginBottom: 6, borderRadius: 6, overflow: 'hidden' },
+  replyBox: { width: '100%', backgroundColor: 'rgba(2,35,130,0.06)', padding: 8, paddingRight: 30 },
+  cross: { position: 'absolute', top: 0, right: 0 },
+  crossBackground: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
+});

@@ -428,6 +428,8 @@ describe('push messages and share links', () => {
 
   it('a notification that the user opens shows its screen over the home screen', async () => {
     await homeOf(ANN);
+    // The report list opens for administrators only.
+    SharedPrefManager().setBool(SharedPrefManager.IS_ADMIN, true);
     await act(async () => pushFake.handlers.forEach((handlers) => handlers.onResume(pushMessageOf({ notificationType: '21' }, 'ios'))));
     await settle(2);
     expect(screen.getByRole('header', { name: 'Reports' })).toBeTruthy();

@@ -4,7 +4,7 @@
  * "Invite People". The next page is asked for as the end comes near.
  */
 import { Image } from 'expo-image';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/theme';
@@ -17,6 +17,7 @@ import { UserShimmerItem } from '@/common/widgets/UserShimmerItem';
 import { diagnostic } from '@/platform/diagnostics';
 
 import type { PagedSuggestionState } from './PagedSuggestionState';
+import { useEndReach } from './useEndReach';
 
 interface Props<T> {
   state: PagedSuggestionState<T>;
@@ -31,8 +32,7 @@ interface Props<T> {
 type Entry<T> = { kind: 'header' } | { kind: 'item'; item: T; index: number } | { kind: 'ad' } | { kind: 'progress' };
 
 export function PagedSuggestionList<T>({ state, header, renderItem, keyOf, emptyText, morePlaceholders }: Props<T>) {
-  // A list shorter than its window is at its end without a scroll: it asks on as it grows.
-  const view = useRef({ offset: 0, height: 0 });
+  const endReach = useEndReach(state);
   if (state.empty) return _buildNoUserFound(header, emptyText, state);
   const items = state.items ?? [];
   const entries: Entry<T>[] = [
@@ -48,18 +48,7 @@ export function PagedSuggestionList<T>({ state, header, renderItem, keyOf, empty
       contentContainerStyle={styles.content}
       data={entries}
       keyExtractor={(entry) => (entry.kind === 'item' ? `item-${keyOf(entry.item, entry.index)}` : entry.kind)}
-      onScroll={(event) => {
-        const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-        view.current = { offset: contentOffset.y, height: layoutMeasurement.height };
-        state.onScroll(contentOffset.y, layoutMeasurement.height, contentSize.height);
-      }}
-      onLayout={(event) => {
-        view.current = { ...view.current, height: event.nativeEvent.layout.height };
-      }}
-      onContentSizeChange={(_width, height) => {
-        if (state.items !== undefined && view.current.height > 0) state.onScroll(view.current.offset, view.current.height, height);
-      }}
-      scrollEventThrottle={100}
+      {...endReach}
       renderItem={({ item: entry }) => {
         switch (entry.kind) {
           case 'header':

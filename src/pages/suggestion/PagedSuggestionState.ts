@@ -1,5 +1,5 @@
 /**
- * What the three list tabs of the suggestions screen share: pages asked for one at a time from
+ * What the paged lists of the suggestions screen and of the admin area share: pages asked for one at a time from
  * 500 ms after the tab is made, page 0 read from the cache first and stored, a page number that
  * moves on only when a page has arrived (so a failed page is asked for again at the next end of
  * the list), paging stopped by the first empty page, and restarts that drop the answers of the
@@ -35,6 +35,8 @@ export abstract class PagedSuggestionState<T> extends ScreenState {
     readonly url: string,
     private readonly enablePaging: boolean,
     context: ScreenContext,
+    /** "pageNumber" as decimal text (the suggestion tabs) or as a JSON integer (the admin lists). */
+    private readonly pageNumberAsText = true,
   ) {
     super(context);
   }
@@ -72,7 +74,7 @@ export abstract class PagedSuggestionState<T> extends ScreenState {
     this._showHideProgress(true);
     const call = new NetworkCall();
     call.endpoint = this.url;
-    call.body = { pageNumber: String(asked), ...this.extraBody() };
+    call.body = { pageNumber: this.pageNumberAsText ? String(asked) : asked, ...this.extraBody() };
     call.cacheFirst = asked === 0;
     call.saveCache = asked === 0;
     call.skipIfSameAsCache = false;

@@ -3,7 +3,7 @@
  * posts) and named or anonymous posts; the pair picks the server's feed.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModel } from '@/common/model/ModelProvider';
@@ -14,7 +14,7 @@ import { getLoginEmail, isUserAdmin } from '@/common/utilities/loginState';
 import { showConfirmationDialog } from '@/common/widgets/ConfirmationSheet';
 import { showPostAreaOptions, showPostTypeOptions } from '@/common/utilities/optionSheets';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { PlaceholderScreen } from '@/pages/home/PlaceholderScreen';
+import { FeedListNew } from '@/pages/feed/FeedListNew';
 
 export const AREA_PUBLIC = 1;
 export const AREA_CIRCLE = 2;
@@ -117,7 +117,6 @@ export function BuildUserProfilePost({ context, user, nestedScroll }: Props) {
   if (state.firstLoad) return <ActivityIndicator color={Colors.primary} style={styles.firstLoad} testID="posts-first-load" />;
   return (
     <UserPostsList
-      context={context}
       url={state.url}
       seeEmailId={user.emailId ?? ''}
       nestedScroll={nestedScroll}
@@ -158,23 +157,31 @@ function BuildChipsWidgets({ state, context }: { state: BuildUserProfilePostStat
 }
 
 interface ListProps {
-  context: ScreenContext;
   url: string;
   seeEmailId: string;
   nestedScroll: boolean;
   monthsFeed: boolean;
-  widgetAboveFeed: React.ReactNode;
+  widgetAboveFeed: ReactNode;
 }
 
-/** The shared post list of the user's feed of the chosen pair. */
-function UserPostsList({ url, widgetAboveFeed }: ListProps) {
+const ignorePage = () => undefined;
+
+/** The shared post list on the user's feed of the chosen pair; a new feed starts from its top. */
+function UserPostsList({ url, seeEmailId, nestedScroll, monthsFeed, widgetAboveFeed }: ListProps) {
+  const [urlBody] = useState(() => ({ seeEmailId }));
   return (
-    <View>
-      {widgetAboveFeed}
-      <View testID={`user-posts-${url}`}>
-        <PlaceholderScreen title="Posts" />
-      </View>
-    </View>
+    <FeedListNew
+      url={url}
+      urlBody={urlBody}
+      appendCacheFileName={seeEmailId}
+      hideWriteSomething
+      postCollection={ignorePage}
+      showFilterChips={false}
+      monthsFeed={monthsFeed}
+      enableDateWiseFeed={monthsFeed}
+      nestedScroll={nestedScroll}
+      widgetAboveFeed={widgetAboveFeed}
+    />
   );
 }
 

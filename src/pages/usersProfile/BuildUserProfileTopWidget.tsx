@@ -190,11 +190,11 @@ function onMessage(state: BuildUserProfileTopWidgetState): void {
         <ChatScreen
           context={page}
           title={name}
-          receiverEmail={user.emailId ?? ''}
-          receiverImage={user.profilePic ?? ''}
-          receiverName={name}
-          forwardMessages={null}
-          starredOnly={false}
+          emailId={user.emailId ?? ''}
+          picture={user.profilePic ?? ''}
+          partnerName={name}
+          forwardMsg={null}
+          starredMessageOnly={false}
         />
       ));
       return;

@@ -1,0 +1,124 @@
+/**
+ * The hashtags for administrators, page by page, each with its post count and its special mark,
+ * which a confirmed tap sets or removes. A successful mark sets the tag to the value sent.
+ */
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useModel } from '@/common/model/ModelProvider';
+import { readInt, type JsonMap } from '@/common/pojos/json';
+import type { SingleTag } from '@/common/pojos/tag/SingleTag';
+import { TagList } from '@/common/pojos/tag/TagList';
+import { Colors, Fonts } from '@/common/theme';
+import { Util } from '@/common/utilities/Util';
+import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
+import type { ScreenContext } from '@/navigation/ScreenContext';
+import { PagedSuggestionState } from '@/pages/suggestion/PagedSuggestionState';
+import { NetworkCall } from '@/repository/NetworkCall';
+
+import { AdminList } from './AdminList';
+
+export class BuildSpecialTagsState extends PagedSuggestionState<SingleTag> {
+  specialCount = '';
+  /** The tag whose mark request started last, or "". */
+  busyTagName = '';
+
+  constructor(context: ScreenContext) {
+    super('admingetspecialtags', true, context, false);
+  }
+
+  protected readPage(json: JsonMap): SingleTag[] {
+    const tags = TagList.fromJson(json).specialTags;
+    const count = readInt(json, 'specialCount');
+    this.specialCount = count === undefined ? '' : String(count);
+    return tags;
+  }
+
+  /** "Yes" in the question: the mark the tag does not have now. */
+  _markTagServerCall(tag: SingleTag): void {
+    const isSpecial = tag.isSpecial !== true;
+    this._markTagBusy(tag.tagName ?? '');
+    const call = NetworkCall.uncached('adminmarkspecialtags', { tagName: tag.tagName ?? '', isSpecial }, { addCommonParams: true, contextListener: this });
+    call.onSuccess = () => {
+      tag.isSpecial = isSpecial;
+      this._markTagBusy('');
+    };
+    call.onFailure = (message) => {
+      this._markTagBusy('');
+      if (!this.isClosed) Util.showToast(this.context, message);
+    };
+    void call.getResponse();
+  }
+
+  askToMark(tag: SingleTag): void {
+    Util.showConfirmationDialog(
+      this.context,
+      `Are you sure want to change status of ${tag.tagName ?? ''} ?`,
+      'Yes',
+      'Cancel',
+      () => this._markTagServerCall(tag),
+      undefined,
+    );
+  }
+
+  _markTagBusy(tagName: string): void {
+    this.busyTagName = tagName;
+    if (!this.isClosed) this.notifyListeners();
+  }
+}
+
+export function BuildSpecialTags({ context }: { context: ScreenContext }) {
+  const [state] = useState(() => new BuildSpecialTagsState(context));
+  state.build(context);
+  useModel(state);
+  useEffect(() => {
+    state._performServerCall();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={`${state.specialCount} Tags`} onBack={() => Util.popPage(context)} />
+      <AdminList state={state} keyOf={(tag, index) => `${index}-${tag.tagName ?? ''}`} renderItem={(tag) => <TagRow state={state} tag={tag} />} />
+      {state.loading ? <ActivityIndicator style={styles.ring} color={Colors.primary} accessibilityLabel="Loading" /> : null}
+      <BannerEmptyAdWidget color={Colors.white} />
+    </View>
+  );
+}
+
+function TagRow({ state, tag }: { state: BuildSpecialTagsState; tag: SingleTag }) {
+  return (
+    <View>
+      <View style={styles.row} accessibilityLabel={tag.tagName ?? ''}>
+        <View style={styles.texts}>
+          <Text style={styles.name}>{tag.tagName ?? ''}</Text>
+          <Text style={styles.count}>{`Post Count: ${tag.postCount ?? ''}`}</Text>
+        </View>
+        {_getSpecialButton(state, tag)}
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+function _getSpecialButton(state: BuildSpecialTagsState, tag: SingleTag) {
+  if (state.busyTagName !== '' && state.busyTagName === tag.tagName) return <ActivityIndicator color={Colors.primary} />;
+  const special = tag.isSpecial === true;
+  return (
+    <Pressable onPress={() => state.askToMark(tag)} accessibilityRole="button" hitSlop={8}>
+      <Text style={[styles.mark, { color: special ? Colors.grey : Colors.green }]}>{special ? 'Remove Special' : 'Mark Special'}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  ring: { marginVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  texts: { flex: 1 },
+  name: { fontSize: 17, fontWeight: 'bold', fontFamily: Fonts.semiBold, color: 'rgba(0,0,0,0.87)' },
+  count: { fontSize: 14, color: 'rgba(0,0,0,0.54)' },
+  mark: { fontSize: 18, fontWeight: 'bold', fontFamily: Fonts.semiBold },
+  divider: { height: 5 },
+});

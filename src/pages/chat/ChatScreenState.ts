@@ -1,0 +1,656 @@
+/**
+ * The state of one conversation screen: the conversation page by page through the chat service,
+ * the read receipt, the partner's online line, and composing, sending, replying and forwarding.
+ * The screen component only draws it and forwards events.
+ */
+import { AppState, type NativeEventSubscription } from 'react-native';
+
+import { ChatMessageData } from '@/common/pojos/chat/ChatMessageData';
+import { CHAT_GET_MESSAGES, CHAT_READ, CHAT_RECEIPT, CHAT_SEND, CHAT_SENT, CHAT_WAITING, ChatRequest } from '@/common/pojos/chat/ChatRequest';
+import { isJsonMap, readString, type JsonMap } from '@/common/pojos/json';
+import { MEDIA_TYPE_IMAGE, MEDIA_TYPE_VIDEO, MEDIA_TYPE_YOUTUBE, MediaPojo } from '@/common/pojos/media/MediaPojo';
+import { ScreenState } from '@/common/model/ScreenState';
+import { onlineStatesHidden } from '@/common/utilities/onlineState';
+import { mediaBaseUrl } from '@/common/utilities/mediaUrls';
+import { Util } from '@/common/utilities/Util';
+import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
+import { ChatManager } from '@/managers/ChatManager';
+import type { ScreenContext } from '@/navigation/ScreenContext';
+import type { MediaFile } from '@/platform/uploadContract';
+import { diagnostic } from '@/platform/diagnostics';
+import { NetworkCall } from '@/repository/NetworkCall';
+
+import { registerChatScreen } from './chatListeners';
+
+export const FAILED_TO_LOAD = 'Failed to load messages. Please try again later.';
+export const INVALID_DATA = 'Invalid data format. Please contact support';
+export const FORWARD_QUESTION = 'Are you sure want to forward selected messages?';
+export const FORWARD_NOTICE = "Message will be forward one by one. Please don't go back";
+export const PREVIEW_FAILED = 'Failed to send message. Please try again';
+export const FORWARD_DELAY_MS = 500;
+export const FORWARD_START_MS = 200;
+export const HIGHLIGHT_DELAY_MS = 500;
+export const SCROLL_BUTTON_OFFSET = 100;
+
+/** Backslashes doubled, double quotes preceded by a backslash, as chat texts travel. */
+export function _removeSpecialCharacters(text: string | undefined): string | undefined {
+  return text?.replace(/\\/g, '\\\\').replace(/"/g, '\\"');
+}
+
+let lastMessageId = 0;
+
+/** The client's id of a new message: the time in milliseconds, strictly increasing on this device. */
+export function newMessageId(now: number = Date.now()): string {
+  lastMessageId = Math.max(now, lastMessageId + 1);
+  return String(lastMessageId);
+}
+
+/** The local "HH:mm" of a server time, behind the two blanks of the date pattern; "" without one. */
+export function chatTime(createdDT: string | undefined): string {
+  const local = Util.convertUTCToLocal(createdDT);
+  const first = local.indexOf(' ');
+  const last = local.lastIndexOf(':');
+  return first === -1 || last <= first ? '' : local.slice(first, last);
+}
+
+/** The current time in UTC as the server writes it. */
+function utcNow(): string {
+  return new Date().toISOString().replace('T', ' ').slice(0, 19);
+}
+
+export interface ChatScreenArgs {
+  title: string;
+  emailId: string;
+  picture: string;
+  partnerName: string;
+  forwardMsg?: ChatRequest[] | null;
+  starredMessageOnly: boolean;
+}
+
+/** What the list needs to scroll; the screen component attaches its list. */
+export interface ChatListHandle {
+  scrollToIndex(index: number): void;
+}
+
+export class ChatScreenState extends ScreenState {
+  readonly title: string;
+  readonly emailId: string;
+  readonly picture: string;
+  readonly partnerName: string;
+  forwardMsg: ChatRequest[] | undefined;
+  readonly starredMessageOnly: boolean;
+
+  messages: ChatRequest[] | undefined;
+  pageNumber: number | undefined = 0;
+  isLoading = false;
+  noMessages = false;
+  lastPageReached = false;
+  showScrollButton = false;
+  online: number | undefined;
+  lastOnline: string | undefined;
+  lastSeenHidden: boolean | undefined;
+  highlightIndex: number | undefined;
+
+  // The message being composed.
+  mediaPojo: MediaPojo | undefined;
+  messageText: string | undefined;
+  link = '';
+  linkTitle: string | undefined = '';
+  linkDescription: string | undefined = '';
+  linkImage = '';
+  /** The attachment waiting for its upload in the dialog; none while no dialog is open. */
+  uploading: MediaPojo | undefined;
+
+  // The message being replied to.
+  replyMsgTitle = '';
+  replyImageUrl = '';
+  replyOpponentMsgId = '';
+  replyToSender = '';
+  replySenderMsgId = '';
+  replyMsgSenderEmail = '';
+  replyReceiverMsgId = '';
+
+  selectedMessages: ChatRequest[] = [];
+  isSelectionMode: boolean | undefined;
+
+  list: ChatListHandle | undefined;
+  /** Asks the input field for the focus; set by the screen component. */
+  focusInput: (() => void) | undefined;
+
+  /** Decoded content of each listed message; null for a message that cannot be read. */
+  private readonly contents = new WeakMap<ChatRequest, ChatMessageData | null>();
+  private unregister: (() => void) | undefined;
+  private lifecycle: NativeEventSubscription | undefined;
+  private lastAppState = AppState.currentState;
+  /** The forwarded message waiting for its answer (its id may still change while it is stored). */
+  private forwarding: ChatRequest | undefined;
+
+  constructor(args: ChatScreenArgs, context: ScreenContext) {
+    super(context);
+    this.title = args.title;
+    this.emailId = args.emailId;
+    this.picture = args.picture;
+    this.partnerName = args.partnerName;
+    this.forwardMsg = args.forwardMsg ?? undefined;
+    this.starredMessageOnly = args.starredMessageOnly;
+  }
+
+  attachList(list: ChatListHandle | undefined): void {
+    this.list = list;
+  }
+
+  attachFocus(focus: (() => void) | undefined): void {
+    this.focusInput = focus;
+  }
+
+  // Opening, closing, the foreground.
+
+  open(): void {
+    this.unregister = registerChatScreen({
+      partner: this.emailId,
+      getMessageSuccessListener: (json, request, fromCache) => this.getMessageSuccessListener(json, request, fromCache),
+      getMessageFailureListener: () => this.getMessageFailureListener(),
+      sendMessageSuccessListener: (request) => this.sendMessageSuccessListener(request),
+      sendMessageFailureListener: (request) => this.sendMessageFailureListener(request),
+    });
+    this.lifecycle = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && this.lastAppState !== 'active') this.didResume();
+      this.lastAppState = next;
+    });
+    ChatManager.getInstance().chatServiceRunning = false;
+    if (this.starredMessageOnly) this.getStarredMessages();
+    else this._getMessagesFromServer();
+    if (this.forwardMsg && this.forwardMsg.length > 0) setTimeout(() => this._askToForward(), FORWARD_DELAY_MS);
+  }
+
+  close(): void {
+    this.lifecycle?.remove();
+    this.lifecycle = undefined;
+    this.unregister?.();
+    this.unregister = undefined;
+    this.dispose();
+  }
+
+  didResume(): void {
+    if (this.isClosed) return;
+    if (this.starredMessageOnly) {
+      this.getStarredMessages();
+      return;
+    }
+    this.pageNumber = 0;
+    this.lastPageReached = false;
+    this.noMessages = false;
+    this._getMessagesFromServer();
+  }
+
+  /** The starred view's own request; the message actions build it. */
+  getStarredMessages(): void {}
+
+  // Pages of the conversation.
+
+  _getMessagesFromServer({ scrollToMsgId = '' }: { scrollToMsgId?: string } = {}): void {
+    this.pageNumber ??= 0;
+    if (this.isLoading) return;
+    this.lastPageReached = false;
+    this.noMessages = false;
+    this._showHideLoading(true);
+    const request = new ChatRequest();
+    request.requestType = CHAT_GET_MESSAGES;
+    request.receiverEmail = this.emailId;
+    request.pageNumber = this.pageNumber;
+    request.scrollUptoMsgId = scrollToMsgId;
+    void ChatManager.getInstance().getTextMessage(this.pageNumber === 0 && scrollToMsgId === '', request, this.emailId);
+  }
+
+  getMessageSuccessListener(json: JsonMap, request: ChatRequest, fromCache: boolean): void {
+    if (this.isClosed || this.starredMessageOnly) return;
+    if (ProgressDialog.isShowing()) ProgressDialog.hide();
+    const list = json.messages;
+    if (list !== undefined && list !== null && !Array.isArray(list)) {
+      // An answer that cannot be read counts as a failed page.
+      if (!fromCache) this.getMessageFailureListener();
+      return;
+    }
+    this.online = typeof json.online === 'number' ? json.online : undefined;
+    this.lastOnline = typeof json.lastOnline === 'string' ? json.lastOnline : undefined;
+    this.lastSeenHidden = typeof json.lastSeenHidden === 'boolean' ? json.lastSeenHidden : undefined;
+    this._parseMessages(list ?? [], request, fromCache);
+    if (!Util.nullOrEmpty(request.scrollUptoMsgId?.trim())) {
+      this.pageNumber = request.pageNumber;
+      this._performScrollToOperation(request.scrollUptoMsgId!, false);
+    }
+  }
+
+  /** A listed message as the screen keeps it: line breaks escaped and a blank time filled in, once. */
+  private _enter(item: unknown): ChatRequest {
+    let record: ChatRequest;
+    try {
+      if (!isJsonMap(item)) throw new Error('not an object');
+      record = ChatRequest.fromJson(item);
+    } catch (error) {
+      diagnostic('A listed chat message could not be read', error);
+      const unreadable = new ChatRequest();
+      this.contents.set(unreadable, null);
+      return unreadable;
+    }
+    this._prepare(record);
+    return record;
+  }
+
+  private _prepare(record: ChatRequest): void {
+    if (record.messageData?.includes('\n')) record.messageData = record.messageData.replace(/\n/g, '\\n');
+    if (Util.nullOrEmpty(record.createdDT?.trim())) record.createdDT = utcNow();
+    let content: ChatMessageData | null;
+    try {
+      content = record.messageContent ?? null;
+    } catch (error) {
+      diagnostic('A chat message holds content that cannot be read', error);
+      content = null;
+    }
+    this.contents.set(record, content);
+  }
+
+  /** The decoded content of a listed message; none when it cannot be read. */
+  contentOf(record: ChatRequest): ChatMessageData | undefined {
+    if (!this.contents.has(record)) this._prepare(record);
+    return this.contents.get(record) ?? undefined;
+  }
+
+  _parseMessages(list: unknown[], request: ChatRequest, fromCache: boolean): void {
+    this.noMessages = false;
+    if (list.length > 0) {
+      const records = list.map((item) => this._enter(item));
+      this.messages ??= [];
+      if (request.pageNumber === undefined || request.pageNumber === 0) {
+        // The newest page replaces the list, and paging starts again from it.
+        this.messages = [];
+        this.pageNumber = 0;
+        this.lastPageReached = false;
+      }
+      this.messages.push(...records);
+    } else if (!fromCache) {
+      this.lastPageReached = true;
+    }
+    let readMark: string | undefined;
+    if (!this.messages || this.messages.length === 0) {
+      if (!fromCache) this.noMessages = true;
+    } else {
+      const me = Util.getLoginEmail();
+      const newestOfPartner = this.messages.find((message) => message.senderEmail !== me && this.contents.get(message) !== null);
+      if (newestOfPartner && newestOfPartner.status !== CHAT_READ) readMark = newestOfPartner.createdDT;
+    }
+    if (readMark !== undefined && !fromCache) this._addReadingStatusRequest(readMark);
+    if (!fromCache) this.isLoading = false;
+    this.redraw();
+  }
+
+  _addReadingStatusRequest(createdDT: string): void {
+    const receipt = new ChatRequest();
+    receipt.requestType = CHAT_RECEIPT;
+    receipt.status = CHAT_READ;
+    receipt.senderEmail = this.emailId;
+    receipt.receiverEmail = Util.getLoginEmail();
+    receipt.createdDT = createdDT;
+    void ChatManager.getInstance().sendTextMessage(receipt);
+  }
+
+  getMessageFailureListener(): void {
+    if (this.isClosed) return;
+    if (ProgressDialog.isShowing()) ProgressDialog.hide();
+    Util.showToast(this.getContext(), FAILED_TO_LOAD);
+    this._showHideLoading(false);
+  }
+
+  _showHideLoading(loading: boolean): void {
+    this.isLoading = loading;
+    this.redraw();
+  }
+
+  // Scrolling.
+
+  /** `offset` counts from the newest message (the list is drawn reversed); `maxOffset` is the oldest end. */
+  _scrollListener(offset: number, maxOffset: number): void {
+    const show = offset > SCROLL_BUTTON_OFFSET;
+    if (show !== this.showScrollButton) {
+      this.showScrollButton = show;
+      this.redraw();
+    }
+    if (maxOffset > 0 && offset >= maxOffset - 1 && offset <= maxOffset + 1 && !this.isLoading && !this.lastPageReached) {
+      this.pageNumber = (this.pageNumber ?? 0) + 1;
+      this._getMessagesFromServer();
+    }
+  }
+
+  _scrollToBottom(): void {
+    try {
+      this.list?.scrollToIndex(0);
+    } catch (error) {
+      diagnostic('Scrolling to the newest message failed', error);
+    }
+  }
+
+  _performScrollToOperation(messageId: string, fetch: boolean): void {
+    const index = this.messages?.findIndex((message) => message.messageId === messageId) ?? -1;
+    if (index >= 0) {
+      this.list?.scrollToIndex(index);
+      setTimeout(() => {
+        if (this.isClosed) return;
+        this.highlightIndex = index;
+        this.redraw();
+      }, HIGHLIGHT_DELAY_MS);
+    } else if (fetch) {
+      this.pageNumber = 0;
+      this._getMessagesFromServer({ scrollToMsgId: messageId });
+    }
+  }
+
+  blinkFinished(): void {
+    this.highlightIndex = -1;
+    this.redraw();
+  }
+
+  // The title bar.
+
+  _getOnlineString(): string {
+    if (Util.nullOrEmpty(this.lastOnline?.trim()) || this.lastSeenHidden === true || onlineStatesHidden()) return '';
+    return this.online === 1 ? 'Online' : `Last Seen: ${Util.getFormatedDate(this.lastOnline)}`;
+  }
+
+  _getTime(message: ChatRequest): string {
+    return chatTime(message.createdDT);
+  }
+
+  // Composing.
+
+  /** The field keeps the text as typed; only the request takes it escaped and trimmed. */
+  setTitle(text: string | undefined): void {
+    if (text === undefined) return;
+    this.messageText = _removeSpecialCharacters(text)!.trim();
+    this.redraw();
+  }
+
+  addImage(file: MediaFile | null | undefined): void {
+    this._attach(file ? new MediaPojo({ mediaType: MEDIA_TYPE_IMAGE, mediaFile: file, email: Util.getLoginEmail() }) : undefined);
+  }
+
+  addVideo(file: MediaFile | null | undefined): void {
+    this._attach(file ? new MediaPojo({ mediaType: MEDIA_TYPE_VIDEO, mediaFile: file, email: Util.getLoginEmail() }) : undefined);
+  }
+
+  addYouTubeVideo(link: string | null | undefined): void {
+    this._attach(Util.nullOrEmpty(link?.trim()) ? undefined : new MediaPojo({ mediaType: MEDIA_TYPE_YOUTUBE, youTubeUrl: link!, email: Util.getLoginEmail() }));
+  }
+
+  private _attach(media: MediaPojo | undefined): void {
+    if (this.isClosed) return;
+    this.mediaPojo = media;
+    this.redraw();
+  }
+
+  sendClicked(): void {
+    const media = this.mediaPojo;
+    if (media && Util.nullOrEmpty(media.mediaId) && Util.nullOrEmpty(media.youTubeUrl)) {
+      this.uploading = media;
+      this.redraw();
+      return;
+    }
+    if (!media && Util.nullOrEmpty(this.messageText?.trim())) {
+      this.redraw();
+      return;
+    }
+    this._getLinkPreview(() => this._sendMessage());
+  }
+
+  mediaUploadSuccess(media: MediaPojo): void {
+    this.uploading = undefined;
+    this.mediaPojo = media;
+    this.redraw();
+    this.sendClicked();
+  }
+
+  mediaUploadCancel(): void {
+    this.uploading = undefined;
+    this.mediaPojo = undefined;
+    this.redraw();
+  }
+
+  _getLinkPreview(then: () => void): void {
+    const address = Util.getUrl(this.messageText);
+    if (address === undefined) {
+      then();
+      return;
+    }
+    ProgressDialog.show();
+    const call = NetworkCall.uncached('linkpreview', { url: address }, { addCommonParams: true, contextListener: this });
+    call.onSuccess = (json) => {
+      ProgressDialog.hide();
+      let title: string | undefined;
+      let description: string | undefined;
+      let image: string | undefined;
+      try {
+        title = readString(json, 'title');
+        description = readString(json, 'description');
+        image = readString(json, 'image');
+      } catch (error) {
+        diagnostic('The link preview could not be read', error);
+      }
+      this.linkTitle = _removeSpecialCharacters(title);
+      this.linkDescription = _removeSpecialCharacters(description);
+      this.linkImage = image ?? '';
+      this.link = address;
+      then();
+    };
+    call.onFailure = () => {
+      ProgressDialog.hide();
+      Util.showConfirmationDialog(
+        this.getContext(),
+        PREVIEW_FAILED,
+        'Retry',
+        'Cancel',
+        () => this._getLinkPreview(then),
+        () => this.mediaUploadCancel(),
+      );
+    };
+    void call.getResponse();
+  }
+
+  private _sendMessage(): void {
+    if (this.isClosed) return;
+    this.messages ??= [];
+    this.noMessages = false;
+    const request = this._getChatRequest();
+    this._queueSend(request);
+    this.messageText = '';
+    this.mediaPojo = undefined;
+    this.link = '';
+    this.linkTitle = '';
+    this.linkDescription = '';
+    this.linkImage = '';
+    this._resetReplyContent();
+    this._scrollToBottom();
+  }
+
+  /** Lists a new own message at the bottom and queues it; a message that cannot be stored shows failed. */
+  private _queueSend(request: ChatRequest): void {
+    this._prepare(request);
+    this.messages = [request, ...(this.messages ?? [])];
+    this.redraw();
+    void ChatManager.getInstance()
+      .sendTextMessage(request)
+      .then((stored) => {
+        if (stored) return;
+        request.status = undefined;
+        this.sendMessageFailureListener(request);
+      });
+  }
+
+  _getChatRequest(): ChatRequest {
+    const media = this.mediaPojo;
+    const data = new ChatMessageData();
+    data.title = Util.nullOrEmpty(this.messageText?.trim()) ? '' : this.messageText;
+    data.messageType = ChatMessageData.messageTypeFor(media);
+    if (media) {
+      data.mediaId = media.mediaId;
+      data.owner = media.email;
+      data.youTubeUrl = media.youTubeUrl;
+    }
+    data.link = this.link;
+    data.linkTitle = this.linkTitle;
+    data.linkDescription = this.linkDescription;
+    data.linkImage = this.linkImage;
+    if (!Util.nullOrEmpty(this.replyOpponentMsgId.trim())) {
+      data.opponentMsgId = this.replyOpponentMsgId;
+      data.senderMsgId = this.replySenderMsgId;
+      data.receiverMsgId = this.replyReceiverMsgId;
+      data.replyMsgTitle = this.replyMsgTitle;
+      data.replyImageUrl = this.replyImageUrl;
+      data.replyMsgSenderEmail = this.replyMsgSenderEmail;
+    }
+    const request = new ChatRequest();
+    request.messageContent = data;
+    request.senderEmail = Util.getLoginEmail();
+    request.receiverEmail = this.emailId;
+    request.searchQuery = data.title;
+    if (media) {
+      request.mediaId = media.mediaId;
+      request.mediaOwner = media.email;
+      request.messageType = ChatRequest.messageTypeFor(media);
+    }
+    request.requestType = CHAT_SEND;
+    request.status = CHAT_WAITING;
+    request.messageId = newMessageId();
+    return request;
+  }
+
+  /**
+   * An accepted send: only a row of this screen still waiting (own, status 0) with the same request
+   * id takes the server's ids. Listed messages carry old request ids (the counter restarts after a
+   * logout, other phones count on their own), and they are never waiting.
+   */
+  sendMessageSuccessListener(request: ChatRequest): void {
+    if (this.isClosed) return;
+    const me = Util.getLoginEmail();
+    const pending = [...(this.messages ?? [])]
+      .reverse()
+      .find((message) => message.requestId === request.requestId && message.senderEmail === me && message.status === CHAT_WAITING);
+    if (!pending) return;
+    pending.status = CHAT_SENT;
+    pending.messageId = request.messageId;
+    pending.opponentMsgId = request.opponentMsgId;
+    this.redraw();
+    if (this.forwarding === pending) {
+      this.forwarding = undefined;
+      this.forwardMsg?.shift();
+      this._forwardAllMessages();
+    }
+  }
+
+  /** A send given up: it keeps its clock and stays queued; one refused or never stored shows the error. */
+  sendMessageFailureListener(request: ChatRequest): void {
+    if (this.isClosed) return;
+    if (request.status === undefined) {
+      const row = this.messages?.find((message) => message.requestId === request.requestId && message.status === CHAT_WAITING);
+      if (row) row.status = undefined;
+    }
+    if (this.forwarding !== undefined && this.forwarding.requestId === request.requestId) {
+      // The chain stops: the rest is not sent.
+      this.forwarding = undefined;
+      this.forwardMsg = [];
+    }
+    this.redraw();
+  }
+
+  // Replies.
+
+  openKeyboardForReply(message: ChatRequest, data: ChatMessageData): void {
+    if (this.starredMessageOnly) return;
+    if (message.isDeleted !== 1) {
+      const own = message.senderEmail === Util.getLoginEmail();
+      this.replyMsgTitle = data.title ?? '';
+      this.replyOpponentMsgId = message.opponentMsgId ?? '';
+      this.replySenderMsgId = (own ? message.messageId : message.opponentMsgId) ?? '';
+      this.replyReceiverMsgId = (own ? message.opponentMsgId : message.messageId) ?? '';
+      this.replyToSender = message.senderEmail ?? '';
+      this.replyMsgSenderEmail = message.senderEmail ?? '';
+      this.replyImageUrl = this._getImageMediaImageUrl(data);
+      this.redraw();
+    }
+    setTimeout(() => this.focusInput?.(), 100);
+  }
+
+  _resetReplyContent(): void {
+    this.replyMsgTitle = '';
+    this.replyImageUrl = '';
+    this.replyOpponentMsgId = '';
+    this.replyToSender = '';
+    this.replySenderMsgId = '';
+    this.replyMsgSenderEmail = '';
+    this.replyReceiverMsgId = '';
+    this.redraw();
+  }
+
+  _getImageMediaImageUrl(data: ChatMessageData): string {
+    if (data.messageType === 4) return data.youTubeUrl ?? '';
+    if (data.messageType === 2 && !Util.nullOrEmpty(data.mediaId)) return Util.getImageUrl(data.owner, data.mediaId);
+    if (data.messageType === 3 && !Util.nullOrEmpty(data.mediaId)) return `${mediaBaseUrl()}Videos/${data.owner}/${data.mediaId}.jpg`;
+    return '';
+  }
+
+  replyMsgClicked(data: ChatMessageData): void {
+    const id = data.replyMsgSenderEmail === Util.getLoginEmail() ? data.senderMsgId : data.receiverMsgId;
+    if (!Util.nullOrEmpty(id)) this._performScrollToOperation(id!, true);
+  }
+
+  // Forwarding on open.
+
+  private _askToForward(): void {
+    if (this.isClosed) return;
+    // Only "Forward" gives the messages back: Cancel, or the sheet closed otherwise, forwards nothing.
+    const waiting = this.forwardMsg ?? [];
+    this.forwardMsg = [];
+    Util.showConfirmationDialog(this.getContext(), FORWARD_QUESTION, 'Forward', 'Cancel', () => {
+      this.forwardMsg = waiting;
+      Util.showToast(this.getContext(), FORWARD_NOTICE);
+      setTimeout(() => this._forwardAllMessages(), FORWARD_START_MS);
+    });
+  }
+
+  _forwardAllMessages(): void {
+    if (this.isClosed || !this.forwardMsg || this.forwardMsg.length === 0) return;
+    const source = this.forwardMsg[0];
+    let data: ChatMessageData;
+    try {
+      data = source.messageContent ?? new ChatMessageData();
+    } catch (error) {
+      diagnostic('A forwarded message holds content that cannot be read', error);
+      this.forwardMsg = [];
+      return;
+    }
+    data.forwardedMsgEmailId = source.senderEmail;
+    data.opponentMsgId = '';
+    data.replyMsgSenderEmail = '';
+    data.receiverMsgId = '';
+    data.replyMsgTitle = '';
+    data.replyImageUrl = '';
+    const request = new ChatRequest();
+    request.receiverEmail = this.emailId;
+    request.senderEmail = Util.getLoginEmail();
+    request.mediaOwner = source.mediaOwner;
+    request.messageType = source.messageType;
+    request.searchQuery = source.searchQuery;
+    request.mediaId = source.mediaId;
+    request.messageContent = data;
+    request.opponentMsgId = '';
+    request.requestType = CHAT_SEND;
+    request.status = CHAT_WAITING;
+    request.messageId = newMessageId();
+    this.messages ??= [];
+    this.noMessages = false;
+    this.forwarding = request;
+    this._queueSend(request);
+  }
+
+  private redraw(): void {
+    if (!this.isClosed) this.notifyListeners();
+  }
+}

@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { buildSetting } from '../buildSettings.mjs';
+import { ANN, serverForTests } from '../testing.mjs';
+
+const { post } = serverForTests();
+
+/** The administrator's common parameters, from a sign-in. */
+async function admin() {
+  const answer = await post('signin', { emailOrPhone: 'ben.okafor@example.com', password: 'Admin#Quendor1' });
+  return { emailOrPhone: answer.email, ssoToken: answer.ssoToken, appVersion: '1.0.0', osPlatform: 'Android' };
+}
+
+const GUEST = { emailOrPhone: 'Guest_Login', ssoToken: buildSetting('EXPO_PUBLIC_GUEST_TOKEN'), appVersion: '1.0.0', osPlatform: 'Android' };
+
+const REQUESTS = [
+  ['adminappusers', { pageNumber: 0 }],
+  ['admingetspecialtags', { pageNumber: 0 }],
+  ['adminmarkspecialtags', { tagName: 'travel', isSpecial: true }],
+];
+
+for (const [endpoint, body] of REQUESTS) {
+  test(`${endpoint} is refused to a user who is not an administrator, and to a guest, with nothing changed`, async () => {
+    for (const caller of [ANN, GUEST]) {
+      const answer = await post(endpoint, { ...caller, ...body });
+      assert.equal(answer.status, 403);
+      assert.equal(typeof answer.message, 'string');
+    }
+    const tags = await post('admingetspecialtags', { ...(await admin()), pageNumber: 0 });
+    assert.equal(tags.specialTags.find((tag) => tag.tagName === 'travel').isSpecial, false);
+  });
+}
+
+test('the administrator pages through the users, with their total, until an empty page', async () => {
+  const session = await admin();
+  const sizes = [];
+  for (let page = 0; page < 10; page++) {
+    const answer = await post('adminappusers', { ...session, pageNumber: page });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.totalUsers, '37');
+    sizes.push(answer.userProfileResponseList.length);
+    if (sizes.at(-1) === 0) break;
+  }
+  assert.deepEqual(sizes, [10, 10, 10, 7, 0]);
+  assert.equal((await post('adminappusers', { ...session, pageNumber: '0' })).status, 400);
+});
+
+test('the administrator marks a hashtag special and removes the mark', async () => {
+  const session = await admin();
+  const before = await post('admingetspecialtags', { ...session, pageNumber: 0 });
+  assert.equal(before.specialCount, 2);
+  assert.equal((await post('adminmarkspecialtags', { ...session, tagName: 'travel', isSpecial: true })).status, 200);
+  const marked = await post('admingetspecialtags', { ...session, pageNumber: 0 });
+  assert.equal(marked.specialCount, 3);
+  assert.equal(marked.specialTags.find((tag) => tag.tagName === 'travel').isSpecial, true);
+  await post('adminmarkspecialtags', { ...session, tagName: 'travel', isSpecial: false });
+  assert.equal((await post('admingetspecialtags', { ...session, pageNumber: 0 })).specialCount, 2);
+  assert.equal((await post('admingetspecialtags', { ...session, pageNumber: 2 })).specialTags.length, 0);
+});
