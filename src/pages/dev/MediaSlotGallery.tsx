@@ -63,7 +63,7 @@ export function MediaSlotGallery() {
   };
   const compressVideo = async () => {
     galleryCompressor.calls = [];
-    const file = await Util.movePage<MediaFile>(context, (page) => <VideoCompress context={page} path="gallery-video.mp4" channel={galleryCompressor.channel} />);
+    const file = await Util.movePage<MediaFile>(context, (page) => <VideoCompress context={page} path={Util.getVideoUrl('mia.chen@example.com', '7201')} channel={galleryCompressor.channel} />);
     if (file) setSlots((shown) => [...shown, slotWith('Compressed video', file)]);
     else setDialogStatus('Compression: no video');
   };

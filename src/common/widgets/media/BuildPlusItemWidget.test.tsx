@@ -184,4 +184,22 @@ describe('the compression permission', () => {
     await settle();
     expect(screen.getByLabelText('Gallery')).toBeTruthy();
   });
+
+  it('on Android, after "Video" the media-type sheet steps aside while the compression page is in front, and closes with the video', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const video = mediaFileAt('file:///picked/v.mp4');
+    mediaPickerFake.answers = [video];
+    await tapPlus();
+    await fireEvent.press(screen.getByLabelText('Gallery'));
+    await fireEvent.press(await screen.findByLabelText('Video'));
+    await settle();
+    expect(await screen.findByRole('header', { name: 'Compress' })).toBeTruthy();
+    expect(screen.queryByText('Select media type')).toBeNull();
+    expect(overlayStore.sheets).toHaveLength(1);
+
+    await act(async () => videoCompressFake.report('onSuccess', 'file:///compressed/v.mp4'));
+    await settle();
+    expect(callbacks.addVideo).toHaveBeenCalledWith({ uri: 'file:///compressed/v.mp4' });
+    expect(overlayStore.sheets).toHaveLength(0);
+  });
 });
