@@ -12,6 +12,7 @@ import { likesEndpoints } from './likes.mjs';
 import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
 import { pageEndpoints } from './pages.mjs';
 import { circleEndpoints, peopleEndpoints } from './people.mjs';
+import { reportEndpoints } from './reports.mjs';
 import { searchEndpoints } from './search.mjs';
 import { settingsEndpoints } from './settings.mjs';
 import { suggestionEndpoints } from './suggestion.mjs';
@@ -31,6 +32,7 @@ export const endpoints = {
   ...pageEndpoints,
   ...peopleEndpoints,
   ...circleEndpoints,
+  ...reportEndpoints,
   ...searchEndpoints,
   ...settingsEndpoints,
   ...suggestionEndpoints,
