@@ -9,6 +9,10 @@ import { setDiagnosticSink } from '@/platform/diagnostics';
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: jest.fn(() => ({})) },
 }));
+// The native audio module is absent here: reaction sounds get a player that plays nothing.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), seekTo: jest.fn(async () => undefined), remove: jest.fn() })),
+}));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/fakes/memoryFiles'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/fakes/memorySecretStore'));

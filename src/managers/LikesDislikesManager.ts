@@ -1,16 +1,22 @@
 /**
  * The phone's store of the signed-in user's own reactions: the codes live in preferences
- * ("Post_", "Comment_", "ReplyComment_" followed by the id), changes wait in queue files that
- * are uploaded one entry at a time, and the user's reactions are downloaded incrementally by
+ * ("Post_", "Comment_", "ReplyComment_" followed by the id), changes wait in three queue files
+ * that are uploaded one entry at a time, and the user's reactions are downloaded incrementally by
  * the server's change times. One instance for the whole process.
+ *
+ * The queue entries carry no account, so a small file beside them names the account that wrote
+ * them: entries of another account (or of none) are dropped, never sent with the token of the
+ * account signed in now.
  */
+import type { GetContextListener } from '@/callbacks/GetContextListener';
 import { LikeData } from '@/common/pojos/managers/LikeData';
 import { LikeDislikeManagerResponse } from '@/common/pojos/managers/LikeDislikeManagerResponse';
-import type { GetContextListener } from '@/callbacks/GetContextListener';
-import type { JsonMap, JsonValue } from '@/common/pojos/json';
+import { isJsonMap, type JsonMap } from '@/common/pojos/json';
+import { getLoginEmail, isGuestLogin } from '@/common/utilities/loginState';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { diagnostic } from '@/platform/diagnostics';
+import { documentFiles } from '@/platform/files';
 import { FAILED_TO_CONNECT, NetworkCall } from '@/repository/NetworkCall';
 
 import { FileWorkQueue, readQueueFile, writeQueueFile } from './queueFiles';
@@ -23,6 +29,8 @@ export const REPLY_COMMENT_LIKE_PRIFIX = 'ReplyComment_';
 export const POST_LIKES_QUEUE = 'POST_LIKES_QUEUE';
 export const COMMENTS_LIKES_QUEUE = 'COMMENTS_LIKES_QUEUE';
 export const REPLY_COMMENTS_LIKES_QUEUE = 'REPLY_COMMENTS_LIKES_QUEUE';
+/** The account whose reactions the three queues hold. */
+export const LIKES_QUEUE_OWNER = 'LIKES_QUEUE_OWNER';
 
 /** Re-sends and re-fetches allowed after failures. */
 const RETRY_LIMIT = 3;
@@ -34,13 +42,70 @@ export interface FetchCallbacks {
   contextListener?: GetContextListener;
 }
 
+type QueueKind = 'post' | 'comment' | 'reply';
+
+/** What tells the three queues apart. */
+interface QueueSpec {
+  file: string;
+  endpoint: string;
+  /** Printed when a pass is asked for while one runs. */
+  busy: string;
+}
+
+const QUEUES: Record<QueueKind, QueueSpec> = {
+  post: { file: POST_LIKES_QUEUE, endpoint: 'likedislikepost', busy: 'Post already running' },
+  comment: { file: COMMENTS_LIKES_QUEUE, endpoint: 'likedislikecomment', busy: 'Comment already running' },
+  reply: { file: REPLY_COMMENTS_LIKES_QUEUE, endpoint: 'likedislikereplycomment', busy: 'Reply Comment already running' },
+};
+
+/** The memory of one queue: its pass flag, its re-send counter, and entries whose append failed. */
+class QueueState {
+  running = false;
+  retryCount = 0;
+  /** Entries that could not be written yet; they go into the next write of the queue. */
+  unwritten: JsonMap[] = [];
+}
+
+/** The account the queues are kept for now: the signed-in one; none for a guest or nobody. */
+function queueAccount(): string | undefined {
+  const account = getLoginEmail();
+  return nullOrEmpty(account) || isGuestLogin() ? undefined : account;
+}
+
 export class LikesDislikesStore {
-  _postQueueRunning = false;
-  _postQueueRetryCount = 0;
+  readonly queues: Record<QueueKind, QueueState> = { post: new QueueState(), comment: new QueueState(), reply: new QueueState() };
   _fetchRetryCount = 0;
 
-  /** Read-modify-write steps of one queue file run one after the other. */
+  /** Every read-modify-write of the queue files and their owner runs one after the other. */
   private readonly _fileSteps = new FileWorkQueue();
+
+  get _postQueueRunning(): boolean {
+    return this.queues.post.running;
+  }
+  set _postQueueRunning(value: boolean) {
+    this.queues.post.running = value;
+  }
+  get _commentQueueRunning(): boolean {
+    return this.queues.comment.running;
+  }
+  set _commentQueueRunning(value: boolean) {
+    this.queues.comment.running = value;
+  }
+  get _replyCommentQueueRunning(): boolean {
+    return this.queues.reply.running;
+  }
+  set _replyCommentQueueRunning(value: boolean) {
+    this.queues.reply.running = value;
+  }
+  get _postQueueRetryCount(): number {
+    return this.queues.post.retryCount;
+  }
+  get _commentQueueRetryCount(): number {
+    return this.queues.comment.retryCount;
+  }
+  get _replyCommentQueueRetryCount(): number {
+    return this.queues.reply.retryCount;
+  }
 
   /** True once a download of the user's reactions has succeeded on this installation. */
   likesDataAvailable(): boolean {
@@ -59,17 +124,156 @@ export class LikesDislikesStore {
     return SharedPrefManager().getInt(REPLY_COMMENT_LIKE_PRIFIX + replyCommentId, 0);
   }
 
+  // Saving reactions: the code is readable at once; queuing and sending follow in the background.
+
+  likePost(postId: string, likeUnlikeAction: number, circleId: string): void {
+    SharedPrefManager().setInt(POST_LIKE_PRIFIX + postId, likeUnlikeAction);
+    void this._saveRequest('post', { postId, circleId, likeUnlikeAction });
+  }
+
+  likeComment(commentId: string, likeUnlikeAction: number, circleId: string, postId: string): void {
+    SharedPrefManager().setInt(COMMENT_LIKE_PRIFIX + commentId, likeUnlikeAction);
+    void this._saveRequest('comment', { postId, circleId, commentId, likeUnlikeAction });
+  }
+
+  likeReplyComment(parentCommentId: string, replyCommentId: string, likeUnlikeAction: number, circleId: string, postId: string): void {
+    SharedPrefManager().setInt(REPLY_COMMENT_LIKE_PRIFIX + replyCommentId, likeUnlikeAction);
+    void this._saveRequest('reply', { postId, circleId, parentCommentId, replyCommentId, likeUnlikeAction });
+  }
+
+  /** Appends the entry to its queue (for the signed-in account), then starts a pass once it is written. */
+  async _saveRequest(kind: QueueKind, entry: JsonMap): Promise<void> {
+    const account = queueAccount();
+    if (account === undefined) return;
+    const written = await this._serialized(async () => {
+      await this._ensureOwner(account);
+      const state = this.queues[kind];
+      const queue = [...(await this._getQueue(QUEUES[kind].file)), ...state.unwritten, entry];
+      if (await this._saveQueue(queue, QUEUES[kind].file)) {
+        state.unwritten = [];
+        return true;
+      }
+      state.unwritten = [...state.unwritten, entry];
+      return false;
+    });
+    if (written) void this._startPass(kind);
+  }
+
+  /** Start-up and every sign-in: the three queues send what an earlier run left in them. */
+  startAllUploadServices(): void {
+    void this.startPostLikesUploadService();
+    void this.startCommentLikesUploadService();
+    void this.startReplyCommentLikesUploadService();
+  }
+
+  startPostLikesUploadService(): Promise<void> {
+    return this._startPass('post');
+  }
+
+  startCommentLikesUploadService(): Promise<void> {
+    return this._startPass('comment');
+  }
+
+  startReplyCommentLikesUploadService(): Promise<void> {
+    return this._startPass('reply');
+  }
+
+  /**
+   * One upload pass of a queue: sends its oldest entry, removes it once the server accepted it and
+   * goes on with the next. Completes when this pass has its answer; callers need not wait.
+   */
+  private async _startPass(kind: QueueKind): Promise<void> {
+    const spec = QUEUES[kind];
+    const state = this.queues[kind];
+    if (state.running) {
+      diagnostic(spec.busy);
+      return;
+    }
+    state.running = true;
+    const account = queueAccount();
+    const head = account === undefined ? undefined : await this._serialized(() => this._takeHead(kind, account));
+    if (head === undefined) {
+      state.running = false;
+      return;
+    }
+    const call = NetworkCall.uncached(spec.endpoint, { ...head }, { addCommonParams: true });
+    call.onSuccess = () => {
+      state.retryCount = 0;
+      void this._onSent(kind, head);
+    };
+    call.onFailure = () => {
+      state.running = false;
+      if (state.retryCount <= RETRY_LIMIT) {
+        state.retryCount += 1;
+        void this._startPass(kind);
+      }
+    };
+    // The session ended: the pass ends, and the queue waits for the next sign-in.
+    call.onSessionEnded = () => {
+      state.running = false;
+    };
+    await call.getResponse();
+  }
+
+  /** The head entry to send; heads that are no entry object are dropped first. */
+  private async _takeHead(kind: QueueKind, account: string): Promise<JsonMap | undefined> {
+    await this._ensureOwner(account);
+    const state = this.queues[kind];
+    const file = QUEUES[kind].file;
+    const queue = await this._getQueue(file);
+    const firstEntry = queue.findIndex((entry) => isJsonMap(entry));
+    const kept = (firstEntry < 0 ? [] : queue.slice(firstEntry)) as JsonMap[];
+    if (kept.length === queue.length && state.unwritten.length === 0) return kept[0];
+    if (kept.length !== queue.length) diagnostic(`Queue ${file} dropped ${queue.length - kept.length} unreadable entries`);
+    const whole = [...kept, ...state.unwritten];
+    if (!(await this._saveQueue(whole, file))) return kept[0];
+    state.unwritten = [];
+    return whole[0];
+  }
+
+  /** The server took `sent`: it leaves the queue if it is still the head, and the next pass starts. */
+  private async _onSent(kind: QueueKind, sent: JsonMap): Promise<void> {
+    const state = this.queues[kind];
+    const file = QUEUES[kind].file;
+    await this._serialized(async () => {
+      const queue = await this._getQueue(file);
+      if (queue.length > 0 && JSON.stringify(queue[0]) === JSON.stringify(sent)) queue.shift();
+      if (await this._saveQueue([...queue, ...state.unwritten], file)) state.unwritten = [];
+    });
+    state.running = false;
+    void this._startPass(kind);
+  }
+
+  /** When the queues were written for another account (or for none), their entries are dropped. */
+  private async _ensureOwner(account: string): Promise<void> {
+    let owner: string | null = null;
+    try {
+      owner = await documentFiles.readText(`${LIKES_QUEUE_OWNER}.txt`);
+    } catch (error) {
+      diagnostic('The owner of the reaction queues could not be read', error);
+    }
+    if (owner === account) return;
+    for (const kind of Object.keys(QUEUES) as QueueKind[]) {
+      this.queues[kind].unwritten = [];
+      await this._saveQueue([], QUEUES[kind].file);
+    }
+    try {
+      await documentFiles.writeText(`${LIKES_QUEUE_OWNER}.txt`, account);
+    } catch (error) {
+      diagnostic('The owner of the reaction queues could not be written', error);
+    }
+  }
+
+  // Downloading the user's reactions.
+
   /**
    * Downloads the user's reactions changed since the stored times. A failure reaches `onFail` and
-   * is tried again while fewer than three repeats were made since the last success.
+   * is tried again while fewer than three repeats were made since the last success. An ended
+   * session logs out from the waiting screen, when one is given; without one it reaches `onFail`
+   * once and is not tried again.
    */
-  fetchData(callbacks: FetchCallbacks = {}): void {
-    const { onResult } = callbacks;
-    const call = new NetworkCall();
-    call.endpoint = 'likedislikemanager';
-    call.contextListener = callbacks.contextListener;
-    call.body = this._getLikesDataRequestBody();
-    call.addCommonParams = true;
+  fetchData({ onResult, onFail, contextListener }: FetchCallbacks = {}): void {
+    const call = NetworkCall.uncached('likedislikemanager', this._getLikesDataRequestBody(), { addCommonParams: true, contextListener });
     call.onSuccess = (json) => {
       let response: LikeDislikeManagerResponse;
       try {
@@ -77,13 +281,14 @@ export class LikesDislikesStore {
         this._saveDataLocally(response);
       } catch (error) {
         diagnostic('The reactions download could not be read', error);
-        this._fetchFailed(FAILED_TO_CONNECT, callbacks);
+        this._fetchFailed(FAILED_TO_CONNECT, { onResult, onFail, contextListener });
         return;
       }
       this._fetchRetryCount = 0;
       this._passResult(onResult, '');
     };
-    call.onFailure = (message) => this._fetchFailed(message, callbacks);
+    call.onFailure = (message) => this._fetchFailed(message, { onResult, onFail, contextListener });
+    call.onSessionEnded = (message) => this._passResult(onFail, message);
     void call.getResponse();
   }
 
@@ -137,62 +342,18 @@ export class LikesDislikesStore {
     }
   }
 
-  /**
-   * One upload pass of the post reactions queue: sends the oldest entry to "likedislikepost",
-   * removes it once the server accepted it and goes on with the next. Completes when this pass
-   * has its answer; callers need not wait.
-   */
-  async startPostLikesUploadService(): Promise<void> {
-    if (this._postQueueRunning) {
-      diagnostic('Post already running');
-      return;
-    }
-    this._postQueueRunning = true;
-    const head = await this._serialized(POST_LIKES_QUEUE, async () => (await this._getQueue(POST_LIKES_QUEUE))[0]);
-    if (head === undefined || typeof head !== 'object' || head === null || Array.isArray(head)) {
-      this._postQueueRunning = false;
-      return;
-    }
-    const call = new NetworkCall();
-    call.endpoint = 'likedislikepost';
-    call.body = { ...(head as JsonMap) };
-    call.addCommonParams = true;
-    call.onSuccess = () => {
-      this._postQueueRetryCount = 0;
-      void this._postLikeSuccess();
-    };
-    call.onFailure = () => {
-      this._postQueueRunning = false;
-      if (this._postQueueRetryCount <= RETRY_LIMIT) {
-        this._postQueueRetryCount += 1;
-        void this.startPostLikesUploadService();
-      }
-    };
-    await call.getResponse();
-  }
-
-  private async _postLikeSuccess(): Promise<void> {
-    await this._serialized(POST_LIKES_QUEUE, async () => {
-      const queue = await this._getQueue(POST_LIKES_QUEUE);
-      queue.shift();
-      await this._saveQueue(queue, POST_LIKES_QUEUE);
-    });
-    this._postQueueRunning = false;
-    void this.startPostLikesUploadService();
-  }
-
   /** The queue's entries, oldest first; anything unreadable counts as an empty queue. */
-  async _getQueue(name: string): Promise<JsonValue[]> {
-    return (await readQueueFile(name)) as JsonValue[];
+  async _getQueue(name: string): Promise<unknown[]> {
+    return readQueueFile(name);
   }
 
   /** Replaces the queue file's content; false when it could not be written. */
-  _saveQueue(queue: JsonValue[], name: string): Promise<boolean> {
+  _saveQueue(queue: unknown[], name: string): Promise<boolean> {
     return writeQueueFile(name, queue);
   }
 
-  private _serialized<T>(name: string, step: () => Promise<T>): Promise<T> {
-    return this._fileSteps.run(name, step);
+  private _serialized<T>(step: () => Promise<T>): Promise<T> {
+    return this._fileSteps.run('likes-queues', step);
   }
 }
 

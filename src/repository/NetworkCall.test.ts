@@ -252,6 +252,20 @@ describe('statuses', () => {
     expect(memoryFileContents.get(`${SESSION}_config.txt`)).toBe('');
     expect(SharedPrefManager().getString(SharedPrefManager.LOGIN_EMAIL, '')).toBe('ann@example.com');
   });
+
+  it('203 tells a service that asked to know, and never a screen', async () => {
+    installFakeFetch({ body: envelope(203) }, { body: envelope(203) });
+    const ended: string[] = [];
+    const service = makeCall({ endpoint: 'config' }).call;
+    service.onSessionEnded = (message) => ended.push(`service ${message}`);
+    await service.getResponse();
+    const context = { navigation: { reset: jest.fn() } } as unknown as ScreenContext;
+    const screen = makeCall({ contextListener: { getContext: () => context } }).call;
+    screen.onSessionEnded = (message) => ended.push(`screen ${message}`);
+    await screen.getResponse();
+    expect(ended).toHaveLength(1);
+    expect(ended[0]).toMatch(/^service /);
+  });
 });
 
 describe('cancelling', () => {

@@ -36,6 +36,11 @@ export class NetworkCall {
   addCommonParams = false;
   onSuccess?: SuccessCallback;
   onFailure?: FailureCallback;
+  /**
+   * A request started without a screen (a service's) that ended on status 203: neither callback
+   * runs, and this tells the service so that it can end what waits for the answer.
+   */
+  onSessionEnded?: (message: string) => void;
   cacheSuffix?: string;
   skipIfSameAsCache = false;
   cancelled = false;
@@ -100,7 +105,8 @@ export class NetworkCall {
         if (this.saveCache === true) this._saveToCache(text);
       } else if (envelope.status === 203) {
         this._saveToCache('');
-        await this._openLoginPage();
+        if (this._getContext()) await this._openLoginPage();
+        else if (this.cancelled !== true) this.onSessionEnded?.(envelope.message ?? '');
       } else {
         this._failure(envelope.message ?? '');
       }

@@ -371,6 +371,7 @@ export const commentsEndpoints = {
     if (!isText(body.url)) return failure('"url" is required', 400);
     const known = (state.seed.discussion?.linkPreviews ?? []).find((entry) => entry.url === body.url.trim());
     if (!known) return negative('No preview is available for this address', { title: '', description: '', image: '' });
+    if (known.failure) return failure(known.failure, 502);
     return ok({ title: known.title, description: known.description, image: known.image });
   },
 };

@@ -12,6 +12,7 @@ test('the reactions download lists the seeded reactions, then only what changed 
   assert.deepEqual(first.postLikeData, [
     { likeId: '101', actionId: 3 },
     { likeId: '102', actionId: 1 },
+    { likeId: '217', actionId: 2 },
   ]);
   assert.deepEqual(first.repyCommentLikeData, [{ likeId: '901', actionId: 4 }]);
   assert.equal(first.lastPostTime, '2024-03-02 18:40:12');

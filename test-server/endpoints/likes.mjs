@@ -1,9 +1,13 @@
 /**
  * The user's own reactions: "likedislikemanager" lists those changed since the times the client
- * sends back; "likedislikepost" records one reaction on a post.
+ * sends back; "likedislikepost", "likedislikecomment" and "likedislikereplycomment" record one
+ * reaction and move the item's counters by the change of that account's reaction (never below 0).
+ * `state.likesFaults[endpoint]` makes a test's endpoint "fail" (records nothing), "drop" (records,
+ * then drops the connection unanswered) or answer "sessionEnded" (203).
  */
 import { requireSession } from '../auth.mjs';
-import { failure, ok } from '../envelope.mjs';
+import { failure, ok, sessionEnded } from '../envelope.mjs';
+import { feedState } from './feed.mjs';
 
 /** Server time as the protocol writes it: UTC, "YYYY-MM-DD HH:MM:SS". */
 export function serverTime(date = new Date()) {
@@ -28,11 +32,67 @@ function changedSince(list, time) {
   return { data: changed.map(({ likeId, actionId }) => ({ likeId, actionId })), newest };
 }
 
+/** The counter of each reaction code. */
+export const REACTION_COUNTERS = [null, 'likesCount', 'hahaCount', 'loveCount', 'wowCount', 'sadCount', 'angryCount'];
+
+/** Stores the account's reaction; answers the one it replaces (0 when none). */
 function upsert(list, likeId, actionId) {
   const time = serverTime();
   const existing = list.find((entry) => entry.likeId === likeId);
+  const previous = existing?.actionId ?? 0;
   if (existing) Object.assign(existing, { actionId, time });
   else list.push({ likeId, actionId, time });
+  return previous;
+}
+
+/** The comments and replies as they are now, counters included (made from the seed on first use). */
+export function liveComments(state) {
+  state.liveComments ??= structuredClone(state.seed.comments?.commentsArray ?? []);
+  return state.liveComments;
+}
+
+export function liveReplies(state) {
+  state.liveReplies ??= structuredClone(state.seed.replies?.replyCommentArray ?? []);
+  return state.liveReplies;
+}
+
+/** Moves the item's counters from the previous reaction to the new one, none below 0. */
+function moveCounters(item, previous, next) {
+  if (!item || previous === next) return;
+  const from = REACTION_COUNTERS[previous];
+  const to = REACTION_COUNTERS[next];
+  if (from) item[from] = Math.max(0, (item[from] ?? 0) - 1);
+  if (to) item[to] = (item[to] ?? 0) + 1;
+}
+
+function isReactionCode(value) {
+  return Number.isInteger(value) && value >= 0 && value <= 6;
+}
+
+/**
+ * One reaction endpoint: checks the session and the body's ids, applies the test's fault, records
+ * the reaction and moves the counters of the item found by `findItem`.
+ */
+function reactionEndpoint(endpoint, idKeys, listName, findItem) {
+  return (body, { state, req }) => {
+    const account = requireSession(state, body);
+    for (const key of idKeys) {
+      if (typeof body[key] !== 'string' || body[key].length === 0) return failure(`"${key}" is required`, 400);
+    }
+    if (!isReactionCode(body.likeUnlikeAction)) return failure('"likeUnlikeAction" must be a reaction code from 0 to 6', 400);
+    const fault = state.likesFaults?.[endpoint];
+    if (fault === 'fail') return failure('The reactions service is resting', 500);
+    if (fault === 'sessionEnded') return sessionEnded();
+    const likeId = body[idKeys.at(-1)];
+    const previous = upsert(reactionsOf(state, account)[listName], likeId, body.likeUnlikeAction);
+    moveCounters(findItem(state, likeId), previous, body.likeUnlikeAction);
+    (state.reactionLog ??= []).push({ endpoint, account, likeId, likeUnlikeAction: body.likeUnlikeAction });
+    if (fault === 'drop') {
+      req.socket.destroy();
+      return new Promise(() => undefined);
+    }
+    return ok();
+  };
 }
 
 export const likesEndpoints = {
@@ -58,14 +118,11 @@ export const likesEndpoints = {
     });
   },
 
-  likedislikepost(body, { state }) {
-    const account = requireSession(state, body);
-    const { postId, likeUnlikeAction } = body;
-    if (typeof postId !== 'string' || postId.length === 0) return failure('"postId" is required', 400);
-    if (!Number.isInteger(likeUnlikeAction) || likeUnlikeAction < 0 || likeUnlikeAction > 6) {
-      return failure('"likeUnlikeAction" must be a reaction code from 0 to 6', 400);
-    }
-    upsert(reactionsOf(state, account).posts, postId, likeUnlikeAction);
-    return ok();
-  },
+  likedislikepost: reactionEndpoint('likedislikepost', ['postId'], 'posts', (state, id) => feedState(state).posts.find((post) => post.postId === id)),
+  likedislikecomment: reactionEndpoint('likedislikecomment', ['postId', 'commentId'], 'comments', (state, id) =>
+    liveComments(state).find((comment) => comment.commentId === id),
+  ),
+  likedislikereplycomment: reactionEndpoint('likedislikereplycomment', ['postId', 'parentCommentId', 'replyCommentId'], 'replies', (state, id) =>
+    liveReplies(state).find((reply) => reply.replyCommentId === id),
+  ),
 };

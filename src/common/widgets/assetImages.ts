@@ -14,6 +14,13 @@ const ASSET_IMAGES: Record<string, number> = {
   'images/default_video.png': require('../../../assets/images/default_video.png'),
   'images/play_button.png': require('../../../assets/images/play_button.png'),
   'images/cornerbg.png': require('../../../assets/images/cornerbg.png'),
+  'images/like1.png': require('../../../assets/images/like1.png'),
+  'images/like2.png': require('../../../assets/images/like2.png'),
+  'images/haha2.png': require('../../../assets/images/haha2.png'),
+  'images/love2.png': require('../../../assets/images/love2.png'),
+  'images/wow2.png': require('../../../assets/images/wow2.png'),
+  'images/sad2.png': require('../../../assets/images/sad2.png'),
+  'images/angry2.png': require('../../../assets/images/angry2.png'),
 };
 
 export function assetImage(path: string): number | undefined {
@@ -23,6 +30,9 @@ export function assetImage(path: string): number | undefined {
 /** The bundled sounds, by file name under "sounds/". */
 const ASSET_SOUNDS: Record<string, number> = {
   'icon_focus.mp3': require('../../../assets/sounds/icon_focus.mp3'),
+  'short_press_like.mp3': require('../../../assets/sounds/short_press_like.mp3'),
+  'box_down.mp3': require('../../../assets/sounds/box_down.mp3'),
+  'icon_choose.mp3': require('../../../assets/sounds/icon_choose.mp3'),
 };
 
 export function assetSound(name: string): number | undefined {

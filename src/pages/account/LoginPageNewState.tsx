@@ -113,7 +113,7 @@ export class LoginPageNewState implements GetContextListener {
   _performLikesOperation(): void {
     const context = this.context;
     const store = LikesDislikesManager();
-    void store.startPostLikesUploadService();
+    store.startAllUploadServices();
     if (store.likesDataAvailable()) store.fetchData();
     else store.fetchData({ onFail: (message) => showToast(context, message) });
   }

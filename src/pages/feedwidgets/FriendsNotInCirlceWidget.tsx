@@ -3,7 +3,10 @@ import type { UserListResponse } from '@/common/pojos/usersProfile/UsersListResp
 
 import type { KeptDataCardProps } from './FeedCardContract';
 
-export type FriendsNotInCirlceWidgetProps = KeptDataCardProps<UserListResponse>;
+export interface FriendsNotInCirlceWidgetProps extends KeptDataCardProps<UserListResponse> {
+  /** Called after friends were added to circles (the circles page reloads). */
+  onRefresh?: () => void;
+}
 
 export function FriendsNotInCirlceWidget(_props: FriendsNotInCirlceWidgetProps) {
   return null;

@@ -104,12 +104,12 @@ export class SplashWidgetState {
   }
 
   /**
-   * Starts the post-reaction queue and loads the user's reactions: in the background when some
+   * Starts the reaction queues and loads the user's reactions: in the background when some
    * are stored, else the home screen waits for them (each failed try shows its message).
    */
   async _performLikesOperation(): Promise<void> {
     const store = LikesDislikesManager();
-    void store.startPostLikesUploadService();
+    store.startAllUploadServices();
     if (await store.likesDataAvailable()) {
       store.fetchData();
       this._goToNextScreen();

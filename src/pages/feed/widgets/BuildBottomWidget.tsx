@@ -1,16 +1,98 @@
-/** The action bar of a post card: react, comment, share. Not drawn yet. */
+/**
+ * The action bar of a post card: the reaction button, "Comment" (the comments screen, or the
+ * comment input when the card heads that screen) and "Share" (the post's short link).
+ */
+import { MaterialIcons } from '@expo/vector-icons';
 import type { RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
+import { Colors } from '@/common/theme';
+import { isGuestLogin } from '@/common/utilities/loginState';
+import { showToast } from '@/common/utilities/messages';
+import { Util } from '@/common/utilities/Util';
+import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
+import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
+import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
+import { diagnostic } from '@/platform/diagnostics';
+import { shareSheet } from '@/platform/shareSheet';
+
+import { BuildLikeButton } from './BuildLikeButton';
+import { openComments } from './BuildPostCount';
+import { postShortLink, SHORT_LINK_FAILED } from './postShareLink';
+
+const MAX_THIRD = 200;
+
+/** What the comment input gives: a way to take the keyboard focus. */
+export interface FocusHandle {
+  focus(): void;
+}
+/** The comments screen opens first; the videos of the feed are paused a moment later. */
+const PAUSE_AFTER_OPEN_MS = 500;
 
 export interface BuildBottomWidgetProps {
   post: SinglePost;
   /** The comment input of the comments screen; none in feeds. */
-  commentFocusNode?: RefObject<TextInput | null> | null;
+  commentFocusNode?: RefObject<FocusHandle | null> | null;
   onRefresh: () => void;
 }
 
-export function BuildBottomWidget(_props: BuildBottomWidgetProps) {
-  return null;
+/** Share: the short link of the post in the system share sheet, with the progress dialog meanwhile. */
+export async function _shareClicked(context: ScreenContext | undefined, post: SinglePost): Promise<void> {
+  ProgressDialog.show();
+  try {
+    const link = await postShortLink(context, post);
+    await shareSheet.shareText(link);
+  } catch (error) {
+    diagnostic('The post could not be shared', error);
+    showToast(context, SHORT_LINK_FAILED);
+  } finally {
+    ProgressDialog.hide();
+  }
 }
+
+export function BuildBottomWidget({ post, commentFocusNode, onRefresh }: BuildBottomWidgetProps) {
+  const context = useScreenContext();
+  const { width } = useWindowDimensions();
+  const third = Math.min(width, MAX_THIRD * 3) / 3;
+
+  const comment = () => {
+    if (isGuestLogin()) {
+      Util.performLoginOperation(context);
+      return;
+    }
+    if (commentFocusNode) {
+      commentFocusNode.current?.focus();
+      return;
+    }
+    setTimeout(() => RefreshDevadSingleton.instance.pauseAllVideos(), PAUSE_AFTER_OPEN_MS);
+    void openComments(context, post);
+  };
+
+  return (
+    <View>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <BuildLikeButton post={post} onRefresh={onRefresh} />
+        <BuildIcon icon="chat-bubble-outline" label="Comment" width={third} onPress={comment} />
+        <BuildIcon icon="share" label="Share" width={third} onPress={() => void _shareClicked(context, post)} />
+      </View>
+    </View>
+  );
+}
+
+function BuildIcon({ icon, label, width, onPress }: { icon: 'chat-bubble-outline' | 'share'; label: string; width: number; onPress: () => void }) {
+  return (
+    <Pressable style={[styles.item, { width }]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <MaterialIcons name={icon} size={18} color={Colors.grey} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.lightGrey },
+  row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10, gap: 5 },
+  label: { color: Colors.grey, fontWeight: '700' },
+});

@@ -5,7 +5,7 @@
  * redraws from its record whenever the record notifies (a reaction, a block, new counters).
  */
 import { createElement, memo, useCallback, useReducer, useState, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type TextInput, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { useModel } from '@/common/model/ModelProvider';
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
@@ -24,7 +24,7 @@ import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext
 import { BuildHashTagPage } from '@/pages/hashtags/BuildHashTagPage';
 
 import { BuildApprovelWidget } from './BuildApprovelWidget';
-import { BuildBottomWidget } from './BuildBottomWidget';
+import { BuildBottomWidget, type FocusHandle } from './BuildBottomWidget';
 import { BuildLinkifyWidget } from './BuildLinkifyWidget';
 import { BuildPostCount } from './BuildPostCount';
 import { BuildPostPageHeader } from './BuildPostPageHeader';
@@ -45,7 +45,7 @@ const HIDDEN_LINE = '#BDBDBD';
 export interface BuildSinglePostProps {
   post: SinglePost;
   /** The comment input of the comments screen; none in feeds. */
-  commentFocusNode?: RefObject<TextInput | null> | null;
+  commentFocusNode?: RefObject<FocusHandle | null> | null;
   onRefresh: () => void;
   fromComments: boolean;
   showApprovalButton: boolean;
