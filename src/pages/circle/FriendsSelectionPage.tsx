@@ -31,7 +31,6 @@ import { Suggestion } from '@/pages/suggestion/Suggestion';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 import { friendsCountTitle, type CircleMembers } from './CircleMembers';
-import { NetworkCall } from '@/repository/NetworkCall';
 
 /** The form's friends row: how many are chosen; a tap opens the selection. */
 export function BuildSelectFriendsWidget({ context, members }: { context: ScreenContext; members: CircleMembers }) {
