@@ -2,6 +2,7 @@
  * The feeds: "trendingpost" and "freshpost" (guests too), "followingpost" and the month-wise
  * "circlepost", ten items a page. The seeded posts are dated as if the seed had been written just
  * now, so that their ages read naturally; the seeded cards stand one after every second post.
+ * "savedposts" lists the posts the signed-in user saved, newest first.
  * `state.feed.options.resetPageNumber` makes every answer carry `resetPageNumber` (tests).
  */
 import { GUEST_LOGIN, requireSession } from '../auth.mjs';
@@ -116,6 +117,15 @@ export const feedEndpoints = {
     const feed = feedState(state);
     const posts = newestFirst(feed.posts.filter((post) => isPublic(post) && (followed.has(post.postOwner) || post.postOwner === account)));
     return page(state, body, withCards(posts, feed.cards));
+  },
+
+  /** The public posts the account saved (seeded); a post deleted since is left out. */
+  savedposts(body, { state }) {
+    const account = requireSession(state, body);
+    if (account === GUEST_LOGIN) return failure('Please sign in to see your saved posts', 401);
+    const saved = new Set(state.seed.savedPosts?.[account] ?? []);
+    const posts = feedState(state).posts.filter((item) => isPublic(item) && saved.has(item.postId));
+    return page(state, body, newestFirst(posts));
   },
 
   /** The verdict of the owner of the post's page: 1 approve, 2 reject, 3 remove; kept on the post. */

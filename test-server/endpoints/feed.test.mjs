@@ -89,3 +89,14 @@ test('only the owner of the post\'s page gives a verdict, and the feeds carry it
   const removed = items.find((item) => item.postId === '210');
   assert.deepEqual([removed.approvalStatus, removed.rejectionReason], [3, 'Off topic']);
 });
+
+test('saved posts are the account\'s own saved public posts, newest first, and need a signed-in account', async () => {
+  const posts = await allPages('savedposts', ANN);
+  assert.deepEqual([...posts.map((item) => item.postId)].sort(), ['102', '103', '109', '202', '204']);
+  const times = posts.map((item) => item.createDT);
+  assert.deepEqual(times, [...times].sort().reverse());
+  const guest = await post('savedposts', { ...paging(0), ...GUEST });
+  assert.equal(guest.status, 401);
+  const badPage = await post('savedposts', { pageNumber: 'x', ...ANN });
+  assert.equal(badPage.status, 400);
+});

@@ -40,7 +40,7 @@ import { diagnostic } from '@/platform/diagnostics';
 import { incomingLinks } from '@/platform/incomingLinks';
 import { pushMessaging, type PushMessage } from '@/platform/push';
 
-import { MyProfilePage } from './MyProfilePagePlaceholder';
+import { MyProfilePage } from '@/pages/account/MyProfilePage';
 
 export const TAB_COUNT = 3;
 export const HOME_TAB = 0;

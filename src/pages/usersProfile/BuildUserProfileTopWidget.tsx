@@ -24,7 +24,7 @@ import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { movePage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { ChatScreen } from '@/pages/chat/ChatScreen';
-import { MyProfilePage } from '@/pages/home/MyProfilePagePlaceholder';
+import { MyProfilePage } from '@/pages/account/MyProfilePage';
 import { BuildReportFeedback } from '@/pages/report/BuildReportFeedback';
 import { shareSheet } from '@/platform/shareSheet';
 
