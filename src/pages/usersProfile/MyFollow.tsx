@@ -5,7 +5,9 @@ import { USERS_FOLLOWERS, USERS_FOLLOWING } from './BuildAllTypeUsersWidget';
 import { OwnRelationsPage, type OwnRelationsTab } from './OwnRelationsPage';
 import { FOLLOW_CORRECTIONS } from './OwnRelationsState';
 
-const TABS: OwnRelationsTab[] = [
+// Built on use: the user lists and the own profile import each other, so their constants
+// are not ready while this module loads.
+const tabs = (): OwnRelationsTab[] => [
   { title: 'Following', count: 'following', searchUsersType: USERS_FOLLOWING },
   { title: 'Follower', count: 'followers', searchUsersType: USERS_FOLLOWERS },
 ];
@@ -17,7 +19,7 @@ export function MyFollow({ context, initialTab }: { context: ScreenContext; init
       initialTab={initialTab}
       title="Following/Follower"
       refreshName="myfollow"
-      tabs={TABS}
+      tabs={tabs()}
       corrections={FOLLOW_CORRECTIONS}
     />
   );

@@ -5,7 +5,9 @@ import { USERS_FRIENDS, USERS_REQUESTS_RECEIVED, USERS_REQUESTS_SENT } from './B
 import { OwnRelationsPage, type OwnRelationsTab } from './OwnRelationsPage';
 import { FRIENDS_CORRECTIONS } from './OwnRelationsState';
 
-const TABS: OwnRelationsTab[] = [
+// Built on use: the user lists and the own profile import each other, so their constants
+// are not ready while this module loads.
+const tabs = (): OwnRelationsTab[] => [
   { title: 'Friends', count: 'friends', searchUsersType: USERS_FRIENDS },
   { title: 'Requests', count: 'requestReceived', searchUsersType: USERS_REQUESTS_RECEIVED },
   { title: 'Sent', count: 'requestSent', searchUsersType: USERS_REQUESTS_SENT },
@@ -18,7 +20,7 @@ export function MyFriendsPage({ context, initialTab }: { context: ScreenContext;
       initialTab={initialTab}
       title="My Friends"
       refreshName="myfriends"
-      tabs={TABS}
+      tabs={tabs()}
       corrections={FRIENDS_CORRECTIONS}
     />
   );
