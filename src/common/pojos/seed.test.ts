@@ -226,6 +226,18 @@ describe('the seeds refer to each other', () => {
     }
   });
 
+  it('sends the posts for approval to seeded protected pages, by seeded accounts', () => {
+    const sent = PostSearch.fromJson(seed('approvals'));
+    expect(sent.toJson()).toEqual(seed('approvals'));
+    for (const post of sent.postArray) {
+      const page = pages.pages.find((item) => item.pageId === post.pageId);
+      expect(page?.pageType).toBe(2);
+      expect(post.pageOwner).toBe(page?.pageOwner);
+      expect(accounts.has(post.postOwner)).toBe(true);
+      expect(postIds.has(post.postId)).toBe(false);
+    }
+  });
+
   it('gives reactions and reports only seeded posts, comments and replies', () => {
     const replyIds = new Set(replies.replyCommentArray.map((reply) => reply.replyCommentId));
     for (const [account, lists] of Object.entries(seed('reactions'))) {
