@@ -25,7 +25,6 @@ import { UserProfile } from '@/pages/usersProfile/UserProfile';
 
 import { Bubble, REPLY_OWN, REPLY_PARTNER } from './Bubble';
 import { ChatScreenState, INVALID_DATA } from './ChatScreenState';
-import { ChatUploadDialog } from './ChatUploadDialog';
 import { NewChatFriends } from './NewChatFriends';
 import { ReplyQuoteLines } from './ReplyQuoteLines';
 
@@ -175,9 +174,6 @@ export function ChatScreen({ context, ...args }: ChatScreenProps) {
         />
       )}
       {menuOpen ? <MoreMenu state={state} context={context} close={guard.close} dismiss={() => setMenuOpen(false)} /> : null}
-      {state.uploading ? (
-        <ChatUploadDialog mediaPojo={state.uploading} mediaUploadSuccess={(media) => state.mediaUploadSuccess(media)} mediaUploadCancel={() => state.mediaUploadCancel()} />
-      ) : null}
     </View>
   );
 }
