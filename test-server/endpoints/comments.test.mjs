@@ -67,7 +67,7 @@ test('"createcomment" stores the comment under the sender\'s account, raises the
 });
 
 test('"createcomment" refuses a refused word with status 100 and fails while switched to fail, storing nothing either way', async () => {
-  const count = () => server.state.comments.length;
+  const count = () => server.state.liveComments.length;
   const stored = count();
   const refused = await server.post('createcomment', { ...ANN, postId: '107', circleId: '0', commentData: content('Win big at ScamLink now'), mediaRequest: null });
   assert.equal(refused.status, 100);
