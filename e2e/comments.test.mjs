@@ -45,7 +45,7 @@ async function cardInFeed(page) {
 
 async function openComments(page) {
   const card = await cardInFeed(page);
-  await card.getByRole('button', { name: 'Comment' }).click();
+  await card.getByRole('button', { name: 'Comment', exact: true }).click();
   await shown(page.getByPlaceholder('Write a comment...')).waitFor({ timeout: 15_000 });
 }
 
@@ -155,8 +155,8 @@ test('a hold on a comment\'s "Like" and a release on "Haha" show the Haha face a
   await page.waitForTimeout(400);
   await page.mouse.up();
   await item().getByText('Haha', { exact: true }).waitFor();
-  await item().getByTestId('summary-icon-2').waitFor();
   await page.screenshot({ path: 'e2e/artifacts/comments-haha.png' });
+  await item().getByTestId('summary-icon-2').waitFor();
   const held = () => (running.served.state.reactions?.[ACCOUNTS.ANN.email]?.comments ?? []).find((like) => like.likeId === '602');
   for (let wait = 0; wait < 100 && held()?.actionId !== 2; wait += 1) await page.waitForTimeout(100);
   assert.equal(held()?.actionId, 2);

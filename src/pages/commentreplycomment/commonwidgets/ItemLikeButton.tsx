@@ -5,7 +5,7 @@
  * page of the item's list is emptied; with the sound on, the item's cached reaction lists too.
  */
 import { Image } from 'expo-image';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Util } from '@/common/utilities/Util';
@@ -58,26 +58,33 @@ export function applyItemReaction(reaction: ItemReaction, newCode: number): void
   item.notifyListeners();
 }
 
-export function ItemLikeButton({ reaction }: { reaction: ItemReaction }) {
+export function ItemLikeButton({ reaction: drawn }: { reaction: ItemReaction }) {
   const context = useScreenContext();
+  // The strip may keep the callbacks of an earlier drawing; they act on the record drawn last
+  // (a page from the server replaces the records of the cached page).
+  const latest = useRef(drawn);
+  useLayoutEffect(() => {
+    latest.current = drawn;
+  });
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [player] = useState(() => new ReactionSoundPlayer());
   useEffect(() => () => player.release(), [player]);
-  const face = reactionFace(reaction.storedCode());
+  const face = reactionFace(drawn.storedCode());
 
   const stillPosting = () => {
-    if (!Util.nullOrEmpty(reaction.itemId)) return false;
+    if (!Util.nullOrEmpty(latest.current.itemId)) return false;
     Util.showToast(context, STILL_POSTING);
     return true;
   };
   const apply = (newCode: number, sound: string) => {
+    const reaction = latest.current;
     applyItemReaction(reaction, newCode);
     redraw();
     if (player.play(sound)) void clearLocalFiles(reaction);
   };
   const onTap = () => {
     if (stillPosting()) return;
-    if (face.image === NO_REACTION_FACE.image) apply(1, SOUND_LIKE_ON);
+    if (reactionFace(latest.current.storedCode()).image === NO_REACTION_FACE.image) apply(1, SOUND_LIKE_ON);
     else apply(0, SOUND_OFF);
   };
   const onSelected = (icon: ReactiveIconDefinition) => {
