@@ -29,6 +29,8 @@ jest.mock('@/platform/socialSignIn', () => jest.requireActual('@/platform/fakes/
 jest.mock('@/platform/countryNames', () => jest.requireActual('@/platform/fakes/fakeCountryNames'));
 jest.mock('@/platform/videoPlayer', () => jest.requireActual('@/platform/fakes/fakeVideoPlayer'));
 jest.mock('@/platform/youTubePlayer', () => jest.requireActual('@/platform/fakes/fakeYouTubePlayer'));
+jest.mock('@/platform/videoCompress', () => jest.requireActual('@/platform/fakes/fakeVideoCompress'));
+jest.mock('@/platform/imageCropper', () => jest.requireActual('@/platform/fakes/fakeImageCropper'));
 // The build settings of the repository's .env, as the bundler provides them to the app.
 Object.assign(process.env, { ...parseEnv(readFileSync(`${__dirname}/.env`, 'utf8')), ...process.env });
 

@@ -324,3 +324,94 @@ test('messages sent while "chatrequest" is unreachable survive a reload and a lo
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** Long-presses the bubble of a message of the open conversation. */
+async function longPress(locator) {
+  const box = await locator.boundingBox();
+  const page = locator.page();
+  await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+/** The conversation list of the screen on top. */
+const topConversation = (page) => page.getByTestId('chat-list').last();
+
+test('starting a chat from the friend list, forwarding two messages, starring and unstarring, deleting and clearing', async () => {
+  const { page, errors, context } = await openSignedIn(browser, served.address);
+  await openRecentChats(page);
+
+  // "+" opens the friends; a friend opens his conversation; back returns to "Recent Chats".
+  await page.getByRole('button', { name: 'New chat' }).click();
+  await page.getByText('Friends', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Ben Okafor', exact: true }).click();
+  await topConversation(page).getByText('Room 4B as usual?').waitFor({ timeout: 15_000 });
+  await page.getByLabel('Back').last().click();
+  await page.getByText('Recent Chats').last().waitFor();
+  await until(async () => (await page.getByText('Friends', { exact: true }).count()) === 0, 'the picker to close');
+
+  // Forward two of Ravi's messages to Ben.
+  await rowOf(page, 'Ravi Kumar').click();
+  let conversation = topConversation(page);
+  await conversation.getByText('Are we still on for Saturday?').waitFor({ timeout: 15_000 });
+  await longPress(conversation.getByText('I think so.'));
+  await page.getByTestId('selection-bar').waitFor();
+  await conversation.getByText('Are we still on for Saturday?').click();
+  assert.equal(await page.getByLabel('Selected messages').innerText(), '2');
+  assert.equal(await page.getByRole('button', { name: 'Reply' }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Delete' }).count(), 0);
+  await page.screenshot({ path: 'e2e/artifacts/chat-selection.png' });
+  await page.getByRole('button', { name: 'Forward' }).click();
+  await page.getByRole('button', { name: 'Ben Okafor', exact: true }).last().click();
+  await page.getByText('Are you sure want to forward selected messages?').waitFor({ timeout: 10_000 });
+  await page.getByText('Forward', { exact: true }).last().click();
+  conversation = topConversation(page);
+  for (const text of ['I think so.', 'Are we still on for Saturday?']) await conversation.getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
+  await until(async () => (await conversation.getByLabel('Pending', { exact: true }).count()) === 0, 'both forwards to be sent');
+  assert.equal(await conversation.getByText('Forwarded', { exact: true }).count(), 2);
+  const forwarded = served.state.chat.messages.filter((m) => m.receiverEmail === 'ben.okafor@example.com' && JSON.parse(m.request.messageData).forwardedMsgEmailId === RAVI);
+  assert.deepEqual(forwarded.map((m) => m.request.searchQuery), ['I think so.', 'Are we still on for Saturday?']);
+  await page.screenshot({ path: 'e2e/artifacts/chat-forwarded.png' });
+  await page.getByLabel('Back').last().click();
+  await until(async () => (await page.getByTestId('chat-list').count()) === 0, 'back past the forwarding conversation');
+  await rowOf(page, 'Mia Chen').waitFor();
+
+  // Star a message of Mia's conversation, find it under "Starred Messages", unstar it there.
+  await rowOf(page, 'Mia Chen').click();
+  conversation = topConversation(page);
+  await conversation.getByText('I left the recipe book at your place').waitFor({ timeout: 15_000 });
+  await longPress(conversation.getByText('I left the recipe book at your place'));
+  await page.getByRole('button', { name: 'Star', exact: true }).click();
+  await conversation.getByLabel('Starred').waitFor();
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByText('Starred Messages').click();
+  const starred = topConversation(page);
+  await starred.getByText('I left the recipe book at your place').waitFor({ timeout: 15_000 });
+  assert.equal(await starred.getByText('Thanks!').count(), 0);
+  await longPress(starred.getByText('I left the recipe book at your place'));
+  await page.getByRole('button', { name: 'Unstar' }).click();
+  await page.getByText('Are you sure want to remove messages from starred?').waitFor();
+  await page.getByText('Remove', { exact: true }).click();
+  await page.getByText('No Message Found').waitFor({ timeout: 15_000 });
+  await page.screenshot({ path: 'e2e/artifacts/chat-starred-empty.png' });
+  await page.getByLabel('Back').last().click();
+  await until(async () => (await page.getByTestId('chat-list').count()) === 0, 'back past the conversation of the starred view');
+
+  // Delete an own message, then clear the conversation.
+  await rowOf(page, 'Mia Chen').click();
+  conversation = topConversation(page);
+  await longPress(conversation.getByText('Found it, I will bring it tomorrow'));
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await page.getByText('Are you sure want to delete selected messages?').waitFor();
+  await page.getByText('Delete', { exact: true }).last().click();
+  await conversation.getByText('You have deleted the message').waitFor({ timeout: 15_000 });
+  await page.screenshot({ path: 'e2e/artifacts/chat-deleted.png' });
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByText('Clear Conversation').click();
+  await page.getByText("Are you sure want to clear conversation? Action can't be undone later.").waitFor();
+  await page.getByText('Clear', { exact: true }).click();
+  await until(async () => (await page.getByTestId('chat-list').count()) === 0, 'the cleared conversation to close');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

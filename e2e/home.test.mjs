@@ -72,9 +72,10 @@ test('a first start shows the splash, then the login screen; after a sign-in the
   await signIn(page, ANN);
   await homeScreen(page);
   for (const tab of ['Home', 'For You', 'Circle']) assert.equal(await page.getByRole('tab', { name: tab }).isVisible(), true);
-  // The badges follow the configuration that the start-up sequence fetched for this account.
+  // The badges follow the configuration that the start-up sequence fetched for this account (the
+  // profile's: the two posts that wait on Ann's protected page).
   await page.getByTestId('notifications-badge').getByText('3').waitFor();
-  assert.deepEqual([await badge(page, 'notifications'), await badge(page, 'messages'), await badge(page, 'profile')], ['3', '2', '1']);
+  assert.deepEqual([await badge(page, 'notifications'), await badge(page, 'messages'), await badge(page, 'profile')], ['3', '2', '2']);
   assert.ok(requestsOf(ANN.email).includes('config'));
   await page.screenshot({ path: 'e2e/artifacts/home.png' });
 

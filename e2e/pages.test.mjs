@@ -1,7 +1,7 @@
 /**
  * Pages in the browser, against one test server: the owner's page with its header, counts, tabs,
  * Home and About, change history, edit and delete; a visitor's follow and unfollow, a new page
- * with a logo, an administrator's block and a deleted page.
+ * with a logo, an administrator's block and a deleted page; post approval's two tabs.
  */
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -71,16 +71,18 @@ test('the owner opens a page: header, counts, tabs, About, history; edits its na
   await page.screenshot({ path: 'e2e/artifacts/pages-hub-own.png' });
   await openFromHub(page, 'Lakeside Runners');
   await pageShown(page, 'Lakeside Runners');
-  await header(page).getByRole('button', { name: '1 Posts' }).waitFor();
+  await header(page).getByRole('button', { name: '2 Posts' }).waitFor();
   await header(page).getByRole('button', { name: '3 Followers' }).waitFor();
   await page.getByTestId('page-home').getByText('Write something on the Page').waitFor();
   await page.screenshot({ path: 'e2e/artifacts/page-detail-owner.png' });
 
   await tab(page, 'Post').click();
-  await page.getByText('Saturday group run starts at 7 from the east gate.', { exact: false }).waitFor();
+  await page.getByTestId('page-tab-Post').getByText('Saturday group run starts at 7 from the east gate.', { exact: false }).waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/page-detail-posts.png' });
   await header(page).getByRole('button', { name: '3 Followers' }).click();
   await page.getByText('Invite people to like this Page').waitFor();
-  for (const name of ['Ravi Kumar', 'Mia Chen', 'Chandra Rao']) await page.getByText(name, { exact: true }).first().waitFor();
+  const followers = page.getByTestId('page-tab-Followers');
+  for (const name of ['Ravi Kumar', 'Mia Chen', 'Chandra Rao']) await followers.getByText(name, { exact: true }).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/page-detail-followers.png' });
 
   // Home: "See All" of its About block moves to the About tab.
@@ -160,10 +162,14 @@ test('a visitor unfollows and follows, creates a page with a logo, blocks a page
   await page.getByLabel('*Page Name').fill('Night Owls Club');
   await page.getByRole('radio', { name: 'Mark page as public' }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Add Logo' }).click();
+  const logo = page.getByTestId('logo-slot');
+  await logo.getByRole('button', { name: 'Add media' }).click();
   await (await chooser).setFiles(LOGO);
-  await page.getByRole('button', { name: 'Remove Logo' }).waitFor();
-  await page.getByLabel('Logo uploading').waitFor({ state: 'detached' });
+  // A logo is cropped square before it is shown.
+  await page.getByRole('button', { name: 'Done' }).click();
+  await logo.getByTestId('image-item').waitFor();
+  // Uploaded: the picked file gives way to the server's picture.
+  await logo.getByRole('img', { name: 'Picked image' }).or(logo.getByLabel('Picked image')).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Category' }).click();
   await page.getByRole('button', { name: 'Choose Sports' }).click();
   await page.getByRole('button', { name: 'Submit' }).last().click();
@@ -193,6 +199,27 @@ test('a visitor unfollows and follows, creates a page with a logo, blocks a page
   await page.screenshot({ path: 'e2e/artifacts/page-deleted.png' });
   await page.getByRole('button', { name: 'Go Back' }).click();
   await page.getByRole('heading', { name: 'Pages' }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('post approval lists the posts waiting on the own protected page with their number, and the sent posts with their outcome', async () => {
+  const { page, errors, context } = await openSignedIn(browser, served.address, ANN);
+  await page.getByLabel('Profile').click();
+  await page.getByRole('button', { name: 'Post Approval' }).click();
+  await page.getByRole('heading', { name: 'Post Approval' }).waitFor();
+  await page.getByRole('tab', { name: 'Recieved - 2' }).waitFor();
+  const received = page.getByTestId('approval-received');
+  await received.getByText('Ridge trail is muddy after the rain; the lower loop is fine.').waitFor();
+  await received.getByText('Found a water tap at the halfway bench on the forest trail.').waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/post-approval-received.png' });
+
+  await page.getByRole('tab', { name: 'Sent' }).click();
+  const sent = page.getByTestId('approval-sent');
+  await sent.getByText('Post removed or rejected is not linked with page anymore but will be available globally everywhere.').waitFor();
+  await sent.getByText('Rejected', { exact: true }).waitFor();
+  await sent.getByText('Removed', { exact: true }).waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/post-approval-sent.png' });
   assert.deepEqual(errors, []);
   await context.close();
 });

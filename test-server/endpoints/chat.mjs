@@ -91,6 +91,18 @@ export function presenceOf(state, partner) {
   };
 }
 
+/** The messages named by their ids in `viewer`'s copy ("a,b,c"); none when any id names no message of his. */
+function messagesNamed(chat, viewer, ids) {
+  if (!text(ids)) return undefined;
+  const found = [];
+  for (const id of ids.split(',')) {
+    const message = chat.messages.find((m) => !m.clearedFor.has(viewer) && (m.senderEmail === viewer || m.receiverEmail === viewer) && copyIdOf(m, viewer) === id);
+    if (!message) return undefined;
+    found.push(message);
+  }
+  return found;
+}
+
 function text(value) {
   return typeof value === 'string' && value.length > 0;
 }
@@ -215,23 +227,45 @@ export const chatEndpoints = {
     return answer;
   },
 
-  /**
-   * The preview of a web address: the seeded previews, an error for a seeded failing address, and
-   * for any other address its host as the title. Nothing is fetched from outside.
-   */
-  linkpreview(body, { state }) {
-    requireSession(state, body);
-    if (typeof body.url !== 'string' || !/^https?:\/\//i.test(body.url)) return failure('"url" must be a web address', 400);
-    const seeded = state.seed.chats?.linkPreviews?.[body.url];
-    if (seeded?.failure) return failure(seeded.failure, 502);
-    if (seeded) return ok({ title: seeded.title, description: seeded.description, image: seeded.image });
-    let host;
-    try {
-      host = new URL(body.url).host;
-    } catch {
-      return failure('"url" must be a web address', 400);
+  /** Stars ("false") or unstars ("true") the signed-in user's own copies of the listed messages. */
+  starredchatmessage(body, { state }) {
+    const account = requireSession(state, body);
+    if (body.removeStarred !== 'true' && body.removeStarred !== 'false') return failure('"removeStarred" must be "true" or "false"', 400);
+    const messages = messagesNamed(chatState(state), account, body.messageIds);
+    if (!messages) return failure('"messageIds" must name messages of this account', 400);
+    for (const message of messages) {
+      if (body.removeStarred === 'true') message.starredBy.delete(account);
+      else message.starredBy.add(account);
     }
-    return ok({ title: host, description: body.url, image: '' });
+    return ok({}, body.removeStarred === 'true' ? 'Messages removed from starred' : 'Messages starred');
+  },
+
+  /** Marks messages that the signed-in user sent to the partner deleted, for both sides. */
+  deletechatmessage(body, { state }) {
+    const account = requireSession(state, body);
+    if (!text(body.receiverEmail)) return failure('"receiverEmail" must name the partner', 400);
+    const messages = messagesNamed(chatState(state), account, body.messageIds);
+    if (!messages || messages.some((m) => m.senderEmail !== account || m.receiverEmail !== body.receiverEmail)) {
+      return failure('Only messages you sent to this person can be deleted', 403);
+    }
+    for (const message of messages) message.isDeleted = 1;
+    return ok({}, 'Messages deleted');
+  },
+
+  /** Empties the signed-in user's copy of the conversation; the partner keeps his. */
+  clearconversation(body, { state }) {
+    const account = requireSession(state, body);
+    if (!text(body.receiverEmail)) return failure('"receiverEmail" must name the partner', 400);
+    for (const message of conversationOf(chatState(state), account, body.receiverEmail)) message.clearedFor.add(account);
+    return ok({}, 'Conversation cleared');
+  },
+
+  /** The starred messages of the conversation, newest first, with the partner's online fields. */
+  getstarredmessage(body, { state }) {
+    const account = requireSession(state, body);
+    if (!text(body.receiverEmail)) return failure('"receiverEmail" must name the partner', 400);
+    const starred = conversationOf(chatState(state), account, body.receiverEmail).filter((m) => m.starredBy.has(account));
+    return ok({ ...presenceOf(state, body.receiverEmail), messages: starred.reverse().map((m) => asSeenBy(m, account)) });
   },
 
   recentchat(body, { state }) {

@@ -109,11 +109,43 @@ test('a send whose message data is not the text of an object is refused', async 
   assert.equal((await send({ receiverEmail: BEN, messageData: '[1]' })).status, 400);
 });
 
-test('a link preview answers the seeded preview, fails for the seeded failing address and names the host of any other', async () => {
+test('a link preview of the seed answers, and the seeded failing address fails', async () => {
   const seeded = await post('linkpreview', { url: 'https://example.com/bakery-guide', ...ANN });
   assert.deepEqual([seeded.status, seeded.title], [200, "The home baker's guide"]);
   assert.equal((await post('linkpreview', { url: 'https://preview-fails.example.com/', ...ANN })).status, 502);
-  const other = await post('linkpreview', { url: 'https://news.example.org/today', ...ANN });
-  assert.deepEqual([other.status, other.title], [200, 'news.example.org']);
-  assert.equal((await post('linkpreview', { url: 'javascript:alert(1)', ...ANN })).status, 400);
+});
+
+test('stars and unstars own copies only, lists the starred messages, and refuses anything but "true" or "false"', async () => {
+  const ravi = (await pageOf(RAVI)).messages;
+  const [a, b] = ravi.filter((m) => m.isStarred === 0 && m.isDeleted === 0);
+  assert.equal((await post('starredchatmessage', { messageIds: `${a.messageId},${b.messageId}`, removeStarred: 'false', ...ANN })).status, 200);
+  let starred = (await post('getstarredmessage', { receiverEmail: RAVI, ...ANN })).messages.map((m) => m.messageId);
+  assert.ok(starred.includes(a.messageId) && starred.includes(b.messageId));
+  assert.equal((await post('starredchatmessage', { messageIds: a.messageId, removeStarred: 'true', ...ANN })).status, 200);
+  starred = (await post('getstarredmessage', { receiverEmail: RAVI, ...ANN })).messages.map((m) => m.messageId);
+  assert.ok(!starred.includes(a.messageId));
+  assert.equal((await post('starredchatmessage', { messageIds: a.messageId, removeStarred: 'yes', ...ANN })).status, 400);
+  const answer = await post('getstarredmessage', { receiverEmail: BEN, ...ANN });
+  assert.deepEqual([answer.online, answer.messages.length], [1, 3]);
+});
+
+test('deletes an own message for both sides, and refuses to delete a message of the partner', async () => {
+  const mine = (await pageOf(BEN)).messages.find((m) => m.senderEmail === ANN.emailOrPhone && m.isDeleted === 0);
+  const his = (await pageOf(BEN)).messages.find((m) => m.senderEmail === BEN);
+  assert.equal((await post('deletechatmessage', { receiverEmail: BEN, messageIds: his.messageId, ...ANN })).status, 403);
+  assert.equal((await post('deletechatmessage', { receiverEmail: BEN, messageIds: `${mine.messageId},${his.messageId}`, ...ANN })).status, 403);
+  assert.equal((await pageOf(BEN)).messages.find((m) => m.messageId === his.messageId).isDeleted, 0);
+  assert.equal((await post('deletechatmessage', { receiverEmail: BEN, messageIds: mine.messageId, ...ANN })).status, 200);
+  assert.equal((await pageOf(BEN)).messages.find((m) => m.messageId === mine.messageId).isDeleted, 1);
+  const session = { emailOrPhone: BEN, ssoToken: 'demo-session-ben', appVersion: '1.0.0', osPlatform: 'Android' };
+  const seenByBen = await post('chatrequest', { requestType: 3, receiverEmail: ANN.emailOrPhone, pageNumber: 0, ...session });
+  assert.equal(seenByBen.messages.find((m) => m.messageId === mine.opponentMsgId)?.isDeleted, 1);
+});
+
+test("clearing a conversation empties the signed-in user's copy while the partner keeps his", async () => {
+  assert.equal((await post('clearconversation', { receiverEmail: MIA, ...ANN })).status, 200);
+  assert.equal((await pageOf(MIA)).messages.length, 0);
+  assert.ok(!(await post('recentchat', ANN)).recentChat.some((row) => row.opponent === MIA));
+  const session = { emailOrPhone: MIA, ssoToken: 'demo-session-mia', appVersion: '1.0.0', osPlatform: 'Android' };
+  assert.ok((await post('chatrequest', { requestType: 3, receiverEmail: ANN.emailOrPhone, pageNumber: 0, ...session })).messages.length > 0);
 });

@@ -2,8 +2,8 @@
  * Posts by id, comments and replies: "postdetail" answers one post as the viewer may see it;
  * "searchcomment" and "searchreplycomment" answer pages of 10, newest first; "searchsinglecomment"
  * and "searchsinglereplycomment" one item by id; "createcomment" and "createreplycomment" store an
- * item under the account of the token that sent it and raise the counts. Link previews are the chat
- * area's "linkpreview".
+ * item under the account of the token that sent it and raise the counts; "linkpreview" answers the
+ * previews the seed knows (the server fetches nothing from the network).
  *
  * "searchpostlike", "searchcommentlike" and "searchreplycommentlike" answer who reacted how, from the
  * reactions the reaction endpoints record. "deletecomment" and "deletereplycomment" are for the
@@ -364,4 +364,12 @@ export const commentsEndpoints = {
     return ok({}, 'Reply blocked');
   },
 
+  linkpreview(body, { state }) {
+    requireSession(state, body);
+    if (!isText(body.url)) return failure('"url" is required', 400);
+    const known = (state.seed.discussion?.linkPreviews ?? []).find((entry) => entry.url === body.url.trim());
+    if (!known) return negative('No preview is available for this address', { title: '', description: '', image: '' });
+    if (known.failure) return failure(known.failure, 502);
+    return ok({ title: known.title, description: known.description, image: known.image });
+  },
 };

@@ -2,6 +2,7 @@
 import { requireSession } from '../auth.mjs';
 import { ok } from '../envelope.mjs';
 import { unreadNotificationCount } from './home.mjs';
+import { waitingApprovalCount } from './pages.mjs';
 import { settingsCatalogueOf } from './settings.mjs';
 
 export const configEndpoints = {
@@ -11,6 +12,8 @@ export const configEndpoints = {
     // The unread counter follows the read marks of the account's notifications, where it has any.
     const unread = unreadNotificationCount(state, account);
     if (unread !== undefined) counters.unreadCount = unread;
+    // The posts that wait for this account's verdict on its protected pages.
+    counters.approvalReceivedCount = waitingApprovalCount(state, account);
     return ok({ ...state.seed.config.shared, ...counters, settingPojo: { settings: settingsCatalogueOf(state, account) } });
   },
 };

@@ -78,3 +78,14 @@ test('a page number that is not a whole number as text is refused, and an ended 
   assert.equal((await post('trendingpost', { pageNumber: 1, minusMonths: '0', ...ANN })).status, 400);
   assert.equal((await post('trendingpost', { ...paging(0), ...ANN, ssoToken: 'old' })).status, 203);
 });
+
+test('only the owner of the post\'s page gives a verdict, and the feeds carry it', async () => {
+  const BEN = { ...ANN, emailOrPhone: 'ben.okafor@example.com', ssoToken: 'demo-session-ben' };
+  // Post 210 stands on River Birds, Ben's page.
+  assert.equal((await post('approvepostrequest', { postId: '210', approveStatus: 3, reason: 'Off topic', ...ANN })).status, 403);
+  assert.equal((await post('approvepostrequest', { postId: '210', approveStatus: 7, reason: '', ...BEN })).status, 400);
+  assert.equal((await post('approvepostrequest', { postId: '210', approveStatus: 3, reason: 'Off topic', ...BEN })).status, 200);
+  const items = await allPages('freshpost', ANN);
+  const removed = items.find((item) => item.postId === '210');
+  assert.deepEqual([removed.approvalStatus, removed.rejectionReason], [3, 'Off topic']);
+});

@@ -12,6 +12,7 @@ import { likesEndpoints } from './likes.mjs';
 import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
 import { pageEndpoints } from './pages.mjs';
 import { peopleEndpoints } from './people.mjs';
+import { reportEndpoints } from './reports.mjs';
 import { searchEndpoints } from './search.mjs';
 import { settingsEndpoints } from './settings.mjs';
 import { suggestionEndpoints } from './suggestion.mjs';
@@ -30,6 +31,7 @@ export const endpoints = {
   ...mediaEndpoints,
   ...pageEndpoints,
   ...peopleEndpoints,
+  ...reportEndpoints,
   ...searchEndpoints,
   ...settingsEndpoints,
   ...suggestionEndpoints,

@@ -7,6 +7,7 @@
 import { requireSession, GUEST_LOGIN } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
 
+import { feedState } from './feed.mjs';
 import { serverTime } from './likes.mjs';
 
 /** Posts and followers are answered in pages of this size. */
@@ -49,10 +50,28 @@ export function pageView(state, page, account) {
   return { ...page, membersCount: followers.size, isFollowing: followers.has(account) ? 1 : 0, postCount: String(posts) };
 }
 
-/** The approved posts of a page: the feed's live posts once the feeds have started, else the seeded ones. */
+/** Verdicts on posts sent to a page: 0 none yet (waiting), 1 approved, 2 rejected, 3 removed. */
+const WAITING = 0;
+const APPROVED = 1;
+const REJECTED = 2;
+const REMOVED = 3;
+
+/** The posts of a page: the feed's posts on it that were neither rejected nor removed. */
 export function pagePosts(state, pageId) {
-  const posts = state.feed?.posts ?? state.seed.posts?.postArray ?? [];
-  return posts.filter((post) => post.pageId === pageId && (post.approvalStatus ?? 0) === 0);
+  return feedState(state).posts.filter((post) => post.pageId === pageId && post.approvalStatus !== REJECTED && post.approvalStatus !== REMOVED);
+}
+
+/** Posts sent to protected pages: waiting for the owner, or with the owner's verdict. */
+function approvals(state) {
+  state.approvals ??= structuredClone(state.seed.approvals?.postArray ?? []);
+  return state.approvals;
+}
+
+const newestFirst = (posts) => [...posts].sort((a, b) => (a.createDT < b.createDT ? 1 : a.createDT > b.createDT ? -1 : 0));
+
+/** How many posts wait for `account`'s verdict (the configuration's `approvalReceivedCount`). */
+export function waitingApprovalCount(state, account) {
+  return approvals(state).filter((post) => post.approvalStatus === WAITING && pageStore(state).pages.get(post.pageId)?.pageOwner === account).length;
 }
 
 function pageIdOf(body) {
@@ -76,6 +95,14 @@ function pageNumberOf(body) {
 function slice(list, body) {
   const number = pageNumberOf(body);
   return number < 0 ? null : list.slice(number * PAGE_SIZE, (number + 1) * PAGE_SIZE);
+}
+
+/** One page of posts, paged like the feeds (`pageNumber` as text). */
+function postsPage(posts, body) {
+  const batch = slice(posts, body);
+  if (batch === null) return failure('pageNumber must be a whole number', 400);
+  const lastDateSupplied = typeof body.lastDateSupplied === 'string' && body.lastDateSupplied !== '' ? body.lastDateSupplied : serverTime();
+  return ok({ postArray: structuredClone(batch), lastDateSupplied });
 }
 
 function text(body, key) {
@@ -187,6 +214,57 @@ export const pageEndpoints = {
     return ok({ pages: listed(state, account, (page) => page.pageOwner === account && page.isDeleted !== 1) });
   },
 
+  /** The pages a post of a category may be linked to: open pages that take others' posts, and the asker's own. */
+  searchpublicpost(body, { state }) {
+    const account = requireSession(state, body);
+    if (typeof body.categoryId !== 'string' || typeof body.searchQuery !== 'string') {
+      return failure('categoryId and searchQuery must be texts', 400);
+    }
+    const query = body.searchQuery.trim().toLowerCase();
+    const offered = listed(
+      state,
+      account,
+      (page) =>
+        isOpen(page) &&
+        String(page.categoryId) === body.categoryId &&
+        (page.pageType !== 1 || page.pageOwner === account) &&
+        (page.pageTitle ?? '').toLowerCase().includes(query),
+    );
+    const batch = slice(offered, body);
+    if (batch === null) return failure('pageNumber must be a whole number', 400);
+    return ok({ pages: batch });
+  },
+
+  receivedpostapproval(body, { state }) {
+    const account = requireSession(state, body);
+    const store = pageStore(state);
+    const waiting = approvals(state).filter((post) => post.approvalStatus === WAITING && store.pages.get(post.pageId)?.pageOwner === account);
+    return postsPage(newestFirst(waiting), body);
+  },
+
+  sentpostapproval(body, { state }) {
+    const account = requireSession(state, body);
+    return postsPage(newestFirst(approvals(state).filter((post) => post.postOwner === account)), body);
+  },
+
+  /** The page owner's verdict on a post sent to the page: 1 approve, 2 reject, 3 remove. */
+  approvepostrequest(body, { state }) {
+    const account = requireSession(state, body);
+    const postId = typeof body.postId === 'string' ? body.postId : '';
+    const verdict = body.approveStatus;
+    if (![APPROVED, REJECTED, REMOVED].includes(verdict)) return failure('approveStatus must be 1, 2 or 3', 400);
+    const sent = approvals(state).find((post) => post.postId === postId);
+    const post = sent ?? feedState(state).posts.find((item) => item.postId === postId && item.pageId);
+    if (!post) return failure(`No post ${JSON.stringify(postId)} sent to a page`, 404);
+    if (pageStore(state).pages.get(post.pageId)?.pageOwner !== account) return failure("Only the page's owner can decide on its posts", 403);
+    if (sent && verdict !== REMOVED && sent.approvalStatus !== WAITING) return negative('This post has been decided on already');
+    post.approvalStatus = verdict;
+    post.rejectionReason = typeof body.reason === 'string' && body.reason.trim() !== '' ? body.reason.trim() : null;
+    // An approved post joins the feeds and the page's posts.
+    if (sent && verdict === APPROVED) feedState(state).posts.unshift(structuredClone(sent));
+    return ok({}, verdict === APPROVED ? 'Post approved' : verdict === REJECTED ? 'Post rejected' : 'Post removed');
+  },
+
   searchpagedetails(body, { state }) {
     const account = requireSession(state, body);
     const { page, refused } = findPage(state, body);
@@ -212,9 +290,7 @@ export const pageEndpoints = {
     requireSession(state, body);
     const { page, refused } = findPage(state, body);
     if (refused) return refused;
-    const posts = slice(pagePosts(state, page.pageId), body);
-    if (posts === null) return failure('pageNumber must be a whole number', 400);
-    return ok({ postArray: posts });
+    return postsPage(pagePosts(state, page.pageId), body);
   },
 
   searchpagefollowers(body, { state }) {

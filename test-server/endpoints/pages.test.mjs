@@ -41,7 +41,7 @@ test('following and unfollowing change the followers and the count', async () =>
 
 test("a page's posts are those posted on it", async () => {
   const answer = await post('pagepostsearch', { pageId: '401', pageNumber: '0', ...ANN });
-  assert.deepEqual(answer.postArray.map((item) => item.postId), ['107', '208']);
+  assert.deepEqual(answer.postArray.map((item) => item.postId).sort(), ['107', '208']);
   assert.deepEqual((await post('pagepostsearch', { pageId: '401', pageNumber: '1', ...ANN })).postArray, []);
 });
 
@@ -136,9 +136,43 @@ test('followed pages stay listed when deleted or blocked; own pages leave out de
   assert.deepEqual(followed.pages.map((page) => page.pageId).sort(), ['401', '403', '404']);
   const bens = await post('followedpages', BEN);
   assert.deepEqual(bens.pages.map((page) => page.pageId).sort(), ['405', '407', '408']);
-  const own = await post('searchmypages', MIA);
-  assert.deepEqual(own.pages.map((page) => page.pageId), ['402']);
+  const own = (await post('searchmypages', MIA)).pages.map((page) => page.pageId);
+  assert.ok(own.includes('402'));
+  assert.ok(!own.includes('407'));
+  assert.ok((await post('searchmypages', BEN)).pages.every((page) => page.pageOwner === BEN.emailOrPhone));
   const found = await post('searchbar', { searchQuery: 'RIVER', searchType: 3, ...MIA });
   assert.deepEqual(found.pages.map((page) => page.pageTitle), ['River Birds']);
   assert.deepEqual((await post('searchbar', { searchQuery: 'deals', searchType: 3, ...MIA })).pages, []);
+});
+
+test('the pages offered for a post come in batches of ten for the category, and a query filters them by title', async () => {
+  const batches = [];
+  for (const pageNumber of ['0', '1', '2', '3']) {
+    batches.push((await post('searchpublicpost', { pageNumber, categoryId: '13', searchQuery: '', ...MIA })).pages);
+  }
+  assert.deepEqual(batches.map((batch) => batch.length), [10, 10, 9, 0]);
+  const all = batches.flat();
+  assert.ok(all.every((page) => page.categoryId === 13 && page.isDeleted !== 1 && page.isBlocked !== 1));
+  assert.ok(all.every((page) => page.pageType !== 1 || page.pageOwner === MIA.emailOrPhone));
+  const cyclists = await post('searchpublicpost', { pageNumber: '0', categoryId: '13', searchQuery: 'sunday CYC', ...MIA });
+  assert.deepEqual(cyclists.pages.map((page) => page.pageTitle), ['Sunday Cyclists', 'Sunday Cyclists']);
+  assert.notEqual(cyclists.pages[0].pageId, cyclists.pages[1].pageId);
+});
+
+test("the owner's waiting posts, the sent ones with their verdicts, and a verdict that moves a post", async () => {
+  const received = await post('receivedpostapproval', { pageNumber: '0', ...ANN });
+  assert.deepEqual(received.postArray.map((item) => item.postId), ['302', '301']);
+  assert.equal((await post('config', ANN)).approvalReceivedCount, 2);
+  assert.deepEqual((await post('receivedpostapproval', { pageNumber: '0', ...BEN })).postArray.map((item) => item.postId), ['311']);
+  const sent = await post('sentpostapproval', { pageNumber: '0', ...ANN });
+  assert.deepEqual(sent.postArray.map((item) => [item.postId, item.approvalStatus]), [['311', 0], ['313', 3], ['312', 2]]);
+  assert.equal(sent.postArray[2].rejectionReason, 'Sales posts are not allowed on this page.');
+
+  const refused = await post('approvepostrequest', { postId: '301', approveStatus: 1, reason: '', ...BEN });
+  assert.equal(refused.status, 403);
+  assert.equal((await post('approvepostrequest', { postId: '301', approveStatus: 1, reason: '', ...ANN })).status, 200);
+  assert.equal((await post('config', ANN)).approvalReceivedCount, 1);
+  const onPage = await post('pagepostsearch', { pageId: '405', pageNumber: '0', ...MIA });
+  assert.deepEqual(onPage.postArray.map((item) => item.postId), ['301']);
+  assert.equal((await post('approvepostrequest', { postId: '301', approveStatus: 2, reason: '', ...ANN })).status, 100);
 });

@@ -9,7 +9,7 @@ const { post } = server;
 
 async function pages(endpoint, key, field) {
   const seen = [];
-  for (let page = 0; page < 10; page++) {
+  for (let page = 0; page < 100; page++) {
     const answer = await post(endpoint, { ...ANN, pageNumber: String(page) });
     assert.equal(answer.status, 200);
     seen.push(answer[key].map((item) => item[field] ?? item));

@@ -1,7 +1,24 @@
 /** Video ids inside links to the video-sharing service. */
 
+/** The service's main domain and its short-link domain. */
+export const MAIN_DOMAIN = 'youtube.com';
+export const SHORT_DOMAIN = 'youtu.be';
+
 /** The short-link prefix: the service's short domain and "/". */
-export const SHORT_LINK_PREFIX = 'youtu.be/';
+export const SHORT_LINK_PREFIX = `${SHORT_DOMAIN}/`;
+
+const anyInPlaceOfDot = (domain: string) => domain.split('.').map(escapeRegExp).join('.');
+const dotOptional = (domain: string) => domain.split('.').map(escapeRegExp).join('.?');
+function escapeRegExp(text: string): string {
+  return text.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&');
+}
+
+/**
+ * A link to the service as the link input accepts it, the whole text from its first character to
+ * its last: an optional scheme, an optional "www" and one character, the main domain (any
+ * character for its dot) or the short domain (its dot optional, any character), "/" and more.
+ */
+export const YOUTUBE_LINK = new RegExp(`^((http|https)://)?(www.)?(${anyInPlaceOfDot(MAIN_DOMAIN)}|${dotOptional(SHORT_DOMAIN)})/.+$`);
 
 /**
  * The id of the linked video: what follows "v=" up to the next "&"; else what follows the

@@ -4,7 +4,7 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, Fonts } from '@/common/theme';
@@ -15,11 +15,13 @@ interface Props {
   centerTitle?: boolean;
   /** Drawn at the end of the bar. */
   actions?: ReactNode;
+  /** The bar's colour (the theme's primary colour unless given). */
+  color?: ColorValue;
 }
 
-export function PageAppBar({ title, onBack, centerTitle = false, actions }: Props) {
+export function PageAppBar({ title, onBack, centerTitle = false, actions, color }: Props) {
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={styles.appBar}>
+    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.appBar, color === undefined ? null : { backgroundColor: color }]}>
       <View style={styles.row}>
         <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
           <MaterialIcons name="arrow-back" size={24} color={Colors.white} />

@@ -18,14 +18,15 @@ import { assetImage } from '@/common/widgets/assetImages';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { ChatShimmerItem } from '@/common/widgets/ChatShimmerItem';
 import { Shimmer } from '@/common/widgets/Shimmer';
-import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
+import { useBackGuard } from '@/navigation/useBackGuard';
 import { UserProfile } from '@/pages/usersProfile/UserProfile';
 
 import { Bubble, REPLY_OWN, REPLY_PARTNER } from './Bubble';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatScreenState, INVALID_DATA } from './ChatScreenState';
 import { ChatUploadDialog } from './ChatUploadDialog';
+import { NewChatFriends } from './NewChatFriends';
 import { ReplyQuoteLines } from './ReplyQuoteLines';
 
 export interface ChatScreenProps {
@@ -46,6 +47,8 @@ export function ChatScreen({ context, ...args }: ChatScreenProps) {
   useModel(state);
   state.build(context);
   const list = useRef<FlatList<ChatRequest>>(null);
+  const guard = useBackGuard(context, () => state.onWillPop());
+  const [menuOpen, setMenuOpen] = useState(false);
 
   useEffect(() => {
     state.attachList({
@@ -70,29 +73,38 @@ export function ChatScreen({ context, ...args }: ChatScreenProps) {
   return (
     <View style={styles.screen}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.appBar}>
-        <View style={styles.appBarRow}>
-          <Pressable onPress={() => popPage(context)} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
-            <MaterialIcons name="arrow-back" size={24} color={Colors.white} />
-          </Pressable>
-          <Pressable
-            style={styles.titleBox}
-            accessibilityRole="button"
-            accessibilityLabel={`Profile of ${state.title}`}
-            onPress={() => void Util.movePage(context, (page) => <UserProfile context={page} seeEmailId={state.emailId} />)}
-          >
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-              {state.title}
-            </Text>
-            {onlineLine === '' ? null : (
-              <Text style={styles.online} testID="chat-online-line">
-                {onlineLine}
+        {state.selectedMessages.length > 0 ? (
+          <SelectionBar state={state} context={context} close={guard.close} />
+        ) : (
+          <View style={styles.appBarRow}>
+            <Pressable onPress={guard.goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
+              <MaterialIcons name="arrow-back" size={24} color={Colors.white} />
+            </Pressable>
+            <Pressable
+              style={styles.titleBox}
+              accessibilityRole="button"
+              accessibilityLabel={`Profile of ${state.title}`}
+              onPress={() => void Util.movePage(context, (page) => <UserProfile context={page} seeEmailId={state.emailId} />)}
+            >
+              <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+                {state.title}
               </Text>
+              {onlineLine === '' ? null : (
+                <Text style={styles.online} testID="chat-online-line">
+                  {onlineLine}
+                </Text>
+              )}
+            </Pressable>
+            {state.starredMessageOnly ? (
+              <View style={styles.back} />
+            ) : (
+              <Pressable onPress={() => setMenuOpen(true)} accessibilityRole="button" accessibilityLabel="More" hitSlop={8} style={styles.more}>
+                <MaterialIcons name="more-vert" size={24} color={Colors.white} />
+              </Pressable>
             )}
-          </Pressable>
-          <View style={styles.back} />
-        </View>
+          </View>
+        )}
       </SafeAreaView>
-
       {state.isLoading ? (
         <Shimmer>
           <View testID="chat-loading">
@@ -160,6 +172,7 @@ export function ChatScreen({ context, ...args }: ChatScreenProps) {
           focusRequest={focusRequest}
         />
       )}
+      {menuOpen ? <MoreMenu state={state} context={context} close={guard.close} dismiss={() => setMenuOpen(false)} /> : null}
       {state.uploading ? (
         <ChatUploadDialog mediaPojo={state.uploading} mediaUploadSuccess={(media) => state.mediaUploadSuccess(media)} mediaUploadCancel={() => state.mediaUploadCancel()} />
       ) : null}
@@ -196,6 +209,7 @@ const MessageRow = memo(function MessageRow({ message, data, state, blink, selec
       leftThreshold={40}
       overshootLeft={false}
       renderLeftActions={(progress) => <ReplyAction progress={progress} />}
+      enabled={!state.starredMessageOnly}
       onSwipeableWillOpen={() => {
         opened.current = true;
         swipe.current?.close();
@@ -206,6 +220,13 @@ const MessageRow = memo(function MessageRow({ message, data, state, blink, selec
         state.openKeyboardForReply(message, data);
       }}
     >
+      <Pressable
+        onLongPress={() => state.onLongPress(message)}
+        onPress={() => state.onTap(message)}
+        delayLongPress={400}
+        accessibilityHint="Long press to select"
+        testID={`message-${message.messageId ?? ''}`}
+      >
       <Bubble
         message={data.title ?? ''}
         time={state._getTime(message)}
@@ -223,9 +244,84 @@ const MessageRow = memo(function MessageRow({ message, data, state, blink, selec
         onReplyTap={(quoted) => state.replyMsgClicked(quoted)}
         blinkFinished={() => state.blinkFinished()}
       />
+      </Pressable>
     </Swipeable>
   );
 });
+
+/** The title bar while messages are selected: the count and the actions that fit the selection. */
+function SelectionBar({ state, context, close }: { state: ChatScreenState; context: ScreenContext; close: () => void }) {
+  const selected = state.selectedMessages;
+  const allStarred = state._allStarred();
+  const forward = async () => {
+    await Util.movePage(context, (page) => <NewChatFriends context={page} forwardMsg={selected} />);
+    close();
+  };
+  return (
+    <View style={styles.selectionRow} testID="selection-bar">
+      <Text style={styles.count} accessibilityLabel="Selected messages">
+        {String(selected.length)}
+      </Text>
+      {selected.length === 1 && !state.starredMessageOnly ? <BarIcon name="reply" label="Reply" onPress={() => state.replySelected()} /> : null}
+      <BarIcon name="star" label={allStarred ? 'Unstar' : 'Star'} colour={allStarred ? Colors.accent : Colors.white} onPress={() => state.starSelected()} />
+      {state._areAllMessagesOfOwner() ? <BarIcon name="delete" label="Delete" onPress={() => state._deleteSelected()} /> : null}
+      {state._isAnyMessageCopyAble() ? <BarIcon name="content-copy" label="Copy" onPress={() => state.copySelected()} /> : null}
+      <BarIcon name="forward" label="Forward" onPress={() => void forward()} />
+    </View>
+  );
+}
+
+function BarIcon({ name, label, colour = Colors.white, onPress }: { name: keyof typeof MaterialIcons.glyphMap; label: string; colour?: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={8}>
+      <MaterialIcons name={name} size={24} color={colour} />
+    </Pressable>
+  );
+}
+
+/** The more menu: the starred messages, clearing the conversation, the partner's profile. */
+function MoreMenu({ state, context, close, dismiss }: { state: ChatScreenState; context: ScreenContext; close: () => void; dismiss: () => void }) {
+  const openStarred = async () => {
+    dismiss();
+    await Util.movePage(context, (page) => (
+      <ChatScreen context={page} title={state.title} emailId={state.emailId} picture={state.picture} partnerName={state.partnerName} forwardMsg={null} starredMessageOnly />
+    ));
+    // Closing the starred view returns past this conversation.
+    close();
+  };
+  const items: { icon: keyof typeof MaterialIcons.glyphMap; text: string; run: () => void }[] = [
+    { icon: 'star', text: 'Starred Messages', run: () => void openStarred() },
+    {
+      icon: 'clear',
+      text: 'Clear Conversation',
+      run: () => {
+        dismiss();
+        state.clearConversation(close);
+      },
+    },
+    {
+      icon: 'face',
+      text: 'Profile',
+      run: () => {
+        dismiss();
+        void Util.movePage(context, (page) => <UserProfile context={page} seeEmailId={state.emailId} />);
+      },
+    },
+  ];
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.menuLayer]} testID="more-menu">
+      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Close menu" />
+      <View style={styles.menu}>
+        {items.map((item) => (
+          <Pressable key={item.text} onPress={item.run} accessibilityRole="menuitem" style={styles.menuItem}>
+            <MaterialIcons name={item.icon} size={20} color={Colors.grey} />
+            <Text style={styles.menuText}>{item.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
 
 /** The reply icon that the swipe reveals; it shows only as the row moves aside. */
 function ReplyAction({ progress }: { progress: SharedValue<number> }) {
@@ -264,6 +360,13 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: Colors.primary },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   back: { width: 40 },
+  more: { width: 40, alignItems: 'flex-end' },
+  selectionRow: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 16 },
+  count: { color: Colors.white, fontSize: 20, fontFamily: Fonts.semiBold },
+  menu: { position: 'absolute', top: 56, right: 8, backgroundColor: Colors.white, borderRadius: 4, paddingVertical: 6, elevation: 8, shadowColor: Colors.black, shadowOpacity: 0.2, shadowRadius: 6 },
+  menuLayer: { zIndex: 20 },
+  menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  menuText: { marginLeft: 12, fontFamily: Fonts.regular, fontSize: 15, color: Colors.black },
   titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: Colors.white, fontSize: 18, fontFamily: Fonts.semiBold },
   online: { color: Colors.white, fontSize: 14, fontFamily: Fonts.regular },

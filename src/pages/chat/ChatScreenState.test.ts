@@ -6,6 +6,7 @@ import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { ChatManager } from '@/managers/ChatManager';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
+import { installFakeFetch } from '@/platform/fakes/fakeFetch';
 
 import { _removeSpecialCharacters, ChatScreenState, FAILED_TO_LOAD, FORWARD_DELAY_MS, FORWARD_START_MS, newMessageId } from './ChatScreenState';
 
@@ -351,4 +352,117 @@ describe('forwarding on open', () => {
 it('escapes backslashes before double quotes, and leaves none as none', () => {
   expect(_removeSpecialCharacters('a\\"b')).toBe('a\\\\\\"b');
   expect(_removeSpecialCharacters(undefined)).toBeUndefined();
+});
+
+describe('selection and message actions', () => {
+  function withMessages(rows: JsonMap[], args: Partial<ConstructorParameters<typeof ChatScreenState>[0]> = {}) {
+    const state = screen(args);
+    state.getMessageSuccessListener(pageAnswer(rows), pageRequest(), false);
+    return state;
+  }
+  const mine = (id: string, fields: Record<string, unknown> = {}) => listed({ senderEmail: ANN, receiverEmail: RAVI, messageId: id, status: 3, title: `text ${id}`, ...fields });
+  const his = (id: string, fields: Record<string, unknown> = {}) => listed({ messageId: id, status: 3, title: `text ${id}`, ...fields });
+
+  it('a deleted message is selected neither by a long press nor by a tap', () => {
+    const state = withMessages([his('1', { isDeleted: 1 }), his('2')]);
+    const [deleted, other] = state.messages!;
+    state.onLongPress(deleted);
+    expect(state.selectedMessages).toEqual([]);
+    state.onLongPress(other);
+    state.onTap(deleted);
+    expect(state.selectedMessages).toEqual([other]);
+  });
+
+  it('a long press on a selected message keeps the count; taps add and remove; the last removal ends the selection', () => {
+    const state = withMessages([his('1'), his('2')]);
+    const [a, b] = state.messages!;
+    state.onLongPress(a);
+    state.onLongPress(a);
+    expect(state.selectedMessages).toHaveLength(1);
+    state.onTap(b);
+    expect(state.selectedMessages).toEqual([a, b]);
+    state.onTap(a);
+    state.onTap(b);
+    expect([state.selectedMessages.length, state.isSelectionMode]).toEqual([0, false]);
+    state.onTap(a);
+    expect(state.selectedMessages).toEqual([]);
+  });
+
+  it('the back key first empties the selection, then lets the screen close', () => {
+    const state = withMessages([his('1')]);
+    state.onLongPress(state.messages![0]);
+    expect(state.onWillPop()).toBe(false);
+    expect(state.selectedMessages).toEqual([]);
+    expect(state.onWillPop()).toBe(true);
+  });
+
+  it.each([
+    ['two own texts', [mine('1'), mine('2')], { owner: true, copy: true, starred: false }],
+    ['an own and a partner text', [mine('1'), his('2')], { owner: false, copy: true, starred: false }],
+    ['own media without text, both starred', [mine('1', { title: '', searchQuery: '', isStarred: 1 }), mine('2', { title: '', searchQuery: '', isStarred: 1 })], { owner: true, copy: false, starred: true }],
+  ])('the bar for %s', (_label, rows, expected) => {
+    const state = withMessages(rows);
+    for (const message of state.messages!) state.onLongPress(message);
+    expect({ owner: state._areAllMessagesOfOwner(), copy: state._isAnyMessageCopyAble(), starred: state._allStarred() }).toEqual(expected);
+  });
+
+  it('joins the ids in the order of selection and copies the texts with one line break between them', () => {
+    const state = withMessages([his('a'), his('b', { title: '', searchQuery: '' }), his('c')]);
+    const [a, b, c] = state.messages!;
+    state.onLongPress(c);
+    state.onTap(b);
+    state.onTap(a);
+    expect(state._getMsgIds()).toBe('c,b,a');
+    expect(state._copyAllData()).toBe('text c\ntext a');
+  });
+
+  it('stars at once with "false", asks before unstarring with "true", and keeps the selection on a failure', async () => {
+    const { sent } = installFakeFetch({ body: '{"status":500,"message":"Not now"}' }, { body: '{"status":200,"message":"Messages starred"}' });
+    const confirm = jest.spyOn(Util, 'showConfirmationDialog').mockImplementation(() => undefined);
+    const state = withMessages([his('1', { isStarred: 0 }), his('2', { isStarred: 1 })]);
+    for (const message of state.messages!) state.onLongPress(message);
+    state.starSelected();
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent[0].body).toMatchObject({ messageIds: '1,2', removeStarred: 'false' });
+    expect(overlayStore.messageBar?.message).toBe('Not now');
+    expect(state.selectedMessages).toHaveLength(2);
+    expect(confirm).not.toHaveBeenCalled();
+
+    state.starSelected();
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state.selectedMessages).toEqual([]);
+    expect(overlayStore.messageBar?.message).toBe('Messages starred');
+
+    state.onLongPress(state.messages![1]);
+    state.messages![0].isStarred = 1;
+    state.onTap(state.messages![0]);
+    state.starSelected();
+    expect(confirm).toHaveBeenCalledWith(expect.anything(), 'Are you sure want to remove messages from starred?', 'Remove', 'Cancel', expect.any(Function));
+  });
+
+  it('the starred view shows the last answer of "getstarredmessage", ignores page answers and keeps its list on an unreadable answer', async () => {
+    installFakeFetch(
+      { body: JSON.stringify(pageAnswer([his('s1', { isStarred: 1 })])) },
+      { body: JSON.stringify({ status: 200, messages: 'broken' }) },
+      { body: JSON.stringify(pageAnswer([])) },
+    );
+    const state = screen({ starredMessageOnly: true });
+    const settle = async () => {
+      for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    state._getStarredMessage();
+    await settle();
+    expect(state.messages?.map((m) => m.messageId)).toEqual(['s1']);
+
+    state.getMessageSuccessListener(pageAnswer([his('whole conversation')]), pageRequest(), false);
+    expect(state.messages?.map((m) => m.messageId)).toEqual(['s1']);
+
+    state._getStarredMessage();
+    await settle();
+    expect(state.messages?.map((m) => m.messageId)).toEqual(['s1']);
+
+    state._getStarredMessage();
+    await settle();
+    expect([state.messages, state.noMessages]).toEqual([[], true]);
+  });
 });

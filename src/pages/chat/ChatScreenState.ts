@@ -18,7 +18,7 @@ import { ChatManager } from '@/managers/ChatManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import type { MediaFile } from '@/platform/uploadContract';
 import { diagnostic } from '@/platform/diagnostics';
-import { NetworkCall } from '@/repository/NetworkCall';
+import { FAILED_TO_CONNECT, NetworkCall } from '@/repository/NetworkCall';
 
 import { registerChatScreen } from './chatListeners';
 
@@ -31,6 +31,12 @@ export const FORWARD_DELAY_MS = 500;
 export const FORWARD_START_MS = 200;
 export const HIGHLIGHT_DELAY_MS = 500;
 export const SCROLL_BUTTON_OFFSET = 100;
+export const STARRED_DELAY_MS = 400;
+export const ACTION_DELAY_MS = 200;
+export const UNSTAR_QUESTION = 'Are you sure want to remove messages from starred?';
+export const DELETE_QUESTION = 'Are you sure want to delete selected messages?';
+export const CLEAR_QUESTION = "Are you sure want to clear conversation? Action can't be undone later.";
+export const MESSAGES_COPIED = 'Messages copied';
 
 /** Backslashes doubled, double quotes preceded by a backslash, as chat texts travel. */
 export function _removeSpecialCharacters(text: string | undefined): string | undefined {
@@ -183,8 +189,35 @@ export class ChatScreenState extends ScreenState {
     this._getMessagesFromServer();
   }
 
-  /** The starred view's own request; the message actions build it. */
-  getStarredMessages(): void {}
+  /** The starred view lists what the last answer of "getstarredmessage" holds. */
+  getStarredMessages(): void {
+    setTimeout(() => this._getStarredMessage(), STARRED_DELAY_MS);
+  }
+
+  _getStarredMessage(): void {
+    if (this.isClosed) return;
+    ProgressDialog.show();
+    const call = NetworkCall.uncached('getstarredmessage', { receiverEmail: this.emailId }, { addCommonParams: true, contextListener: this });
+    call.onSuccess = (json, fromCache) => {
+      ProgressDialog.hide();
+      if (this.isClosed) return;
+      const request = Object.assign(new ChatRequest(), { requestType: CHAT_GET_MESSAGES, receiverEmail: this.emailId });
+      const list = json.messages;
+      if (list !== undefined && list !== null && !Array.isArray(list)) {
+        // An answer that cannot be read counts as a failure: the list stays.
+        Util.showToast(this.getContext(), FAILED_TO_CONNECT);
+        return;
+      }
+      // The list is always what the last answer holds, also when that is nothing.
+      this.messages = [];
+      this._acceptPage(json, request, fromCache);
+    };
+    call.onFailure = (message) => {
+      ProgressDialog.hide();
+      Util.showToast(this.getContext(), message);
+    };
+    void call.getResponse();
+  }
 
   // Pages of the conversation.
 
@@ -203,14 +236,17 @@ export class ChatScreenState extends ScreenState {
   }
 
   getMessageSuccessListener(json: JsonMap, request: ChatRequest, fromCache: boolean): void {
+    // The starred view keeps what "getstarredmessage" answered.
     if (this.isClosed || this.starredMessageOnly) return;
     if (ProgressDialog.isShowing()) ProgressDialog.hide();
+    // An answer that cannot be read counts as a failed page.
+    if (!this._acceptPage(json, request, fromCache) && !fromCache) this.getMessageFailureListener();
+  }
+
+  /** Takes a page answer; false when it cannot be read (the list stays as it was). */
+  private _acceptPage(json: JsonMap, request: ChatRequest, fromCache: boolean): boolean {
     const list = json.messages;
-    if (list !== undefined && list !== null && !Array.isArray(list)) {
-      // An answer that cannot be read counts as a failed page.
-      if (!fromCache) this.getMessageFailureListener();
-      return;
-    }
+    if (list !== undefined && list !== null && !Array.isArray(list)) return false;
     this.online = typeof json.online === 'number' ? json.online : undefined;
     this.lastOnline = typeof json.lastOnline === 'string' ? json.lastOnline : undefined;
     this.lastSeenHidden = typeof json.lastSeenHidden === 'boolean' ? json.lastSeenHidden : undefined;
@@ -219,6 +255,7 @@ export class ChatScreenState extends ScreenState {
       this.pageNumber = request.pageNumber;
       this._performScrollToOperation(request.scrollUptoMsgId!, false);
     }
+    return true;
   }
 
   /** A listed message as the screen keeps it: line breaks escaped and a blank time filled in, once. */
@@ -648,6 +685,152 @@ export class ChatScreenState extends ScreenState {
     this.noMessages = false;
     this.forwarding = request;
     this._queueSend(request);
+  }
+
+  // Selection.
+
+  _containMsg(message: ChatRequest): boolean {
+    return this.selectedMessages.some((selected) => selected.messageId === message.messageId);
+  }
+
+  _removeMsg(message: ChatRequest): void {
+    const index = this.selectedMessages.findIndex((selected) => selected.messageId === message.messageId);
+    if (index >= 0) this.selectedMessages = this.selectedMessages.filter((_, i) => i !== index);
+  }
+
+  onLongPress(message: ChatRequest): void {
+    if (message.isDeleted === 1) return;
+    this.isSelectionMode = true;
+    if (!this._containMsg(message)) this.selectedMessages = [...this.selectedMessages, message];
+    this.redraw();
+  }
+
+  onTap(message: ChatRequest): void {
+    if (message.isDeleted === 1 || this.isSelectionMode !== true) return;
+    if (this._containMsg(message)) this._removeMsg(message);
+    else this.selectedMessages = [...this.selectedMessages, message];
+    this.isSelectionMode = this.selectedMessages.length > 0;
+    this.redraw();
+  }
+
+  private _clearSelection(): void {
+    this.selectedMessages = [];
+    this.isSelectionMode = false;
+    this.redraw();
+  }
+
+  /** The back key: with messages selected it only empties the selection. */
+  onWillPop(): boolean {
+    if (this.selectedMessages.length === 0) return true;
+    this._clearSelection();
+    return false;
+  }
+
+  _areAllMessagesOfOwner(): boolean {
+    const me = Util.getLoginEmail();
+    return this.selectedMessages.every((message) => message.senderEmail === me);
+  }
+
+  _isAnyMessageCopyAble(): boolean {
+    return this.selectedMessages.some((message) => !Util.nullOrEmpty(message.searchQuery?.trim()));
+  }
+
+  _allStarred(): boolean {
+    return this.selectedMessages.length > 0 && this.selectedMessages.every((message) => message.isStarred === 1);
+  }
+
+  _getMsgIds(): string {
+    return this.selectedMessages.map((message) => message.messageId ?? '').join(',');
+  }
+
+  _copyAllData(): string {
+    const last = this.selectedMessages.length - 1;
+    return this.selectedMessages
+      .map((message, index) => (Util.nullOrEmpty(message.searchQuery?.trim()) ? '' : `${message.searchQuery}${index === last ? '' : '\n'}`))
+      .join('');
+  }
+
+  replySelected(): void {
+    const message = this.selectedMessages[0];
+    const data = message && this.contentOf(message);
+    if (data) this.openKeyboardForReply(message, data);
+    this._clearSelection();
+  }
+
+  starSelected(): void {
+    if (!this._allStarred()) {
+      this._performStarredOperation(false);
+      return;
+    }
+    Util.showConfirmationDialog(this.getContext(), UNSTAR_QUESTION, 'Remove', 'Cancel', () =>
+      setTimeout(() => this._performStarredOperation(true), ACTION_DELAY_MS),
+    );
+  }
+
+  _performStarredOperation(remove: boolean): void {
+    this._runAction('starredchatmessage', { messageIds: this._getMsgIds(), removeStarred: remove ? 'true' : 'false' });
+  }
+
+  _deleteSelected(): void {
+    Util.showConfirmationDialog(this.getContext(), DELETE_QUESTION, 'Delete', 'Cancel', () =>
+      setTimeout(() => this._performDeleteOperation(), ACTION_DELAY_MS),
+    );
+  }
+
+  _performDeleteOperation(): void {
+    this._runAction('deletechatmessage', { receiverEmail: this.emailId, messageIds: this._getMsgIds() });
+  }
+
+  /** Starring and deleting: on success the server's message, an empty selection and the list again. */
+  private _runAction(endpoint: string, body: Record<string, string>): void {
+    ProgressDialog.show();
+    const call = NetworkCall.uncached(endpoint, body, { addCommonParams: true, contextListener: this });
+    call.onSuccess = (json) => {
+      if (this.isClosed) {
+        ProgressDialog.hide();
+        return;
+      }
+      Util.showToast(this.getContext(), typeof json.message === 'string' ? json.message : '');
+      this.pageNumber = 0;
+      this.lastPageReached = false;
+      this.noMessages = false;
+      this._clearSelection();
+      // The dialog goes with the first answer of the reload.
+      if (this.starredMessageOnly) this._getStarredMessage();
+      else this._getMessagesFromServer();
+    };
+    call.onFailure = (message) => {
+      ProgressDialog.hide();
+      Util.showToast(this.getContext(), message);
+    };
+    void call.getResponse();
+  }
+
+  copySelected(): void {
+    const text = this._copyAllData();
+    this._clearSelection();
+    void Util.copyToClipboard(text, this.getContext(), { afterCopiedMessage: MESSAGES_COPIED });
+  }
+
+  /** Clearing asks first; the screen closes (through `close`) when the server accepted it. */
+  clearConversation(close: () => void): void {
+    Util.showConfirmationDialog(this.getContext(), CLEAR_QUESTION, 'Clear', 'Cancel', () =>
+      setTimeout(() => this._performClearConversationOperation(close), ACTION_DELAY_MS),
+    );
+  }
+
+  _performClearConversationOperation(close: () => void): void {
+    ProgressDialog.show();
+    const call = NetworkCall.uncached('clearconversation', { receiverEmail: this.emailId }, { addCommonParams: true, contextListener: this });
+    call.onSuccess = () => {
+      ProgressDialog.hide();
+      if (!this.isClosed) close();
+    };
+    call.onFailure = (message) => {
+      ProgressDialog.hide();
+      Util.showToast(this.getContext(), message);
+    };
+    void call.getResponse();
   }
 
   private redraw(): void {

@@ -30,6 +30,7 @@ import type { ScreenContext } from '@/navigation/ScreenContext';
 import { Suggestion } from '@/pages/suggestion/Suggestion';
 
 import { friendsCountTitle, type CircleMembers } from './CircleMembers';
+import { NetworkCall } from '@/repository/NetworkCall';
 
 /** The form's friends row: how many are chosen; a tap opens the selection. */
 export function BuildSelectFriendsWidget({ context, members }: { context: ScreenContext; members: CircleMembers }) {
@@ -97,9 +98,6 @@ export class FriendsSelectionPageState extends ScreenState {
     this.notifyListeners();
   }
 }
-
-// Imported after the class that uses it in a field type only; kept here with the screen's request.
-import { NetworkCall } from '@/repository/NetworkCall';
 
 export function FriendsSelectionPage({ context, members }: { context: ScreenContext; members: CircleMembers }) {
   const [state] = useState(() => new FriendsSelectionPageState(context));

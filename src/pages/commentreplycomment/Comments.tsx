@@ -25,7 +25,7 @@ import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { BuildRetryWidget } from '@/common/widgets/BuildRetryWidget';
 import { GFAdWidget } from '@/common/widgets/GFAdWidget';
-import { SimpleAppBar } from '@/common/widgets/SimpleAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { UserShimmerItem } from '@/common/widgets/UserShimmerItem';
 import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
@@ -94,7 +94,7 @@ export function Comments(props: CommentsProps) {
 
   return (
     <View style={styles.page}>
-      <SimpleAppBar title="Comments" onBack={() => popPage(context)} />
+      <PageAppBar title="Comments" onBack={() => popPage(context)} />
       <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
         <CommentsBody state={state} context={context} focusNode={commentFocusNode} listRef={listRef} keyOf={keyOf} onLogin={redraw} />
       </Pressable>

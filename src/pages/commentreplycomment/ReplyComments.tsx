@@ -13,7 +13,7 @@ import type { SingleReplyComment } from '@/common/pojos/replycomments/SingleRepl
 import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { GFAdWidget } from '@/common/widgets/GFAdWidget';
-import { SimpleAppBar } from '@/common/widgets/SimpleAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { UserShimmerItem } from '@/common/widgets/UserShimmerItem';
 import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
@@ -109,7 +109,7 @@ export function ReplyComments({ context, post, comment, replyCommentId }: ReplyC
 
   return (
     <View style={styles.page}>
-      <SimpleAppBar title="Reply Comments" onBack={() => popPage(context)} />
+      <PageAppBar title="Reply Comments" onBack={() => popPage(context)} />
       <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
         {Util.isGuestLogin() ? (
           <LoginPageNew context={context} hideSkip syncAfterSuccess popUpScreen={false} loginSuccess={redraw} />

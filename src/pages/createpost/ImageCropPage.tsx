@@ -1,16 +1,35 @@
 /**
- * The image page: a picked picture shown for confirmation. The view-only form only shows it;
- * going back returns nothing.
+ * "Confirmation": a picked picture shown for confirmation, which "Crop/Rotate" may crop and turn
+ * (repeatedly) and "Confirm" hands back. The view-only form only shows it; going back returns
+ * nothing.
  */
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/theme';
+import { Util } from '@/common/utilities/Util';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
-import { SimpleAppBar } from '@/common/widgets/SimpleAppBar';
+import { ExpandedButton } from '@/common/widgets/ExpandedButton';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
+import { diagnostic } from '@/platform/diagnostics';
+import { imageCropper, UnreadableImageError } from '@/platform/imageCropper';
 import type { MediaFile } from '@/platform/uploadContract';
+
+export const UNREADABLE_IMAGE = 'The picture could not be read';
+
+/** Crops `file` in the cropper; the cropped file, or none after a cancel or a picture it cannot read. */
+export async function cropWithMessage(context: ScreenContext, file: MediaFile, toolbarColor: string, aspectRatio?: number): Promise<MediaFile | null> {
+  try {
+    return await imageCropper.crop({ file, title: 'Edit Photo', toolbarColor, aspectRatio }, context);
+  } catch (error) {
+    if (!(error instanceof UnreadableImageError)) diagnostic('Cropping failed', error);
+    Util.showToast(context, UNREADABLE_IMAGE);
+    return null;
+  }
+}
 
 interface Props {
   context: ScreenContext;
@@ -18,12 +37,25 @@ interface Props {
   viewOnly: boolean;
 }
 
-export function ImageCropPage({ context, file }: Props) {
+export function ImageCropPage({ context, file, viewOnly }: Props) {
+  const [current, setCurrent] = useState(file);
+  const cropRotate = async () => {
+    const cropped = await cropWithMessage(context, current, Colors.primary);
+    if (cropped) setCurrent(cropped);
+  };
   return (
     <View style={styles.page}>
-      <SimpleAppBar title="Confirmation" onBack={() => popPage(context)} />
+      <PageAppBar title="Confirmation" onBack={() => popPage(context)} />
       <View style={styles.body}>
-        <Image source={{ uri: file.uri }} contentFit="contain" style={styles.image} testID="crop-page-image" />
+        {viewOnly ? null : <Text style={styles.note}>{"Note: Don't crop or rotate animated image"}</Text>}
+        <Image source={{ uri: current.uri }} contentFit="contain" style={styles.image} testID="crop-page-image" accessibilityLabel="Picked image" />
+        {viewOnly ? null : (
+          <View style={styles.buttons}>
+            <ExpandedButton text="Crop/Rotate" onPressed={() => void cropRotate()} />
+            <View style={styles.gap} />
+            <ExpandedButton text="Confirm" onPressed={() => popPage(context, current)} />
+          </View>
+        )}
       </View>
       <BannerEmptyAdWidget color={Colors.white} />
     </View>
@@ -33,5 +65,8 @@ export function ImageCropPage({ context, file }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.black },
   body: { flex: 1, backgroundColor: Colors.black },
+  note: { color: Colors.white, fontSize: 18, fontWeight: 'bold', padding: 10 },
   image: { flex: 1, width: '100%' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20, marginBottom: 10, paddingHorizontal: 10 },
+  gap: { width: 10 },
 });

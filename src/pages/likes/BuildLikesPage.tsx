@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/theme';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
-import { SimpleAppBar } from '@/common/widgets/SimpleAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
@@ -63,7 +63,7 @@ export function BuildLikesPage(props: BuildLikesPageProps) {
 
   return (
     <View style={styles.page}>
-      <SimpleAppBar title="People's reaction" onBack={() => popPage(context)} />
+      <PageAppBar title="People's reaction" onBack={() => popPage(context)} />
       <View style={styles.tabBar}>
         <ScrollView horizontal scrollEnabled={scrollable} showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
           {tabs.map((tab, index) => (

@@ -49,7 +49,6 @@ export function CreatePage(props: CreatePageProps) {
     return () => subscription.remove();
   }, [state]);
 
-  const redraw = () => state.redraw();
   return (
     <View style={styles.screen}>
       <PageAppBar title={props.title} centerTitle onBack={() => state.onBackPress()} />
@@ -85,9 +84,9 @@ export function CreatePage(props: CreatePageProps) {
           </View>
         ))}
         <Section icon="image" title="Logo" />
-        <PageImageSlot context={props.context} item={state.logoItem} label="Logo" onChanged={redraw} />
+        <PageImageSlot item={state.logoItem} testID="logo-slot" />
         <Section icon="panorama" title="Cover Image" />
-        <PageImageSlot context={props.context} item={state.coverItem} label="Cover Image" onChanged={redraw} />
+        <PageImageSlot item={state.coverItem} testID="cover-slot" />
         <PageCategoryCard context={props.context} category={state.category} onChosen={(category) => state.setCategory(category)} />
         <View style={styles.submit}>
           {state.progress ? (

@@ -249,7 +249,7 @@ function TabbedPage({ state, page }: { state: PageDetailState; page: PageDetails
       openHistory={state.widget.openHistory}
     />,
     <PageAboutSection key="about" context={state.context} pageDetails={page} />,
-    <PagePostsTab key="post" context={state.context} pageId={state.widget.pageId} />,
+    <PagePostsTab key="post" pageId={state.widget.pageId} pageDetails={page} />,
     <PageFollowersTab key="followers" context={state.context} pageId={page.pageId ?? ''} onInvite={() => void state.sendPageInvitation(false)} />,
   ];
 

@@ -1,82 +1,35 @@
 /**
- * The Post and Followers tabs of the page screen: the page's posts (loaded once when the tab is
- * first shown, with the retry view after a failure) and its followers under the invite card.
+ * The Post and Followers tabs of the page screen: the page's posts in the shared post list, and
+ * its followers in the shared typed user list under the invite card.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/common/pojos/json';
-import { PostSearch } from '@/common/pojos/post/PostSearch';
-import type { SinglePost } from '@/common/pojos/post/SinglePost';
+import type { PageDetailsResponse } from '@/common/pojos/page/PageDetailsResponse';
 import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
-import { BuildRetryWidget } from '@/common/widgets/BuildRetryWidget';
 import type { ScreenContext } from '@/navigation/ScreenContext';
+import { FeedListNew } from '@/pages/feed/FeedListNew';
 import { BuildAllTypeUsersWidget, USERS_PAGE_FOLLOWERS } from '@/pages/usersProfile/BuildAllTypeUsersWidget';
-import { NetworkCall } from '@/repository/NetworkCall';
 
-type Loaded<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; items: T[] };
-
-function useListOnce<T>(context: ScreenContext, endpoint: string, pageId: string, read: (json: JsonMap) => T[]): [Loaded<T>, () => void] {
-  const [loaded, setLoaded] = useState<Loaded<T>>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    const call = new NetworkCall();
-    call.endpoint = endpoint;
-    call.body = { pageId, pageNumber: '0' };
-    call.cacheFirst = true;
-    call.saveCache = true;
-    call.cacheSuffix = pageId;
-    call.addCommonParams = true;
-    call.contextListener = { getContext: () => context };
-    call.onSuccess = (json) => setLoaded({ kind: 'loaded', items: read(json) });
-    call.onFailure = (message) => {
-      Util.showToast(context, message);
-      setLoaded((now) => (now.kind === 'loaded' ? now : { kind: 'failed' }));
-    };
-    void call.getResponse();
-    return () => {
-      call.cancelled = true;
-    };
-    // One load per attempt; the page and endpoint are fixed for the tab's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attempt]);
-  return [
-    loaded,
-    () => {
-      setLoaded({ kind: 'loading' });
-      setAttempt((count) => count + 1);
-    },
-  ];
+interface PostsProps {
+  pageId: string;
+  pageDetails: PageDetailsResponse;
 }
 
-function ListState<T>({ loaded, retry, render }: { loaded: Loaded<T>; retry: () => void; render: (items: T[]) => ReactNode }) {
-  if (loaded.kind === 'loading') return <ActivityIndicator style={styles.spinner} color={Colors.primary} />;
-  if (loaded.kind === 'failed') return <BuildRetryWidget onRetry={retry} />;
-  return <>{render(loaded.items)}</>;
-}
-
-export function PagePostsTab({ context, pageId }: { context: ScreenContext; pageId: string }) {
-  const [loaded, retry] = useListOnce<SinglePost>(context, 'pagepostsearch', pageId, (json) => PostSearch.fromJson(json).postArray);
+/** The page's posts on a light grey ground; its write-something row opens the new post on this page. */
+export function PagePostsTab({ pageId, pageDetails }: PostsProps) {
+  const [body] = useState<Record<string, unknown>>(() => ({ pageId }));
   return (
     <View style={styles.postsBackground}>
-      <ListState
-        loaded={loaded}
-        retry={retry}
-        render={(posts) => (
-          <FlatList
-            data={posts}
-            keyExtractor={(post, index) => post.postId ?? String(index)}
-            ListEmptyComponent={<Text style={styles.empty}>No Posts Found</Text>}
-            renderItem={({ item }) => (
-              <View style={styles.post}>
-                <Text style={styles.author}>{item.fullName ?? ''}</Text>
-                <Text style={styles.postText}>{item.title ?? ''}</Text>
-              </View>
-            )}
-          />
-        )}
+      <FeedListNew
+        url="pagepostsearch"
+        urlBody={body}
+        pageDetailResponse={pageDetails}
+        appendCacheFileName={pageId}
+        avoidEmptySpaceInNonNested
+        nestedScroll={false}
       />
     </View>
   );
@@ -116,12 +69,7 @@ export function PageFollowersTab({ context, pageId, onInvite }: FollowersProps) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  spinner: { marginTop: 40 },
   postsBackground: { flex: 1, backgroundColor: '#EEEEEE' },
-  post: { backgroundColor: Colors.white, marginTop: 8, padding: 14 },
-  author: { fontWeight: 'bold', fontSize: 15, color: 'rgba(0,0,0,0.87)' },
-  postText: { marginTop: 6, fontSize: 15, color: 'rgba(0,0,0,0.87)' },
-  empty: { textAlign: 'center', marginTop: 40, color: Colors.grey, fontSize: 18 },
   invite: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -17,7 +17,7 @@ import type { ScreenContext } from '@/navigation/ScreenContext';
 import { useWheel } from '@/platform/wheel';
 
 import { assetImage } from '../assetImages';
-import { SimpleAppBar } from '../SimpleAppBar';
+import { PageAppBar } from '../PageAppBar';
 
 import { DEFAULT_IMAGE } from './MediaPicture';
 import { ZoomState } from './ZoomState';
@@ -35,7 +35,7 @@ export function BuildEnlargeImage({ context, imageUrl }: Props) {
   const [loadFailed, setLoadFailed] = useState(false);
   return (
     <View style={styles.page}>
-      <SimpleAppBar title="" color={Colors.black} onBack={() => popPage(context)} />
+      <PageAppBar title="" color={Colors.black} onBack={() => popPage(context)} />
       <Animated.View entering={FadeIn.duration(200)} style={styles.body}>
         {loadFailed ? (
           <AssetImage source={assetImage(DEFAULT_IMAGE)} style={styles.fill} resizeMode="contain" accessibilityLabel={DEFAULT_IMAGE} testID="enlarge-default" />

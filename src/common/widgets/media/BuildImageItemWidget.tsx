@@ -19,6 +19,8 @@ import { useShownMedia } from './useShownMedia';
 interface Props {
   mediaPojo: MediaPojo;
   removeMedia: () => void;
+  /** False: removing only takes the item out; its holder deletes the file later. */
+  deleteOnRemoval?: boolean;
   hideCross: boolean;
   fullWidth?: boolean;
   crossString?: string | null;
@@ -26,7 +28,7 @@ interface Props {
   onUploadFailure?: (() => void) | null;
 }
 
-export function BuildImageItemWidget({ mediaPojo, removeMedia, hideCross, fullWidth = true, crossString, onUploadSuccess, onUploadFailure }: Props) {
+export function BuildImageItemWidget({ mediaPojo, removeMedia, hideCross, fullWidth = true, crossString, onUploadSuccess, onUploadFailure, deleteOnRemoval = true }: Props) {
   const context = useScreenContext();
   const redraw = useShownMedia(mediaPojo, { kind: 'image', needsUpload: imageNeedsUpload(mediaPojo), onUploadSuccess, onUploadFailure });
   const uploaded = hasMediaId(mediaPojo);
@@ -48,7 +50,7 @@ export function BuildImageItemWidget({ mediaPojo, removeMedia, hideCross, fullWi
         </Pressable>
       )}
       {hideCross ? null : (
-        <MediaCross onPress={() => void removeWithQuestion(mediaPojo, Util.nullOrEmpty(crossString) ? DELETE_QUESTION : crossString!, removeMedia)} />
+        <MediaCross onPress={() => void removeWithQuestion(mediaPojo, Util.nullOrEmpty(crossString) ? DELETE_QUESTION : crossString!, removeMedia, deleteOnRemoval)} />
       )}
       {uploaded ? null : (
         <UploadOverlay

@@ -234,6 +234,11 @@ describe('filling the slot', () => {
     await slot({ mediaPojo: media });
     await fireEvent.press(screen.getByTestId('plus-item'));
     await settle();
+    await fireEvent.press(screen.getByLabelText('Gallery'));
+    await fireEvent.press(await screen.findByLabelText('Image/Gif'));
+    await settle();
+    await fireEvent.press(await screen.findByText('Confirm'));
+    await settle();
     expect(media).toMatchObject({ mediaType: 1, textOnImage: 'OPEN 9-5', imageLabels: 'Door,Sign,' });
     expect(media.mediaFile?.uri).toBe('file:///picked/door.jpg');
     expect(screen.getByTestId('image-item')).toBeTruthy();

@@ -27,6 +27,11 @@ export interface BuildMediaItemWidgetProps {
   pickOnlySquareImage?: boolean;
   plusWidget?: ReactNode;
   uploadMedia?: boolean;
+  /**
+   * False: the cross still asks, but only takes the item out of the slot; the holder deletes its file
+   * on the server once nothing refers to it any more (an earlier report's media, until it is updated).
+   */
+  deleteOnRemoval?: boolean;
 }
 
 /** Fills a record with a picked picture once recognition has read its text and labels. */
@@ -73,6 +78,7 @@ export function BuildMediaItemWidget({
   pickOnlySquareImage = false,
   plusWidget,
   uploadMedia = true,
+  deleteOnRemoval = true,
 }: BuildMediaItemWidgetProps) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const mounted = useRef(true);
@@ -119,6 +125,7 @@ export function BuildMediaItemWidget({
       <BuildImageItemWidget
         mediaPojo={mediaPojo}
         removeMedia={removeMedia}
+        deleteOnRemoval={deleteOnRemoval}
         hideCross={hideCross}
         fullWidth={fullWidth}
         crossString={crossString}
@@ -132,6 +139,7 @@ export function BuildMediaItemWidget({
       <BuildVideoItemWidget
         mediaPojo={mediaPojo}
         removeMedia={removeMedia}
+        deleteOnRemoval={deleteOnRemoval}
         hideCross={hideCross}
         inViewPager={inViewPager}
         url={Util.nullOrEmpty(mediaPojo.mediaId) ? '' : Util.getVideoUrl(mediaPojo.email, mediaPojo.mediaId)}

@@ -7,7 +7,7 @@ import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
 import { BannerEmptyAdWidget } from '../BannerEmptyAdWidget';
-import { SimpleAppBar } from '../SimpleAppBar';
+import { PageAppBar } from '../PageAppBar';
 
 import { BuildImageWithBackdrop } from './BuildPostImage';
 import { BuildPostVideo } from './BuildPostVideo';
@@ -22,7 +22,7 @@ interface Props {
 export function BuildMediaListView({ context, mediaList, owner }: Props) {
   return (
     <View style={styles.page}>
-      <SimpleAppBar title="Media" onBack={() => popPage(context)} />
+      <PageAppBar title="Media" onBack={() => popPage(context)} />
       <FlatList
         style={styles.list}
         data={mediaList}

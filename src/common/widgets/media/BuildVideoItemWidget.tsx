@@ -135,6 +135,8 @@ interface Props {
   mediaPojo: MediaPojo;
   /** Empties the slot; without it the item has no cross. */
   removeMedia?: (() => void) | null;
+  /** False: removing only takes the item out; its holder deletes the file later. */
+  deleteOnRemoval?: boolean;
   hideCross?: boolean;
   uploadFile?: boolean;
   url?: string;
@@ -145,7 +147,7 @@ interface Props {
   showControl?: boolean;
 }
 
-export function BuildVideoItemWidget({ mediaPojo, removeMedia, hideCross = true, uploadFile = false, url = '', onUploadSuccess, onUploadFailure }: Props) {
+export function BuildVideoItemWidget({ mediaPojo, removeMedia, hideCross = true, uploadFile = false, url = '', onUploadSuccess, onUploadFailure, deleteOnRemoval = true }: Props) {
   const redraw = useShownMedia(mediaPojo, { kind: 'video', needsUpload: videoNeedsUpload(mediaPojo, uploadFile), onUploadSuccess, onUploadFailure });
   const source = videoSource(mediaPojo, url);
   const [state] = useState(() => new BuildVideoItemWidgetState(source));
@@ -162,7 +164,7 @@ export function BuildVideoItemWidget({ mediaPojo, removeMedia, hideCross = true,
   return (
     <Pressable style={styles.item} onPress={() => state.tap()} accessibilityRole="button" accessibilityLabel="Video" testID="video-slot-item">
       {videoArea(state, url)}
-      {hideCross || !removeMedia ? null : <MediaCross onPress={() => void removeWithQuestion(mediaPojo, DELETE_QUESTION, removeMedia)} />}
+      {hideCross || !removeMedia ? null : <MediaCross onPress={() => void removeWithQuestion(mediaPojo, DELETE_QUESTION, removeMedia, deleteOnRemoval)} />}
       {showsOverlay ? (
         <UploadOverlay
           media={mediaPojo}

@@ -107,9 +107,10 @@ export function retryUpload(media: MediaPojo, kind: MediaKind): void {
 
 /**
  * The cross: wait for a running upload; remove a record without id at once; else ask, delete it
- * on the server and remove it only when the server confirmed.
+ * on the server and remove it only when the server confirmed. With `deleteOnServer` false the
+ * answer "Yes" only takes it out: the holder deletes the file when it no longer needs it.
  */
-export async function removeWithQuestion(media: MediaPojo, question: string, removeMedia: () => void): Promise<void> {
+export async function removeWithQuestion(media: MediaPojo, question: string, removeMedia: () => void, deleteOnServer = true): Promise<void> {
   if (media.uploadRunning === true) {
     Util.showToast(undefined, UPLOADING_MESSAGE);
     return;
@@ -119,6 +120,10 @@ export async function removeWithQuestion(media: MediaPojo, question: string, rem
     return;
   }
   if (!(await askConfirmation(question, 'Yes'))) return;
+  if (!deleteOnServer) {
+    removeMedia();
+    return;
+  }
   ProgressDialog.show();
   try {
     const removed = await new ImageService().deleteFile(media.toJson());

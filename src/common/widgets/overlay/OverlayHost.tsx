@@ -40,9 +40,7 @@ export function OverlayHost() {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {store.sheets.map((sheet) => (
-        <BuildSheet key={sheet.id} sheet={sheet} />
-      ))}
+      {store.sheets.map((sheet) => (store.isHidden(sheet) ? null : <BuildSheet key={sheet.id} sheet={sheet} />))}
       {store.messageBar ? <BuildMessageBar key={store.messageBar.id} /> : null}
       {store.progressVisible ? <BuildProgressDialog /> : null}
       {store.floating.map((layer) => (

@@ -26,6 +26,7 @@ export interface Sheet {
 }
 
 export interface SheetHandle {
+  readonly id: number;
   close(): void;
   /** Completes when the sheet has gone, however it was closed. */
   readonly closed: Promise<void>;
@@ -87,13 +88,28 @@ class OverlayStore extends ChangeNotifier {
     const close = () => this.closeSheet(id);
     this.sheets = [...this.sheets, { id, kind, render, ownerKey }];
     this.notifyListeners();
-    return { close, closed };
+    return { id, close, closed };
+  }
+
+  /** Sheets kept out of sight for a while (a page of their own flow is in front). */
+  private readonly hiddenSheets = new Set<number>();
+
+  setSheetHidden(id: number, hidden: boolean): void {
+    if (hidden === this.hiddenSheets.has(id)) return;
+    if (hidden) this.hiddenSheets.add(id);
+    else this.hiddenSheets.delete(id);
+    this.notifyListeners();
+  }
+
+  isHidden(sheet: Sheet): boolean {
+    return this.hiddenSheets.has(sheet.id);
   }
 
   closeSheet(id: number): void {
     const closer = this.sheetClosers.get(id);
     if (!closer) return;
     this.sheetClosers.delete(id);
+    this.hiddenSheets.delete(id);
     this.sheets = this.sheets.filter((sheet) => sheet.id !== id);
     this.notifyListeners();
     closer();
