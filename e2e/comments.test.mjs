@@ -174,6 +174,9 @@ test('the author deletes an own comment: it vanishes and the post\'s count falls
   await openComments(page);
   await writeComment(page, 'A comment to take back');
   await shown(page.getByText('Comment successfully posted')).waitFor({ timeout: 15_000 });
+  // The post card heads the list.
+  await shown(page.getByTestId('comments-list')).hover();
+  await page.mouse.wheel(0, -5000);
   const before = await commentsOnCard(page);
   const item = shown(page.getByTestId('comment-item').filter({ hasText: 'A comment to take back' }));
   await item.getByRole('button', { name: 'More options' }).click();
@@ -181,6 +184,8 @@ test('the author deletes an own comment: it vanishes and the post\'s count falls
   await shown(page.getByRole('button', { name: 'Yes' })).click();
   await shown(page.getByText('A comment to take back')).waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
   assert.equal(await page.getByText('A comment to take back').filter({ visible: true }).count(), 0);
+  await shown(page.getByTestId('comments-list')).hover();
+  await page.mouse.wheel(0, -5000);
   assert.equal(await commentsOnCard(page), before - 1);
   assert.deepEqual(errors, []);
   await context.close();
