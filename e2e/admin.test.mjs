@@ -17,6 +17,19 @@ test('the administrator marks a hashtag special and pages through the app users'
   await page.getByRole('heading', { name: 'Admin Area' }).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/admin-hub.png' });
 
+  await page.getByRole('button', { name: 'Report or Feedback' }).click();
+  await page.getByRole('heading', { name: /^\d+ Unread Reports$/ }).waitFor();
+  const report = page.getByTestId('report-41');
+  await report.getByText('Mark as Read').click();
+  await report.getByText('Mark as Unread').waitFor();
+  assert.equal(running.served.state.reports.find((entry) => entry.reportId === '41').isRead, 1);
+  await page.screenshot({ path: 'e2e/artifacts/admin-reports.png' });
+  await report.getByRole('button', { name: 'Open reported content' }).click();
+  await page.getByTestId('comments-list').waitFor();
+  assert.ok(running.served.state.requestLog.some((entry) => entry.endpoint === 'postdetail'));
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+
   await page.getByRole('button', { name: 'Special Hash Tags' }).click();
   await page.getByRole('heading', { name: '2 Tags' }).waitFor();
   const travel = page.getByLabel('travel', { exact: true });

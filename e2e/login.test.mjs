@@ -49,7 +49,8 @@ test('start-up shows the login screen, and "Skip" continues as a guest after the
 
   await page.getByText('Skip', { exact: true }).click();
   await pickCountry(page, 'india', 'India');
-  await page.getByText('Continue with Google').waitFor({ state: 'detached' });
+  // The guest reaches the home screen (whose other tabs offer a sign-in of their own).
+  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
 
   const prefs = await preferences(page);
   assert.equal(prefs.LOGIN_EMAIL, 'Guest_Login');

@@ -165,6 +165,8 @@ test('a visitor unfollows and follows, creates a page with a logo, blocks a page
   const logo = page.getByTestId('logo-slot');
   await logo.getByRole('button', { name: 'Add media' }).click();
   await (await chooser).setFiles(LOGO);
+  // A logo is cropped square before it is shown.
+  await page.getByRole('button', { name: 'Done' }).click();
   await logo.getByTestId('image-item').waitFor();
   // Uploaded: the picked file gives way to the server's picture.
   await logo.getByRole('img', { name: 'Picked image' }).or(logo.getByLabel('Picked image')).waitFor({ state: 'detached' });

@@ -1,7 +1,8 @@
 /**
  * The administrators' endpoints: the application's users ("adminappusers", ten a page with
  * "totalUsers") and the hashtags with their special marks ("admingetspecialtags", five a page with
- * "specialCount"; "adminmarkspecialtags"). Each answers the seeded administrator only; the lists
+ * "specialCount"; "adminmarkspecialtags") and the users' reports ("adminreports", five a page with
+ * "unreadCount"; "adminmarkreportstatus"). Each answers the seeded administrator only; the lists
  * take "pageNumber" as a JSON integer.
  */
 import { requireAdmin } from '../auth.mjs';
@@ -11,6 +12,13 @@ import { postCountOf } from './search.mjs';
 
 const USERS_PAGE_SIZE = 10;
 const TAGS_PAGE_SIZE = 5;
+const REPORTS_PAGE_SIZE = 5;
+
+/** The reports: the seeded ones, and those the report form sent since. */
+export function reportList(state) {
+  state.reports ??= structuredClone(state.seed.reports?.reports ?? []);
+  return state.reports;
+}
 
 function pageOf(body) {
   return Number.isInteger(body.pageNumber) && body.pageNumber >= 0 ? body.pageNumber : undefined;
@@ -46,6 +54,26 @@ export const adminEndpoints = {
     const marks = [...tagMarks(state)];
     const tags = marks.slice(page * TAGS_PAGE_SIZE, (page + 1) * TAGS_PAGE_SIZE).map(([tagName, isSpecial]) => ({ tagName, isSpecial, postCount: postCountOf(state, tagName) }));
     return ok({ specialCount: marks.filter(([, isSpecial]) => isSpecial).length, specialTags: tags });
+  },
+
+  adminreports(body, { state }) {
+    requireAdmin(state, body);
+    const page = pageOf(body);
+    if (page === undefined) return failure('"pageNumber" must be a whole number', 400);
+    const reports = reportList(state);
+    return ok({
+      reports: structuredClone(reports.slice(page * REPORTS_PAGE_SIZE, (page + 1) * REPORTS_PAGE_SIZE)),
+      unreadCount: reports.filter((report) => report.isRead !== 1).length,
+    });
+  },
+
+  adminmarkreportstatus(body, { state }) {
+    requireAdmin(state, body);
+    const report = reportList(state).find((entry) => entry.reportId === body.reportId);
+    if (!report) return failure('No such report', 404);
+    if (body.markStatus !== 0 && body.markStatus !== 1) return failure('"markStatus" must be 1 or 0', 400);
+    report.isRead = body.markStatus;
+    return ok({}, body.markStatus === 1 ? 'Marked as read' : 'Marked as unread');
   },
 
   adminmarkspecialtags(body, { state }) {

@@ -18,6 +18,8 @@ const REQUESTS = [
   ['adminappusers', { pageNumber: 0 }],
   ['admingetspecialtags', { pageNumber: 0 }],
   ['adminmarkspecialtags', { tagName: 'travel', isSpecial: true }],
+  ['adminreports', { pageNumber: 0 }],
+  ['adminmarkreportstatus', { reportId: '41', markStatus: 1 }],
 ];
 
 for (const [endpoint, body] of REQUESTS) {
@@ -57,4 +59,18 @@ test('the administrator marks a hashtag special and removes the mark', async () 
   await post('adminmarkspecialtags', { ...session, tagName: 'travel', isSpecial: false });
   assert.equal((await post('admingetspecialtags', { ...session, pageNumber: 0 })).specialCount, 2);
   assert.equal((await post('admingetspecialtags', { ...session, pageNumber: 2 })).specialTags.length, 0);
+});
+
+test('the administrator pages through the reports and marks one read and unread', async () => {
+  const session = await admin();
+  const first = await post('adminreports', { ...session, pageNumber: 0 });
+  assert.equal(first.reports.length, 5);
+  const unread = first.unreadCount;
+  assert.equal((await post('adminmarkreportstatus', { ...session, reportId: '41', markStatus: 1 })).status, 200);
+  assert.equal((await post('adminreports', { ...session, pageNumber: 0 })).unreadCount, unread - 1);
+  await post('adminmarkreportstatus', { ...session, reportId: '41', markStatus: 0 });
+  const kinds = new Set();
+  for (let page = 0; page < 5; page++) for (const report of (await post('adminreports', { ...session, pageNumber: page })).reports) kinds.add(report.reference);
+  assert.deepEqual([...kinds].sort(), [1, 2, 3, 4, 5, 7]);
+  assert.equal((await post('adminreports', { ...session, pageNumber: 4 })).reports.length, 0);
 });

@@ -248,7 +248,12 @@ describe('the seeds refer to each other', () => {
       expect(onReplies.every((like) => replyIds.has(LikeData.fromJson(like).likeId))).toBe(true);
     }
     for (const report of AdminReports.fromJson(seed('reports')).reports) {
-      expect(postIds.has(report.reportData?.postId)).toBe(true);
+      // Reports of posts, comments and replies name their post; profiles and pages, and a report
+      // without its content, name none.
+      const content = report.reportData;
+      if (content && [1, 2, 3].includes(report.reference ?? 0)) expect(postIds.has(content.postId)).toBe(true);
+      if (content && report.reference === 2) expect(commentIds.has(content.commentId)).toBe(true);
+      if (content && report.reference === 3) expect(replyIds.has(content.replyCommentId)).toBe(true);
       expect(accounts.has(report.reportEmail)).toBe(true);
     }
   });

@@ -28,6 +28,7 @@ import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { movePage, popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { Suggestion } from '@/pages/suggestion/Suggestion';
+import { NetworkCall } from '@/repository/NetworkCall';
 
 import { friendsCountTitle, type CircleMembers } from './CircleMembers';
 
@@ -97,9 +98,6 @@ export class FriendsSelectionPageState extends ScreenState {
     this.notifyListeners();
   }
 }
-
-// Imported after the class that uses it in a field type only; kept here with the screen's request.
-import { NetworkCall } from '@/repository/NetworkCall';
 
 export function FriendsSelectionPage({ context, members }: { context: ScreenContext; members: CircleMembers }) {
   const [state] = useState(() => new FriendsSelectionPageState(context));
@@ -188,6 +186,7 @@ export function FriendsSelectionPage({ context, members }: { context: ScreenCont
  * or the signed-in user hides online states, as on the other screens.
  */
 export function BuildSingleFriendSeletion({ user, members }: { user: UserProfileResponse; members: CircleMembers }) {
+  useModel(members);
   const chosen = members.has(user);
   return (
     <Pressable
