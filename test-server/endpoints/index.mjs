@@ -11,7 +11,7 @@ import { homeEndpoints } from './home.mjs';
 import { likesEndpoints } from './likes.mjs';
 import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
 import { pageEndpoints } from './pages.mjs';
-import { peopleEndpoints } from './people.mjs';
+import { circleEndpoints, peopleEndpoints } from './people.mjs';
 import { reportEndpoints } from './reports.mjs';
 import { searchEndpoints } from './search.mjs';
 import { settingsEndpoints } from './settings.mjs';
@@ -31,6 +31,7 @@ export const endpoints = {
   ...mediaEndpoints,
   ...pageEndpoints,
   ...peopleEndpoints,
+  ...circleEndpoints,
   ...reportEndpoints,
   ...searchEndpoints,
   ...settingsEndpoints,

@@ -274,3 +274,79 @@ export const peopleEndpoints = {
     return ok({}, 'Unfollowed');
   },
 };
+
+/** The answer form of one circle, its member count from the stored members. */
+function circleAnswer(entry, circle) {
+  return { ...structuredClone(circle), friendsCount: (entry.members?.[circle.circleId] ?? []).length };
+}
+
+function circlesEntry(state, account) {
+  const all = circlesOf(state);
+  if (!all.has(account)) all.set(account, { circlesList: [], members: {} });
+  return all.get(account);
+}
+
+/** The checks of a circle write; a refusal envelope, or none when the body may be stored. */
+function circleRefusal(state, account, body) {
+  const { circleName, circleRadius, addUsers } = body;
+  if (typeof circleName !== 'string' || circleName.trim() === '') return failure('Enter Circle Name', 400);
+  if (typeof circleRadius !== 'string' || !/^\d+$/.test(circleRadius) || Number(circleRadius) < 1 || Number(circleRadius) > 100) {
+    return failure('Radius range should be 1 to 100', 400);
+  }
+  if (!Array.isArray(addUsers) || addUsers.length === 0) return failure('Add atleast one friend to circle', 400);
+  const people = peopleOf(state);
+  const stranger = addUsers.find((id) => typeof id !== 'string' || !areFriends(people, account, id));
+  if (stranger !== undefined) return failure('Only your friends can be members of your circles', 403);
+  return undefined;
+}
+
+let nextCircleId = 900;
+
+export const circleEndpoints = {
+  /** The signed-in user's circles, innermost (smallest radius) first. */
+  searchcircle(body, { state }) {
+    const account = requireSession(state, body);
+    const entry = circlesEntry(state, account);
+    const circles = [...entry.circlesList].sort((a, b) => a.radius - b.radius).map((circle) => circleAnswer(entry, circle));
+    return ok({ circlesList: circles });
+  },
+
+  createcircle(body, { state }) {
+    const account = requireSession(state, body);
+    const refused = circleRefusal(state, account, body);
+    if (refused) return refused;
+    const entry = circlesEntry(state, account);
+    if (entry.circlesList.some((circle) => circle.circleName === body.circleName)) {
+      return negative(`You already have a circle named ${body.circleName}`);
+    }
+    const radius = Number(body.circleRadius);
+    const circleId = String(nextCircleId++);
+    entry.circlesList.push({
+      circleName: body.circleName,
+      circleId,
+      radius,
+      totalPostCount: 0,
+      circleOnlyPostCount: 0,
+      friendsCount: body.addUsers.length,
+      visibleToOuterCircle: entry.circlesList.filter((circle) => circle.radius > radius).length,
+    });
+    entry.members[circleId] = [...new Set(body.addUsers)];
+    return ok({}, 'Circle created');
+  },
+
+  updatecircle(body, { state }) {
+    const account = requireSession(state, body);
+    const entry = circlesEntry(state, account);
+    const circle = entry.circlesList.find((item) => item.circleId === body.circleId);
+    if (!circle) return failure('This circle is not one of yours', 403);
+    const refused = circleRefusal(state, account, body);
+    if (refused) return refused;
+    if (entry.circlesList.some((item) => item !== circle && item.circleName === body.circleName)) {
+      return negative(`You already have a circle named ${body.circleName}`);
+    }
+    circle.circleName = body.circleName;
+    circle.radius = Number(body.circleRadius);
+    entry.members[circle.circleId] = [...new Set(body.addUsers)];
+    return ok({}, 'Circle updated');
+  },
+};

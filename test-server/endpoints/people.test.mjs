@@ -171,3 +171,50 @@ test('the viewers of the own profile come with their view times, and listing the
   assert.equal((await post('config', ANN)).profileViewUnreadCount, 0);
   assert.deepEqual((await post('getprofileview', RAVI)).userProfileResponseList, []);
 });
+
+const BEN = { ...ANN, emailOrPhone: 'ben.okafor@example.com', ssoToken: 'demo-session-ben' };
+const circleBody = (fields = {}) => ({ circleName: 'Climbers', circleRadius: '30', addUsers: ['lena.fischer@example.com'], ...fields });
+
+test('the circles come innermost first with their member counts; an account with friends may have none', async () => {
+  const answer = await post('searchcircle', ANN);
+  assert.deepEqual(answer.circlesList.map((circle) => [circle.circleName, circle.radius, circle.friendsCount]), [
+    ['Family', 10, 1],
+    ['Running club', 40, 2],
+    ['Everyone I know', 100, 3],
+  ]);
+  assert.deepEqual((await post('searchcircle', BEN)).circlesList, []);
+  assert.ok((await post('searchfriends', { seeEmailId: BEN.emailOrPhone, ...BEN })).userProfileResponseList.length >= 2);
+});
+
+test('a created circle takes its place by radius; a name given twice gets status 100', async () => {
+  assert.equal((await post('createcircle', { ...circleBody(), ...ANN })).status, 200);
+  const names = (await post('searchcircle', ANN)).circlesList.map((circle) => circle.circleName);
+  assert.deepEqual(names, ['Family', 'Climbers', 'Running club', 'Everyone I know']);
+  const again = await post('createcircle', { ...circleBody({ circleRadius: '50' }), ...ANN });
+  assert.equal(again.status, 100);
+  assert.match(again.message, /Climbers/);
+});
+
+for (const [label, fields, status] of [
+  ['a blank name', { circleName: '  ' }, 400],
+  ['a radius of 0', { circleRadius: '0' }, 400],
+  ['a radius of 101', { circleRadius: '101' }, 400],
+  ['a radius as a number', { circleRadius: 30 }, 400],
+  ['a radius of 7.5', { circleRadius: '7.5' }, 400],
+  ['no member', { addUsers: [] }, 400],
+  ['a member who is not a friend', { addUsers: ['kofi.mensah@example.com'] }, 403],
+]) {
+  test(`a circle with ${label} is refused`, async () => {
+    const answer = await post('createcircle', { ...circleBody({ circleName: `Refused ${label}` }), ...fields, ...ANN });
+    assert.equal(answer.status, status);
+  });
+}
+
+test("an update changes the own circle's members and is refused for another user's circle", async () => {
+  const update = { circleName: 'Family', circleRadius: '10', addUsers: ['mia.chen@example.com', 'tom.baker@example.com'], circleId: '21' };
+  assert.equal((await post('updatecircle', { ...update, ...ANN })).status, 200);
+  const family = (await post('searchcircle', ANN)).circlesList.find((circle) => circle.circleId === '21');
+  assert.equal(family.friendsCount, 2);
+  const RAVI_SESSION = { ...ANN, emailOrPhone: 'ravi.k@example.com', ssoToken: 'demo-session-ravi' };
+  assert.equal((await post('updatecircle', { ...update, addUsers: ['mia.chen@example.com'], ...RAVI_SESSION })).status, 403);
+});

@@ -28,9 +28,9 @@ import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { movePage, popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { Suggestion } from '@/pages/suggestion/Suggestion';
+import { NetworkCall } from '@/repository/NetworkCall';
 
 import { friendsCountTitle, type CircleMembers } from './CircleMembers';
-import { NetworkCall } from '@/repository/NetworkCall';
 
 /** The form's friends row: how many are chosen; a tap opens the selection. */
 export function BuildSelectFriendsWidget({ context, members }: { context: ScreenContext; members: CircleMembers }) {
@@ -186,6 +186,7 @@ export function FriendsSelectionPage({ context, members }: { context: ScreenCont
  * or the signed-in user hides online states, as on the other screens.
  */
 export function BuildSingleFriendSeletion({ user, members }: { user: UserProfileResponse; members: CircleMembers }) {
+  useModel(members);
   const chosen = members.has(user);
   return (
     <Pressable
