@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { SingleCircleResponse } from '@/common/pojos/circle/SingleCircleResponse';
+import { SingleCircleResponse } from '@/common/pojos/circle/SingleCircleResponse';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { PrimitiveWrapper } from '@/managers/PrimitiveWrapper';
 import type { ScreenContext } from '@/navigation/ScreenContext';
@@ -10,8 +10,9 @@ import { storeLogin } from '@/pages/home/homeTestKit';
 import { SelectCirclePage } from './SelectCirclePage';
 import { SelectCirclePageState } from './SelectCirclePageState';
 
-const circle = (id: string) => ({ circleName: `Circle ${id}`, circleId: id, radius: Number(id) * 10, totalPostCount: 0, circleOnlyPostCount: 0, friendsCount: 1, visibleToOuterCircle: 0 });
-const answer = (...ids: string[]) => ({ status: 200, message: 'Success', circlesList: ids.map(circle) });
+const circleJson = (id: string) => ({ circleName: `Circle ${id}`, circleId: id, radius: Number(id) * 10, totalPostCount: 0, circleOnlyPostCount: 0, friendsCount: 1, visibleToOuterCircle: 0 });
+const circle = (id: string) => SingleCircleResponse.fromJson(circleJson(id));
+const answer = (...ids: string[]) => ({ status: 200, message: 'Success', circlesList: ids.map(circleJson) });
 
 const OUTER = "Post will be visible to selected circle and it's all outer circles.";
 const MULTIPLE = 'You can select multiple circles now';
@@ -51,7 +52,7 @@ describe('the tap rules', () => {
     ['removing the one circle under code 0 falls back to public', 0, ['1'], ['1'], tapTile('1'), 2, [], 1, undefined],
     ['a tile under an unknown code chooses it alone as specific circles', 7, ['1'], ['1', '2'], tapTile('2'), 1, ['2'], 1, MULTIPLE],
   ])('%s', (_label, code, chosenIds, circleIds, tap, nextCode, nextIds, calls, message) => {
-    const chosen: SingleCircleResponse[] = chosenIds.map(circle);
+    const chosen: SingleCircleResponse[] = chosenIds.map((id) => circle(id));
     const reach = new PrimitiveWrapper(code);
     const onChanged = jest.fn();
     const state = new SelectCirclePageState(context, chosen, reach, onChanged);
