@@ -17,6 +17,17 @@ test('the administrator marks a hashtag special and pages through the app users'
   await page.getByRole('heading', { name: 'Admin Area' }).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/admin-hub.png' });
 
+  await page.getByRole('button', { name: 'Create Category' }).click();
+  await page.getByRole('heading', { name: 'Create Category' }).waitFor();
+  await page.getByLabel('Title').fill('Gardening');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByTestId('message-bar').getByText('Select Image to Upload').waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/admin-create-category.png' });
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByText('Are you sure want to discard?').waitFor();
+  await page.getByTestId('alert-dialog').getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('heading', { name: 'Admin Area' }).waitFor();
+
   await page.getByRole('button', { name: 'Report or Feedback' }).click();
   await page.getByRole('heading', { name: /^\d+ Unread Reports$/ }).waitFor();
   const report = page.getByTestId('report-41');

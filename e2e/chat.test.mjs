@@ -242,9 +242,10 @@ test('the conversation list, a conversation with its pages and read receipt, and
 
   // A picture picked from a file goes through the upload dialog.
   const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('Attach a picture').click();
+  await page.getByLabel('Attach media').click();
+  await page.getByText('Image', { exact: true }).click();
   await (await chooser).setFiles(join(ROOT, 'test-server/seed/media/7101.jpg'));
-  await page.getByTestId('chat-attachment').waitFor();
+  await page.getByLabel('Remove attachment').waitFor();
   await page.getByRole('button', { name: 'Send' }).click();
   await until(() => held === 1, 'the picture message to be posted');
   const pending = page.getByLabel('Pending', { exact: true });
@@ -327,12 +328,16 @@ test('messages sent while "chatrequest" is unreachable survive a reload and a lo
 
 /** Long-presses the bubble of a message of the open conversation. */
 async function longPress(locator) {
-  const box = await locator.boundingBox();
+  // Scrolling the list to the element may start the next page, whose placeholder moves the rows
+  // under a press that has begun: press again until the selection bar shows.
   const page = locator.page();
-  await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  const bar = page.getByTestId('selection-bar');
+  const before = (await bar.count()) > 0 ? await page.getByLabel('Selected messages').innerText() : '0';
+  await until(async () => {
+    await until(async () => (await page.getByTestId('chat-loading').count()) === 0, 'the page to load');
+    await locator.click({ delay: 700 });
+    return (await bar.count()) > 0 && (await page.getByLabel('Selected messages').innerText()) !== before;
+  }, 'the long press to select the message');
 }
 
 /** The conversation list of the screen on top. */

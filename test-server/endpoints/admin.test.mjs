@@ -20,6 +20,7 @@ const REQUESTS = [
   ['adminmarkspecialtags', { tagName: 'travel', isSpecial: true }],
   ['adminreports', { pageNumber: 0 }],
   ['adminmarkreportstatus', { reportId: '41', markStatus: 1 }],
+  ['createcategory', { categoryName: 'Gardening', categoryImage: '7309', categoryId: '0' }],
 ];
 
 for (const [endpoint, body] of REQUESTS) {
@@ -73,4 +74,15 @@ test('the administrator pages through the reports and marks one read and unread'
   for (let page = 0; page < 5; page++) for (const report of (await post('adminreports', { ...session, pageNumber: page })).reports) kinds.add(report.reference);
   assert.deepEqual([...kinds].sort(), [1, 2, 3, 4, 5, 7]);
   assert.equal((await post('adminreports', { ...session, pageNumber: 4 })).reports.length, 0);
+});
+
+test('the administrator creates a category that then is listed; a name taken gets a negative answer', async () => {
+  const session = await admin();
+  const created = await post('createcategory', { ...session, categoryName: '  Gardening ', categoryImage: '7309', categoryId: '0', createdBy: null });
+  assert.equal(created.status, 200);
+  const listed = await post('searchcategory', session);
+  assert.equal(listed.categories.filter((category) => category.categoryName === 'Gardening').length, 1);
+  const again = await post('createcategory', { ...session, categoryName: 'gardening', categoryImage: '7310' });
+  assert.equal(again.status, 100);
+  assert.equal(typeof again.message, 'string');
 });

@@ -17,7 +17,7 @@ import { requireSession } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
 
 import { feedState } from './feed.mjs';
-import { serverTime } from './likes.mjs';
+import { liveComments, liveReplies, serverTime } from './likes.mjs';
 
 export const COMMENT_PAGE_SIZE = 10;
 
@@ -34,15 +34,13 @@ export function postsById(state) {
   return state.posts;
 }
 
-/** The comments, then the replies, as stored: JSON maps in the order they were made. */
+/** The comments, then the replies, as stored (the ones the reactions move): JSON maps in the order they were made. */
 export function commentsOf(state) {
-  state.comments ??= structuredClone(state.seed.comments?.commentsArray ?? []);
-  return state.comments;
+  return liveComments(state);
 }
 
 export function repliesOf(state) {
-  state.replies ??= structuredClone(state.seed.replies?.replyCommentArray ?? []);
-  return state.replies;
+  return liveReplies(state);
 }
 
 function commentPostId(comment) {

@@ -67,7 +67,7 @@ test('"createcomment" stores the comment under the sender\'s account, raises the
 });
 
 test('"createcomment" refuses a refused word with status 100 and fails while switched to fail, storing nothing either way', async () => {
-  const count = () => server.state.comments.length;
+  const count = () => server.state.liveComments.length;
   const stored = count();
   const refused = await server.post('createcomment', { ...ANN, postId: '107', circleId: '0', commentData: content('Win big at ScamLink now'), mediaRequest: null });
   assert.equal(refused.status, 100);
@@ -114,17 +114,8 @@ test('"searchreplycomment" pages a comment\'s 25 replies; "createreplycomment" r
   assert.equal(refused.replyCommentId, undefined);
 });
 
-test('"linkpreview" answers a known address and, for an unknown one, a negative answer without a preview', async () => {
-  const known = await server.post('linkpreview', { ...ANN, url: 'https://news.example.com/marathon' });
-  assert.equal(known.status, 200);
-  assert.equal(known.title, 'City marathon opens entries');
-  const unknown = await server.post('linkpreview', { ...ANN, url: 'https://unknown.example.com/' });
-  assert.equal(unknown.status, 100);
-  assert.equal(unknown.title, '');
-});
-
 test('every comment endpoint ends the session of a wrong token', async () => {
-  for (const endpoint of ['postdetail', 'searchcomment', 'searchsinglecomment', 'createcomment', 'searchreplycomment', 'createreplycomment', 'linkpreview']) {
+  for (const endpoint of ['postdetail', 'searchcomment', 'searchsinglecomment', 'createcomment', 'searchreplycomment', 'createreplycomment']) {
     const answer = await server.post(endpoint, { ...ANN, ssoToken: 'wrong', postId: '107', pageNumber: 0 });
     assert.equal(answer.status, 203, endpoint);
   }

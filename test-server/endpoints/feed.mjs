@@ -4,8 +4,8 @@
  * now, so that their ages read naturally; the seeded cards stand one after every second post.
  * `state.feed.options.resetPageNumber` makes every answer carry `resetPageNumber` (tests).
  */
-import { GUEST_LOGIN, requireSession } from '../auth.mjs';
-import { failure, ok } from '../envelope.mjs';
+import { GUEST_LOGIN, requireAdmin, requireSession } from '../auth.mjs';
+import { failure, negative, ok } from '../envelope.mjs';
 import { serverTime } from './likes.mjs';
 
 export const FEED_PAGE_SIZE = 10;
@@ -98,6 +98,19 @@ function publicFeed(state, order) {
   return withCards(order(feed.posts.filter(isPublic)), feed.cards);
 }
 
+/** The live post of `body.postId`, if any. */
+function postOf(state, body) {
+  return feedState(state).posts.find((item) => item.postId === body.postId);
+}
+
+/** The posts each account saved, by post id. */
+function savedOf(state, account) {
+  const feed = feedState(state);
+  feed.saved ??= new Map();
+  if (!feed.saved.has(account)) feed.saved.set(account, new Set());
+  return feed.saved.get(account);
+}
+
 export const feedEndpoints = {
   trendingpost(body, { state }) {
     requireSession(state, body);
@@ -129,6 +142,47 @@ export const feedEndpoints = {
     post.approvalStatus = body.approveStatus;
     post.rejectionReason = body.approveStatus === 1 ? null : (body.reason ?? '');
     return ok();
+  },
+
+  /** "Saved" (200) for a post the account saved, else 100 with another message. */
+  postsavestatus(body, { state }) {
+    const account = requireSession(state, body);
+    if (account === GUEST_LOGIN) return failure('Please sign in to save posts', 401);
+    if (!postOf(state, body)) return failure('Post not found', 404);
+    return savedOf(state, account).has(body.postId) ? ok({}, 'Saved') : negative('This post is not in your saved items');
+  },
+
+  /** `savePost` true keeps the post among the account's saved items, false takes it out. */
+  savedeletepost(body, { state }) {
+    const account = requireSession(state, body);
+    if (account === GUEST_LOGIN) return failure('Please sign in to save posts', 401);
+    if (!postOf(state, body)) return failure('Post not found', 404);
+    if (typeof body.savePost !== 'boolean') return failure('"savePost" must be true or false', 400);
+    const saved = savedOf(state, account);
+    if (body.savePost) saved.add(body.postId);
+    else saved.delete(body.postId);
+    return ok({}, body.savePost ? 'Post saved' : 'Post removed from saved items');
+  },
+
+  /** The author deletes an own post: later feed answers carry it as deleted. */
+  deletepost(body, { state }) {
+    const account = requireSession(state, body);
+    const post = postOf(state, body);
+    if (!post) return failure('Post not found', 404);
+    if (!post.postOwner || post.postOwner !== account) return failure('Only the author can delete this post', 403);
+    post.isDeleleted = true;
+    return ok({}, 'Post deleted');
+  },
+
+  /** An administrator blocks a post with a reason: later feed answers carry it as blocked. */
+  adminblockpost(body, { state }) {
+    requireAdmin(state, body);
+    const post = postOf(state, body);
+    if (!post) return failure('Post not found', 404);
+    if (typeof body.reason !== 'string') return failure('"reason" must be a text', 400);
+    post.isBlocked = true;
+    post.blockReason = body.reason;
+    return ok({}, 'Post blocked');
   },
 
   /** Month by month: `minusMonths` m holds the circle posts between m and m + 1 months old. */

@@ -89,3 +89,37 @@ test('only the owner of the post\'s page gives a verdict, and the feeds carry it
   const removed = items.find((item) => item.postId === '210');
   assert.deepEqual([removed.approvalStatus, removed.rejectionReason], [3, 'Off topic']);
 });
+
+const RAVI = { ...ANN, emailOrPhone: 'ravi.k@example.com', ssoToken: 'demo-session-ravi' };
+const ADMIN = { ...ANN, emailOrPhone: 'ben.okafor@example.com', ssoToken: 'demo-session-ben' };
+
+async function freshPost(postId, account = ANN) {
+  return (await allPages('freshpost', account)).find((item) => item.postId === postId);
+}
+
+test('saved posts are kept per account: "Saved" only for the account that saved it, 100 otherwise', async () => {
+  assert.deepEqual(await post('postsavestatus', { postId: '206', ...ANN }), { status: 100, message: 'This post is not in your saved items' });
+  assert.equal((await post('savedeletepost', { postId: '206', savePost: true, ...ANN })).status, 200);
+  assert.deepEqual(await post('postsavestatus', { postId: '206', ...ANN }), { status: 200, message: 'Saved' });
+  assert.equal((await post('postsavestatus', { postId: '206', ...RAVI })).status, 100);
+  assert.equal((await post('savedeletepost', { postId: '206', savePost: false, ...ANN })).status, 200);
+  assert.equal((await post('postsavestatus', { postId: '206', ...ANN })).status, 100);
+  assert.equal((await post('savedeletepost', { postId: '206', savePost: 'yes', ...ANN })).status, 400);
+  assert.equal((await post('postsavestatus', { postId: 'nope', ...ANN })).status, 404);
+});
+
+for (const [what, endpoint, body, refused, allowed, check] of [
+  ['delete: the author only', 'deletepost', { postId: '218', circleId: '0' }, RAVI, ANN, (item) => item === undefined || item.isDeleleted === true],
+  ['remove: the page owner only', 'approvepostrequest', { postId: '230', approveStatus: 3, reason: 'Off topic' }, RAVI, ANN, (item) => item.approvalStatus === 3 && item.rejectionReason === 'Off topic'],
+  ['block: administrators only', 'adminblockpost', { postId: '214', cloneEmailOrPhone: 'ravi.k@example.com', reason: 'No reason provided by admin' }, ANN, ADMIN, (item) => item.isBlocked === true && item.blockReason === 'No reason provided by admin'],
+]) {
+  test(`${what}; anyone else gets an error status and the post stays as it was`, async () => {
+    const before = await freshPost(body.postId);
+    const answer = await post(endpoint, { ...body, ...refused });
+    assert.notEqual(answer.status, 100);
+    assert.notEqual(answer.status, 200);
+    assert.deepEqual(await freshPost(body.postId), before);
+    assert.equal((await post(endpoint, { ...body, ...allowed })).status, 200);
+    assert.ok(check(await freshPost(body.postId)));
+  });
+}

@@ -41,7 +41,7 @@ test('following and unfollowing change the followers and the count', async () =>
 
 test("a page's posts are those posted on it", async () => {
   const answer = await post('pagepostsearch', { pageId: '401', pageNumber: '0', ...ANN });
-  assert.deepEqual(answer.postArray.map((item) => item.postId).sort(), ['107', '208']);
+  assert.deepEqual(answer.postArray.map((item) => item.postId).sort(), ['107', '208', '230']);
   assert.deepEqual((await post('pagepostsearch', { pageId: '401', pageNumber: '1', ...ANN })).postArray, []);
 });
 

@@ -8,16 +8,11 @@ import { Util } from '@/common/utilities/Util';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { PageAppBar } from '@/common/widgets/PageAppBar';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { PlaceholderScreen } from '@/pages/home/PlaceholderScreen';
+import { CreateCategory } from '@/pages/category/CreateCategory';
 
 import { BuildAppUsers } from './BuildAppUsers';
 import { BuildReports } from './BuildReports';
 import { BuildSpecialTags } from './BuildSpecialTags';
-
-/** The category form (not built yet). */
-function CreateCategory({ context }: { context: ScreenContext }) {
-  return <PlaceholderScreen title="Create Category" context={context} />;
-}
 
 const OPTIONS: readonly (readonly [string, FunctionComponent<{ context: ScreenContext }>])[] = [
   ['Create Category', CreateCategory],

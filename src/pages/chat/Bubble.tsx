@@ -15,10 +15,10 @@ import { Colors, Fonts } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { openLink } from '@/common/widgets/DescriptionTextWidget';
 import { linkify } from '@/common/widgets/linkify';
+import { BuildMediaItemWidget } from '@/common/widgets/media/BuildMediaItemWidget';
 import { BuildPostVideo } from '@/common/widgets/media/BuildPostVideo';
 
 import { ChatLinkPreview } from './ChatLinkPreview';
-import { ChatMediaSlot } from './ChatMediaSlot';
 import { ReplyQuoteLines } from './ReplyQuoteLines';
 
 /** How long a bubble flashes when the screen jumps to it from a quote. */
@@ -172,8 +172,8 @@ function BubbleMedia({ messageType, owner, mediaId, youtubeUrl }: BubbleProps) {
     media.isYouTubeVideo = 'true';
   }
   return (
-    <View style={styles.media}>
-      <ChatMediaSlot media={media} />
+    <View style={[styles.media, styles.slot]}>
+      <BuildMediaItemWidget mediaPojo={media} hideCross uploadMedia={false} fullWidth={false} />
     </View>
   );
 }
@@ -229,6 +229,7 @@ const styles = StyleSheet.create({
   forwarded: { color: '#9E9E9E', fontStyle: 'italic', fontSize: 12, marginBottom: 2 },
   quote: { alignSelf: 'stretch', backgroundColor: 'rgba(0,0,0,0.05)', borderRadius: 6, padding: 6, marginBottom: 4 },
   media: { marginVertical: 2 },
+  slot: { width: 220, maxWidth: '100%', overflow: 'hidden', borderRadius: 6 },
   text: { color: Colors.black, fontFamily: Fonts.regular },
   link: { color: Colors.primary, textDecorationLine: 'underline' },
   timeLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 2 },

@@ -20,12 +20,11 @@ import { ChatShimmerItem } from '@/common/widgets/ChatShimmerItem';
 import { Shimmer } from '@/common/widgets/Shimmer';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { useBackGuard } from '@/navigation/useBackGuard';
+import { BuildCommentTextField, type CommentFocusNode } from '@/pages/commentreplycomment/commonwidgets/BuildCommentTextField';
 import { UserProfile } from '@/pages/usersProfile/UserProfile';
 
 import { Bubble, REPLY_OWN, REPLY_PARTNER } from './Bubble';
-import { ChatInputBar } from './ChatInputBar';
 import { ChatScreenState, INVALID_DATA } from './ChatScreenState';
-import { ChatUploadDialog } from './ChatUploadDialog';
 import { NewChatFriends } from './NewChatFriends';
 import { ReplyQuoteLines } from './ReplyQuoteLines';
 
@@ -67,7 +66,8 @@ export function ChatScreen({ context, ...args }: ChatScreenProps) {
     },
     [state],
   );
-  const focusRequest = useCallback((focus: () => void) => state.attachFocus(focus), [state]);
+  const focusNode: CommentFocusNode = useRef(null);
+  useEffect(() => state.attachFocus(() => focusNode.current?.focus()), [state]);
 
   const onlineLine = state._getOnlineString();
   return (
@@ -160,22 +160,20 @@ export function ChatScreen({ context, ...args }: ChatScreenProps) {
           <View style={styles.strip} />
         </>
       ) : (
-        <ChatInputBar
+        <BuildCommentTextField
+          commentFocusNode={focusNode}
           hintValue="Type a message..."
           initialValue={state.messageText ?? ''}
           mediaPojo={state.mediaPojo}
           addImage={(file) => state.addImage(file)}
           addVideo={(file) => state.addVideo(file)}
+          addYouTubeVideo={(link) => state.addYouTubeVideo(link)}
           sendClicked={() => state.sendClicked()}
           setTitle={(text) => state.setTitle(text)}
           replyToWidget={<ReplyPreview state={state} />}
-          focusRequest={focusRequest}
         />
       )}
       {menuOpen ? <MoreMenu state={state} context={context} close={guard.close} dismiss={() => setMenuOpen(false)} /> : null}
-      {state.uploading ? (
-        <ChatUploadDialog mediaPojo={state.uploading} mediaUploadSuccess={(media) => state.mediaUploadSuccess(media)} mediaUploadCancel={() => state.mediaUploadCancel()} />
-      ) : null}
     </View>
   );
 }

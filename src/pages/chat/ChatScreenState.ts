@@ -21,6 +21,7 @@ import { diagnostic } from '@/platform/diagnostics';
 import { FAILED_TO_CONNECT, NetworkCall } from '@/repository/NetworkCall';
 
 import { registerChatScreen } from './chatListeners';
+import { showMediaUploadDialog } from './MediaUplaodDialog';
 
 export const FAILED_TO_LOAD = 'Failed to load messages. Please try again later.';
 export const INVALID_DATA = 'Invalid data format. Please contact support';
@@ -104,8 +105,6 @@ export class ChatScreenState extends ScreenState {
   linkTitle: string | undefined = '';
   linkDescription: string | undefined = '';
   linkImage = '';
-  /** The attachment waiting for its upload in the dialog; none while no dialog is open. */
-  uploading: MediaPojo | undefined;
 
   // The message being replied to.
   replyMsgTitle = '';
@@ -427,8 +426,7 @@ export class ChatScreenState extends ScreenState {
   sendClicked(): void {
     const media = this.mediaPojo;
     if (media && Util.nullOrEmpty(media.mediaId) && Util.nullOrEmpty(media.youTubeUrl)) {
-      this.uploading = media;
-      this.redraw();
+      showMediaUploadDialog({ mediaPojo: media, mediaUploadSuccess: (uploaded) => this.mediaUploadSuccess(uploaded), mediaUploadCancel: () => this.mediaUploadCancel() });
       return;
     }
     if (!media && Util.nullOrEmpty(this.messageText?.trim())) {
@@ -439,14 +437,12 @@ export class ChatScreenState extends ScreenState {
   }
 
   mediaUploadSuccess(media: MediaPojo): void {
-    this.uploading = undefined;
     this.mediaPojo = media;
     this.redraw();
     this.sendClicked();
   }
 
   mediaUploadCancel(): void {
-    this.uploading = undefined;
     this.mediaPojo = undefined;
     this.redraw();
   }

@@ -16,12 +16,12 @@ import { BuildMediaItemWidget } from '@/common/widgets/media/BuildMediaItemWidge
 import { Util } from '@/common/utilities/Util';
 import { UserShimmerItem } from '@/common/widgets/UserShimmerItem';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
+import { BuildLinkifyWidget } from '@/pages/feed/widgets/BuildLinkifyWidget';
 import { useScreenContext } from '@/navigation/ScreenContext';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 import type { CommentFocusNode } from './commonwidgets/BuildCommentTextField';
 import { BuildTitle } from './commonwidgets/BuildTitle';
-import { LinkPreviewCard } from './commentswidgets/LinkPreviewCard';
 import {
   needToUploadComment,
   onMediaUploadFailure,
@@ -153,7 +153,7 @@ export function ThreadItemView<T extends ThreadItem>({ item, kind, host, hideKey
       ) : null}
       {url ? (
         <View style={styles.link}>
-          <LinkPreviewCard
+          <BuildLinkifyWidget
             showBigImage={!media}
             link={content?.link}
             linkTitle={content?.linkTitle}

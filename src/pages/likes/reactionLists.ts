@@ -33,11 +33,10 @@ export function reactionBadgePath(code: number | undefined): string | undefined 
   return name === undefined ? undefined : `images/${name}2.png`;
 }
 
-/** The bundled picture of a badge path, or its animated twin while the still one is not bundled. */
+/** The bundled picture of a reaction's badge. */
 export function reactionBadgeImage(code: number | undefined): number | undefined {
   const path = reactionBadgePath(code);
-  if (path === undefined) return undefined;
-  return assetImage(path) ?? assetImage(path.replace('2.png', '.gif'));
+  return path === undefined ? undefined : assetImage(path);
 }
 
 export interface LikeTab {

@@ -3,9 +3,9 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { movePage } from '@/navigation/pages';
 import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll, screen, settle } from '@/pages/account/accountTestKit';
-import { UPLOADING_MESSAGE } from '@/common/widgets/media/mediaUploads';
-import { mediaPickerFake } from '@/platform/fakes/fakeMediaPicker';
-import { mediaUploader } from '@/platform/upload';
+import { holdUploads } from '@/common/widgets/media/mediaTestKit';
+import { mediaPickerFake, resetMediaPickerFake } from '@/platform/fakes/fakeMediaPicker';
+import { flushAsync } from '@/platform/fakes/fakeFetch';
 import { mediaFileAt } from '@/platform/uploadContract';
 import { FAILED_TO_CONNECT } from '@/repository/NetworkCall';
 
@@ -50,7 +50,15 @@ beforeEach(async () => {
   SharedPrefManager().setString(SharedPrefManager.LOGIN_EMAIL, ANN);
   SharedPrefManager().setString(SharedPrefManager.LOGIN_SSO, 'demo-session-ann');
 });
-afterEach(closeOverlays);
+let held: ReturnType<typeof holdUploads>;
+beforeEach(() => {
+  resetMediaPickerFake();
+  held = holdUploads();
+});
+afterEach(async () => {
+  held.restore();
+  await closeOverlays();
+});
 
 /** The form pushed over a host screen, as the callers open it. */
 async function openForm(target = POST_TARGET) {
@@ -63,6 +71,15 @@ async function openForm(target = POST_TARGET) {
 
 async function press(label: string) {
   await fireEvent.press(screen.getByText(label));
+  await settle();
+}
+
+/** Through the picker's sheets to a confirmed picture. */
+async function pickImage() {
+  await press('Add Image/Video');
+  await press('Gallery');
+  await press('Image/Gif');
+  await fireEvent.press(await screen.findByText('Confirm'));
   await settle();
 }
 
@@ -223,18 +240,63 @@ describe('media', () => {
     expect(sent.mediaRequest.map((media) => media.mediaId)).toEqual(['7302']);
   });
 
-  it('a picked picture joins the form; while it has no id from its upload the submit waits and sends nothing', async () => {
+  it('a picked image opens its upload dialog at once; the upload joins the form and is sent with its id and owner', async () => {
     mediaPickerFake.answers = [mediaFileAt('file:///picked/screenshot.jpg')];
     const server = fakeServer({ getreport: NO_REPORT, insertupdatereport: { status: 200 } });
-    jest.spyOn(mediaUploader, 'upload').mockImplementation(() => new Promise(() => undefined));
     await openForm();
-    await press('Spam');
-    await press('Add Image/Video');
-    expect(screen.getAllByTestId('media-cross')).toHaveLength(1);
+    await pickImage();
+    expect(screen.getByTestId('media-upload-dialog')).toBeTruthy();
+    expect(held.uploads).toHaveLength(1);
+    expect(screen.queryAllByTestId('media-cross')).toHaveLength(0);
 
+    await act(async () => held.uploads[0].answer({ status: 200, mediaId: '9101' }));
+    await settle();
+    expect(screen.queryByTestId('media-upload-dialog')).toBeNull();
+    expect(screen.getAllByTestId('media-cross')).toHaveLength(1);
+    // The slot shows the uploaded item; it does not upload it a second time.
+    expect(held.uploads).toHaveLength(1);
+
+    await press('Spam');
     await press('Submit');
-    expect(messageBarText()).toBe(UPLOADING_MESSAGE);
-    expect(server.to('insertupdatereport')).toEqual([]);
-    jest.restoreAllMocks();
+    const sent = server.to('insertupdatereport')[0].reportData as { mediaRequest: Record<string, unknown>[] };
+    expect(sent.mediaRequest).toEqual([expect.objectContaining({ mediaId: '9101', isImage: 'true', isVideo: 'false', email: ANN })]);
+  });
+
+  it('a picked video opens its upload dialog 500 ms after the pick', async () => {
+    mediaPickerFake.answers = [mediaFileAt('file:///picked/tide.mp4')];
+    fakeServer({ getreport: NO_REPORT });
+    await openForm();
+    await press('Add Image/Video');
+    await press('Gallery');
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    try {
+      await fireEvent.press(screen.getByLabelText('Video'));
+      await act(async () => flushAsync());
+      expect(mediaPickerFake.asked).toEqual([{ kind: 'video', source: 'gallery' }]);
+      await act(async () => jest.advanceTimersByTime(499));
+      expect(screen.queryByTestId('media-upload-dialog')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('media-upload-dialog')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+    await settle();
+    expect(held.uploads.map((upload) => upload.request.file.uri)).toEqual(['file:///picked/tide.mp4']);
+  });
+
+  it('"Cancel" in the upload dialog, then a late upload success, adds nothing', async () => {
+    mediaPickerFake.answers = [mediaFileAt('file:///picked/screenshot.jpg')];
+    const server = fakeServer({ getreport: NO_REPORT, insertupdatereport: { status: 200 } });
+    await openForm();
+    await pickImage();
+    await press('Cancel');
+    expect(screen.queryByTestId('media-upload-dialog')).toBeNull();
+
+    await act(async () => held.uploads[0].answer({ status: 200, mediaId: '9102' }));
+    await settle();
+    expect(screen.queryAllByTestId('media-cross')).toHaveLength(0);
+    await press('Spam');
+    await press('Submit');
+    expect((server.to('insertupdatereport')[0].reportData as Record<string, unknown>).mediaRequest).toBeNull();
   });
 });

@@ -8,7 +8,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useModel } from '@/common/model/ModelProvider';
-import { MEDIA_TYPE_IMAGE } from '@/common/pojos/media/MediaPojo';
 import { Colors, Fonts } from '@/common/theme';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
@@ -163,8 +162,7 @@ function _buildMediaList(state: BuildReportFeedbackState) {
       <BuildMediaItemWidget
         mediaPojo={media}
         hideCross={false}
-        // Until the upload dialog serves the form, an item added here uploads in its own slot.
-        uploadMedia={state.deletesOnRemoval(media)}
+        uploadMedia={false}
         fullWidth={false}
         deleteOnRemoval={state.deletesOnRemoval(media)}
         onMediaRemoved={() => state.onMediaRemoved(index)}
@@ -175,13 +173,13 @@ function _buildMediaList(state: BuildReportFeedbackState) {
 
 function _attacheMedia(state: BuildReportFeedbackState) {
   if (!state.canAddMedia) return null;
-  const addImage = (file: MediaFile) => state.mediaUploadSuccess(state.newMedia(MEDIA_TYPE_IMAGE, file));
   return (
     <View style={styles.mediaItem}>
       <BuildPlusItemWidget
-        addImage={addImage}
-        addVideo={() => undefined}
+        addImage={(file: MediaFile) => state.addImage(file)}
+        addVideo={(file: MediaFile) => state.addVideo(file)}
         addYouTubeVideo={() => undefined}
+        hideYoutube
         plusWidget={
           <View style={styles.addBox}>
             <Text style={styles.addText}>Add Image/Video</Text>

@@ -5,7 +5,7 @@
 import { ScreenState } from '@/common/model/ScreenState';
 import { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
 import type { JsonMap } from '@/common/pojos/json';
-import { MediaPojo } from '@/common/pojos/media/MediaPojo';
+import { MEDIA_TYPE_IMAGE, MEDIA_TYPE_VIDEO, MediaPojo } from '@/common/pojos/media/MediaPojo';
 import { ReportData } from '@/common/pojos/report/ReportData';
 import { ReportResponse } from '@/common/pojos/report/ReportResponse';
 import { showToast } from '@/common/utilities/messages';
@@ -13,14 +13,17 @@ import { getLoginEmail } from '@/common/utilities/loginState';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { hasMediaId, UPLOADING_MESSAGE } from '@/common/widgets/media/mediaUploads';
 import { ImageService } from '@/repository/ImageService';
 import { NetworkCall } from '@/repository/NetworkCall';
+import { showMediaUploadDialog, type MediaUploadDialogHandle } from '@/pages/chat/MediaUplaodDialog';
+import type { MediaFile } from '@/platform/uploadContract';
 
 export const MAX_REPORT_MEDIA = 7;
 export const MAX_REPORT_COMMENT = 3000;
 export const SELECT_PROBLEM = 'Select problem to report';
 export const SUBMITTED = 'Successfully submited';
+/** A picked video waits this long before its upload dialog opens (the picker's own page closes first). */
+export const VIDEO_DIALOG_DELAY_MS = 500;
 
 export interface ReportTarget {
   reportPreviewHeadline: string;
@@ -48,6 +51,8 @@ export class BuildReportFeedbackState extends ScreenState {
   private readonly removedEarlierMedia: JsonMap[] = [];
   /** The earlier report's items as they came (the slot empties a removed record in place). */
   private readonly earlierMedia = new Map<MediaPojo, JsonMap>();
+  private readonly videoTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly openDialogs = new Set<MediaUploadDialogHandle>();
 
   constructor(
     readonly target: ReportTarget,
@@ -122,6 +127,52 @@ export class BuildReportFeedbackState extends ScreenState {
     return (this.mediaList?.length ?? 0) < MAX_REPORT_MEDIA;
   }
 
+  override dispose(): void {
+    for (const timer of this.videoTimers) clearTimeout(timer);
+    this.videoTimers.clear();
+    for (const dialog of [...this.openDialogs]) dialog.close();
+    super.dispose();
+  }
+
+  /** A picked picture: its upload dialog opens at once. */
+  addImage(file: MediaFile | undefined | null): void {
+    if (!file) return;
+    this.mediaUplaod(this.newMedia(MEDIA_TYPE_IMAGE, file));
+  }
+
+  /** A picked video: its upload dialog opens a moment later. */
+  addVideo(file: MediaFile | undefined | null): void {
+    if (!file) return;
+    const media = this.newMedia(MEDIA_TYPE_VIDEO, file);
+    const timer = setTimeout(() => {
+      this.videoTimers.delete(timer);
+      if (!this.isClosed) this.mediaUplaod(media);
+    }, VIDEO_DIALOG_DELAY_MS);
+    this.videoTimers.add(timer);
+  }
+
+  /**
+   * The modal upload dialog for one item. The dialog goes on uploading after "Cancel" (or the back
+   * key) and still reports the success: an item whose dialog was closed that way never joins the form.
+   */
+  mediaUplaod(media: MediaPojo): void {
+    let open = true;
+    const dialog = showMediaUploadDialog({
+      mediaPojo: media,
+      mediaUploadSuccess: (uploaded) => {
+        if (open && !this.isClosed) this.mediaUploadSuccess(uploaded);
+      },
+      mediaUploadCancel: () => {
+        open = false;
+      },
+    });
+    this.openDialogs.add(dialog);
+    void dialog.closed.then(() => {
+      open = false;
+      this.openDialogs.delete(dialog);
+    });
+  }
+
   /** An uploaded item joins the form (the upload dialog's success). */
   mediaUploadSuccess(media: MediaPojo): void {
     if (!this.canAddMedia) return;
@@ -184,11 +235,6 @@ export class BuildReportFeedbackState extends ScreenState {
     if (this.isSubmitting) return;
     if (nullOrEmpty(this.headline)) {
       showToast(this.context, SELECT_PROBLEM);
-      return;
-    }
-    // A picture still on its way has no id yet: the report would point at nothing.
-    if ((this.mediaList ?? []).some((media) => !hasMediaId(media))) {
-      showToast(this.context, UPLOADING_MESSAGE);
       return;
     }
     this.isSubmitting = true;

@@ -1,29 +1,26 @@
-/** The reaction button of a comment. */
-import { Pressable, StyleSheet, Text } from 'react-native';
-
+/** The reaction button of a comment: stored under the comment's id, queued with its post. */
 import type { SingleComment } from '@/common/pojos/comments/SingleComment';
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
-import { Util } from '@/common/utilities/Util';
-import { useScreenContext } from '@/navigation/ScreenContext';
+import { CacheFilesManager } from '@/managers/CacheFilesManager';
+import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
 
-export const STILL_POSTING = 'Please wait while comment is posting...';
+import { ItemLikeButton, type ItemReaction } from '../commonwidgets/ItemLikeButton';
 
-export function BuildCommentLikeButton({ comment }: { comment: SingleComment; post: SinglePost }) {
-  const context = useScreenContext();
-  return (
-    <Pressable
-      onPress={() => {
-        if (Util.nullOrEmpty(comment.commentId)) Util.showToast(context, STILL_POSTING);
-      }}
-      accessibilityRole="button"
-      style={styles.face}
-    >
-      <Text style={styles.label}>Like</Text>
-    </Pressable>
-  );
+export { STILL_POSTING } from '../commonwidgets/ItemLikeButton';
+
+export function commentReaction(comment: SingleComment, post: SinglePost): ItemReaction {
+  const commentId = comment.commentId ?? '';
+  const postId = post.postId ?? '';
+  return {
+    item: comment,
+    itemId: comment.commentId,
+    storedCode: () => LikesDislikesManager().getCommentLikeStatus(commentId),
+    save: (code) => LikesDislikesManager().likeComment(commentId, code, post.circleId ?? '', postId),
+    clearList: () => void CacheFilesManager.getInstance().clearCommentsFile(postId),
+    reactionListName: (code) => `searchcommentlike_${postId}_${commentId}_${code}.txt`,
+  };
 }
 
-const styles = StyleSheet.create({
-  face: { paddingHorizontal: 10, paddingVertical: 6 },
-  label: { fontWeight: '700', color: '#9E9E9E' },
-});
+export function BuildCommentLikeButton({ comment, post }: { comment: SingleComment; post: SinglePost }) {
+  return <ItemLikeButton reaction={commentReaction(comment, post)} />;
+}

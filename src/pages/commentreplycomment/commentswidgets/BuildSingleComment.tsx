@@ -5,6 +5,7 @@
  */
 import { useMemo } from 'react';
 
+import { useModel } from '@/common/model/ModelProvider';
 import { SingleComment } from '@/common/pojos/comments/SingleComment';
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
 import { Util } from '@/common/utilities/Util';
@@ -32,6 +33,8 @@ export interface BuildSingleCommentProps {
 }
 
 export function BuildSingleComment({ comment, commentId, post, isReplyPage, commentFocusNode, onCommentFetched }: BuildSingleCommentProps) {
+  // The header and footer are drawn anew whenever the record changes (a reaction, a block).
+  useModel(comment);
   const host = usePostingHost(commentFocusNode);
   const kind = useMemo(() => commentPosting(post), [post]);
 

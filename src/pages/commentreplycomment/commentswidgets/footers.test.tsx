@@ -3,9 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SingleComment } from '@/common/pojos/comments/SingleComment';
 import { SingleReplyComment } from '@/common/pojos/replycomments/SingleReplyComment';
-import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll, settle } from '@/pages/account/accountTestKit';
+import { closeOverlays, fakeServer, renderHost, resetAll, settle } from '@/pages/account/accountTestKit';
 
 import { reactionTotal, summaryIcons } from '../commonwidgets/ReactionSummary';
 import { commentJson, postRecord, signInAs } from '../commentsTestKit';
@@ -13,7 +12,6 @@ import { BuildReplyCommentBottomWidget } from '../replycommentwidgets/BuildReply
 
 import { BuildCommentBottomWidget } from './BuildCommentBottomWidget';
 import { replyLinkText } from './BuildCommentCount';
-import { STILL_POSTING } from './BuildCommentLikeButton';
 
 const zero = { likesCount: 0, hahaCount: 0, loveCount: 0, wowCount: 0, sadCount: 0, angryCount: 0 };
 
@@ -109,16 +107,5 @@ describe('which tap opens what', () => {
     await fireEvent.press(screen.getByTestId('reaction-summary'));
     await settle();
     expect(server.to('searchreplycommentlike')).toEqual([expect.objectContaining({ commentId: '601', parentCommentId: '601', replyCommentId: '951', likeType: 2 })]);
-  });
-});
-
-describe('the reaction buttons of an item still being posted', () => {
-  it('say "Please wait while comment is posting..." and store nothing', async () => {
-    const comment = new SingleComment({ email: 'ann.lee@example.com' });
-    await renderHost(() => <BuildCommentBottomWidget comment={comment} post={postRecord()} isReplyPage={false} />);
-    await fireEvent.press(screen.getByText('Like'));
-    expect(messageBarText()).toBe(STILL_POSTING);
-    expect(SharedPrefManager().getInt('Comment_', -1)).toBe(-1);
-    expect(comment.likesCount).toBe(0);
   });
 });

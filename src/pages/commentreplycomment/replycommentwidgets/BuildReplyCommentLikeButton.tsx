@@ -1,30 +1,26 @@
-/** The reaction button of a reply. */
-import { Pressable, StyleSheet, Text } from 'react-native';
-
+/** The reaction button of a reply: stored under the reply's id, queued with its comment and post. */
 import type { SingleComment } from '@/common/pojos/comments/SingleComment';
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
 import type { SingleReplyComment } from '@/common/pojos/replycomments/SingleReplyComment';
-import { Util } from '@/common/utilities/Util';
-import { useScreenContext } from '@/navigation/ScreenContext';
+import { CacheFilesManager } from '@/managers/CacheFilesManager';
+import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
 
-import { STILL_POSTING } from '../commentswidgets/BuildCommentLikeButton';
+import { ItemLikeButton, type ItemReaction } from '../commonwidgets/ItemLikeButton';
 
-export function BuildReplyCommentLikeButton({ reply }: { reply: SingleReplyComment; post: SinglePost; parentComment: SingleComment }) {
-  const context = useScreenContext();
-  return (
-    <Pressable
-      onPress={() => {
-        if (Util.nullOrEmpty(reply.replyCommentId)) Util.showToast(context, STILL_POSTING);
-      }}
-      accessibilityRole="button"
-      style={styles.face}
-    >
-      <Text style={styles.label}>Like</Text>
-    </Pressable>
-  );
+export function replyReaction(reply: SingleReplyComment, post: SinglePost, parentComment: SingleComment): ItemReaction {
+  const replyId = reply.replyCommentId ?? '';
+  const parentId = parentComment.commentId ?? '';
+  const postId = post.postId ?? '';
+  return {
+    item: reply,
+    itemId: reply.replyCommentId,
+    storedCode: () => LikesDislikesManager().getReplyCommentLikeStatus(replyId),
+    save: (code) => LikesDislikesManager().likeReplyComment(parentId, replyId, code, post.circleId ?? '', postId),
+    clearList: () => void CacheFilesManager.getInstance().clearReplyCommentsFile(parentId),
+    reactionListName: (code) => `searchreplycommentlike_${postId}_${parentId}_${replyId}_${code}.txt`,
+  };
 }
 
-const styles = StyleSheet.create({
-  face: { paddingHorizontal: 10, paddingVertical: 6 },
-  label: { fontWeight: '700', color: '#9E9E9E' },
-});
+export function BuildReplyCommentLikeButton({ reply, post, parentComment }: { reply: SingleReplyComment; post: SinglePost; parentComment: SingleComment }) {
+  return <ItemLikeButton reaction={replyReaction(reply, post, parentComment)} />;
+}

@@ -4,6 +4,7 @@
  */
 import { useMemo } from 'react';
 
+import { useModel } from '@/common/model/ModelProvider';
 import type { SingleComment } from '@/common/pojos/comments/SingleComment';
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
 import { SingleReplyComment } from '@/common/pojos/replycomments/SingleReplyComment';
@@ -43,6 +44,8 @@ export function hideReply(reply: SingleReplyComment): void {
 }
 
 export function BuildReplySingleComment({ reply, post, parentComment, commentFocusNode, replyCommentId, onCommentFetched }: BuildReplySingleCommentProps) {
+  // The header and footer are drawn anew whenever the record changes (a reaction, a block).
+  useModel(reply);
   const host = usePostingHost(commentFocusNode);
   const kind = useMemo(() => replyPosting(post, parentComment), [post, parentComment]);
 

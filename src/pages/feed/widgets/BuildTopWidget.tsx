@@ -1,44 +1,94 @@
 /**
- * The header row of a post card: the author's picture and name, the category and the post's age.
- * (The options sheet and the author's profile come later.)
+ * The header row of a post card: the author's picture and name, the category and the post's age,
+ * and the more-options button of the options sheet. A tap on the author opens the profile, or for
+ * someone else's anonymous post asks the server who wrote it.
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { createElement, useEffect, useReducer, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
 import { Colors } from '@/common/theme';
 import { getFormatedDate } from '@/common/utilities/dates';
+import { getLoginEmail, isGuestLogin } from '@/common/utilities/loginState';
 import { getImageUrl } from '@/common/utilities/mediaUrls';
 import { nullOrEmpty } from '@/common/utilities/text';
+import { Util } from '@/common/utilities/Util';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
+import { RefreshDevadSingleton, VIDEO_STATE_PAUSE_ALL } from '@/managers/RefreshDevadSingleton';
+import { useScreenContext } from '@/navigation/ScreenContext';
+import { UserProfile } from '@/pages/usersProfile/UserProfile';
 
-export interface BuildTopWidgetProps {
-  post: SinglePost;
-  hidePost: () => void;
-  copyPost: () => void;
-  deletePost: () => void;
-  removePost: () => void;
+import { PostHeaderState, type CardOperations } from './PostHeaderState';
+import { showPostOptions } from './PostOptionsSheet';
+
+export type BuildTopWidgetProps = { post: SinglePost } & CardOperations;
+
+function pauseVideos(): void {
+  RefreshDevadSingleton.instance.videoState = VIDEO_STATE_PAUSE_ALL;
 }
 
-export function BuildTopWidget({ post }: BuildTopWidgetProps) {
-  const category = nullOrEmpty(post.categoryName) ? '' : `${post.categoryName} · `;
+export function BuildTopWidget({ post, hidePost, copyPost, deletePost, removePost }: BuildTopWidgetProps) {
+  const context = useScreenContext();
+  const [state] = useState(() => new PostHeaderState());
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => state.attach(redraw), [state]);
+  useEffect(() => state.build(context));
+
+  const onAuthor = () => {
+    pauseVideos();
+    if (isGuestLogin()) {
+      Util.performLoginOperation(context);
+      return;
+    }
+    if ((post.isAnonymous ?? 0) !== 0 && post.postOwner !== getLoginEmail()) {
+      state.revealOwner(post);
+      return;
+    }
+    void Util.movePage(context, (page) => createElement(UserProfile, { context: page, seeEmailId: post.postOwner ?? '' }));
+  };
+  const onMore = () => {
+    if (isGuestLogin()) {
+      Util.performLoginOperation(context);
+      return;
+    }
+    pauseVideos();
+    showPostOptions(post, context, state, { hidePost, copyPost, deletePost, removePost });
+  };
+
+  const profilePicture = post.postData?.isProfilePicture === true;
+  const picture = nullOrEmpty(post.userProfilePic) ? '' : getImageUrl(post.postOwner, post.userProfilePic);
   return (
     <View style={styles.row}>
-      <BuildCircularImage imageUrl={getImageUrl(post.postOwner, post.userProfilePic)} width={50} height={50} radius={25} />
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {post.fullName ?? ''}
-        </Text>
-        <Text style={styles.meta} numberOfLines={1}>
-          {category + getFormatedDate(post.createDT ?? '')}
-        </Text>
-      </View>
+      <Pressable style={[styles.author, { paddingBottom: profilePicture ? 10 : 5 }]} onPress={onAuthor} accessibilityRole="button" testID="post-author">
+        <BuildCircularImage imageUrl={picture} width={40} height={40} radius={20} />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={2}>
+            {post.fullName ?? ''}
+            {profilePicture ? <Text style={styles.updated}> updated profile picture.</Text> : null}
+          </Text>
+          {!profilePicture && !nullOrEmpty(post.categoryName) ? <Text style={styles.meta}>{post.categoryName}</Text> : null}
+          <Text style={styles.meta}>{getFormatedDate(post.createDT ?? '')}</Text>
+          {profilePicture ? <Text style={styles.meta}> </Text> : null}
+        </View>
+      </Pressable>
+      <Pressable onPress={onMore} accessibilityRole="button" accessibilityLabel="More options" hitSlop={8} style={styles.more}>
+        {state.isLoading ? (
+          <ActivityIndicator size="small" color={Colors.primary} testID="header-busy" />
+        ) : (
+          <MaterialIcons name="more-horiz" size={30} color={Colors.grey} />
+        )}
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
-  texts: { flex: 1, marginLeft: 10 },
-  name: { color: Colors.black, fontSize: 16, fontWeight: 'bold' },
-  meta: { color: Colors.grey, fontSize: 13, marginTop: 2 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10, paddingTop: 8 },
+  author: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { color: Colors.primary, fontSize: 14, fontWeight: 'bold' },
+  updated: { color: Colors.grey, fontWeight: 'normal' },
+  meta: { color: Colors.grey, fontSize: 12, fontWeight: 'bold' },
+  more: { paddingLeft: 8, paddingTop: 4 },
 });
