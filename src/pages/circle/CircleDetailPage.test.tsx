@@ -118,6 +118,18 @@ describe('the outer circles tab', () => {
     expect(await screen.findByRole('button', { name: 'Circle 2' })).toBeTruthy();
   });
 
+  test('after a failure the retry view stays on screen while Retry waits for its answer', async () => {
+    await openDetail({ circlefriends: ok({ userProfileResponseList: [] }), circlevisibility: { status: 500, message: 'Server is busy' } });
+    await showOuter();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    // The next answer never comes.
+    global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByTestId('visibility-loading')).toBeNull();
+  });
+
   test('no outer circle shows "No Outer Circle Found" with "Create Circle" and no progress indicator', async () => {
     await openDetail({ circlefriends: ok({ userProfileResponseList: [] }), circlevisibility: ok({ circlesList: [] }) });
     await showOuter();
