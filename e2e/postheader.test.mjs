@@ -1,7 +1,8 @@
 /**
  * The post header's options sheet in the browser, on the signed-in home feed against a test
  * server of its own: saving a post (the sheet opened again asks the server and shows it saved),
- * and hiding another post until "Unhide" brings it back.
+ * hiding another post until "Unhide" brings it back, the author's delete (also after a reload) and the
+ * administrator's block with a blank reason, and the anonymous author's reveal.
  */
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -11,7 +12,7 @@ import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/exec.mjs';
 import { serveApp } from '../scripts/serve.mjs';
 
-import { launchBrowser, openSignedIn } from './browser.mjs';
+import { ACCOUNTS, launchBrowser, openSignedIn } from './browser.mjs';
 
 let browser;
 let served;
@@ -67,6 +68,64 @@ test('save a post from its options sheet, then hide another and bring it back', 
   await page.getByRole('button', { name: 'Unhide' }).filter({ visible: true }).first().click();
   await card(page, otherId).waitFor();
   assert.ok((await card(page, otherId).innerText()).includes(title));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the author deletes an own post: the card vanishes, also after a reload', async () => {
+  const { page, errors, context } = await openSignedIn(browser, served.address);
+  await card(page, '218').waitFor({ timeout: 15_000 });
+  await openOptions(page, '218');
+  await page.getByText('Delete post', { exact: true }).click();
+  await page.getByText('Are you sure want to delete the post ?').waitFor();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await card(page, '218').waitFor({ state: 'detached' });
+  await page.reload();
+  await card(page, '202').waitFor({ timeout: 30_000 });
+  assert.equal(await card(page, '218').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an administrator blocks a post with a blank reason: "Blocked", and the reason the server was given', async () => {
+  const { page, errors, context } = await openSignedIn(browser, served.address, ACCOUNTS.ADMIN);
+  await card(page, '207').waitFor({ timeout: 15_000 });
+  await openOptions(page, '207');
+  await page.getByText('Admin Block', { exact: true }).click();
+  await page.getByText('Are you sure want to block the post?').waitFor();
+  await page.getByRole('textbox', { name: 'Reason' }).fill('   ');
+  await page.getByRole('button', { name: 'Yes Submit' }).click();
+  await card(page, '207').getByText('Blocked', { exact: true }).waitFor();
+  await card(page, '207').getByText('Tap for reason').click();
+  await page.getByText('No reason provided by admin').waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/postheader-blocked.png' });
+  assert.equal(served.state.feed.posts.find((post) => post.postId === '207').blockReason, 'No reason provided by admin');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Scrolls the shown feed until the post's card is on screen. */
+async function scrollTo(page, postId) {
+  const list = page.getByTestId('feed-list').filter({ visible: true }).first();
+  for (let step = 0; step < 80 && !(await card(page, postId).isVisible()); step += 1) {
+    await list.hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await card(page, postId).waitFor({ timeout: 5_000 });
+}
+
+test('an author who hides completely stays unknown; another anonymous author is revealed by name', async () => {
+  const { page, errors, context } = await openSignedIn(browser, served.address);
+  await card(page, '202').waitFor({ timeout: 15_000 });
+  await scrollTo(page, '211');
+  await card(page, '211').getByTestId('post-author').click();
+  await page.getByText('You cannot see the owner of this post').waitFor();
+  await page.getByText('Ok', { exact: true }).click();
+  assert.equal(await card(page, '211').getByText('Ravi Kumar').count(), 0);
+  await scrollTo(page, '105');
+  await card(page, '105').getByTestId('post-author').click();
+  await card(page, '105').getByText('Mia Chen').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -131,19 +131,6 @@ export const feedEndpoints = {
     return page(state, body, withCards(posts, feed.cards));
   },
 
-  /** The verdict of the owner of the post's page: 1 approve, 2 reject, 3 remove; kept on the post. */
-  approvepostrequest(body, { state }) {
-    const account = requireSession(state, body);
-    const post = feedState(state).posts.find((item) => item.postId === body.postId);
-    if (!post) return failure('Post not found', 404);
-    if (!post.pageOwner || post.pageOwner !== account) return failure('Only the owner of the page can do this', 403);
-    if (![1, 2, 3].includes(body.approveStatus)) return failure('"approveStatus" must be 1, 2 or 3', 400);
-    if (body.reason !== undefined && typeof body.reason !== 'string') return failure('"reason" must be a text', 400);
-    post.approvalStatus = body.approveStatus;
-    post.rejectionReason = body.approveStatus === 1 ? null : (body.reason ?? '');
-    return ok();
-  },
-
   /** "Saved" (200) for a post the account saved, else 100 with another message. */
   postsavestatus(body, { state }) {
     const account = requireSession(state, body);
