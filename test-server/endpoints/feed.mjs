@@ -108,7 +108,7 @@ function postOf(state, body) {
 function savedOf(state, account) {
   const feed = feedState(state);
   feed.saved ??= new Map();
-  if (!feed.saved.has(account)) feed.saved.set(account, new Set());
+  if (!feed.saved.has(account)) feed.saved.set(account, new Set(state.seed.savedPosts?.[account] ?? []));
   return feed.saved.get(account);
 }
 
@@ -132,26 +132,13 @@ export const feedEndpoints = {
     return page(state, body, withCards(posts, feed.cards));
   },
 
-  /** The public posts the account saved (seeded); a post deleted since is left out. */
+  /** The public posts the account saved (seeded, then saved and taken out), newest first. */
   savedposts(body, { state }) {
     const account = requireSession(state, body);
     if (account === GUEST_LOGIN) return failure('Please sign in to see your saved posts', 401);
-    const saved = new Set(state.seed.savedPosts?.[account] ?? []);
+    const saved = savedOf(state, account);
     const posts = feedState(state).posts.filter((item) => isPublic(item) && saved.has(item.postId));
     return page(state, body, newestFirst(posts));
-  },
-
-  /** The verdict of the owner of the post's page: 1 approve, 2 reject, 3 remove; kept on the post. */
-  approvepostrequest(body, { state }) {
-    const account = requireSession(state, body);
-    const post = feedState(state).posts.find((item) => item.postId === body.postId);
-    if (!post) return failure('Post not found', 404);
-    if (!post.pageOwner || post.pageOwner !== account) return failure('Only the owner of the page can do this', 403);
-    if (![1, 2, 3].includes(body.approveStatus)) return failure('"approveStatus" must be 1, 2 or 3', 400);
-    if (body.reason !== undefined && typeof body.reason !== 'string') return failure('"reason" must be a text', 400);
-    post.approvalStatus = body.approveStatus;
-    post.rejectionReason = body.approveStatus === 1 ? null : (body.reason ?? '');
-    return ok();
   },
 
   /** "Saved" (200) for a post the account saved, else 100 with another message. */

@@ -99,6 +99,10 @@ test('saved posts are the account\'s own saved public posts, newest first, and n
   assert.equal(guest.status, 401);
   const badPage = await post('savedposts', { pageNumber: 'x', ...ANN });
   assert.equal(badPage.status, 400);
+  assert.equal((await post('savedeletepost', { postId: '103', savePost: false, ...ANN })).status, 200);
+  assert.ok(!(await allPages('savedposts', ANN)).some((item) => item.postId === '103'));
+  assert.equal((await post('savedeletepost', { postId: '103', savePost: true, ...ANN })).status, 200);
+  assert.ok((await allPages('savedposts', ANN)).some((item) => item.postId === '103'));
 });
 
 const RAVI = { ...ANN, emailOrPhone: 'ravi.k@example.com', ssoToken: 'demo-session-ravi' };

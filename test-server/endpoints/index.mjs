@@ -17,28 +17,46 @@ import { searchEndpoints } from './search.mjs';
 import { settingsEndpoints } from './settings.mjs';
 import { suggestionEndpoints } from './suggestion.mjs';
 
-export const endpoints = {
-  ...accountEndpoints,
-  ...adminEndpoints,
-  ...adsEndpoints,
-  ...categoryEndpoints,
-  ...configEndpoints,
-  ...feedEndpoints,
-  ...homeEndpoints,
-  ...likesEndpoints,
-  ...chatEndpoints,
-  ...commentsEndpoints,
-  ...mediaEndpoints,
-  ...pageEndpoints,
-  ...peopleEndpoints,
-  ...circleEndpoints,
-  ...reportEndpoints,
-  ...searchEndpoints,
-  ...settingsEndpoints,
-  ...suggestionEndpoints,
-};
+/**
+ * One table of all areas. An endpoint name that two areas define is a mistake (one of them would
+ * silently never answer), so it stops the server from starting.
+ */
+export const endpoints = mergeAreas({
+  accountEndpoints,
+  adminEndpoints,
+  adsEndpoints,
+  categoryEndpoints,
+  configEndpoints,
+  feedEndpoints,
+  homeEndpoints,
+  likesEndpoints,
+  chatEndpoints,
+  commentsEndpoints,
+  mediaEndpoints,
+  pageEndpoints,
+  peopleEndpoints,
+  circleEndpoints,
+  reportEndpoints,
+  searchEndpoints,
+  settingsEndpoints,
+  suggestionEndpoints,
+});
+
 
 /** Endpoints that read their own request body (raw uploads). */
 export const streamEndpoints = {
   ...mediaStreamEndpoints,
 };
+
+function mergeAreas(areas) {
+  const merged = {};
+  const owner = {};
+  for (const [area, table] of Object.entries(areas)) {
+    for (const [name, handler] of Object.entries(table)) {
+      if (name in merged) throw new Error(`Endpoint "${name}" is defined by both ${owner[name]} and ${area}`);
+      merged[name] = handler;
+      owner[name] = area;
+    }
+  }
+  return merged;
+}
