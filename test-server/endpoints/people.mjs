@@ -275,9 +275,50 @@ export const peopleEndpoints = {
   },
 };
 
-/** The answer form of one circle, its member count from the stored members. */
-function circleAnswer(entry, circle) {
-  return { ...structuredClone(circle), friendsCount: (entry.members?.[circle.circleId] ?? []).length };
+/** The answer form of one circle, its member and post counts from the stored members and posts. */
+function circleAnswer(state, account, entry, circle) {
+  const posts = circlePostsOf(state, account, entry, circle.circleId);
+  return {
+    ...structuredClone(circle),
+    friendsCount: (entry.members?.[circle.circleId] ?? []).length,
+    totalPostCount: posts.length,
+    circleOnlyPostCount: posts.filter((post) => isCircleOnly(entry, post)).length,
+  };
+}
+
+/** The posts shared to one circle by its owner or its members, newest first. */
+function circlePostsOf(state, owner, entry, circleId) {
+  const members = new Set([owner, ...(entry.members?.[circleId] ?? [])]);
+  return userPostsOf(state)
+    .filter(({ post, area }) => area === 2 && post.circleId === circleId && members.has(authorOf(post)))
+    .map(({ post }) => post)
+    .sort((a, b) => (a.createDT < b.createDT ? 1 : a.createDT > b.createDT ? -1 : 0));
+}
+
+/** Circle-only posts reach the circle alone, not its outer circles. */
+const isCircleOnly = (entry, post) => (entry.circleOnlyPostIds ?? []).includes(post.postId);
+
+/** The signed-in user's circle named by the body, or the refusal when it is not one of his. */
+function ownCircle(state, body) {
+  const account = requireSession(state, body);
+  const entry = circlesEntry(state, account);
+  const circle = entry.circlesList.find((item) => item.circleId === body.circleId);
+  if (!circle) return { refusal: failure('This circle is not one of yours', 403) };
+  return { account, entry, circle };
+}
+
+const innermostFirst = (circles) => [...circles].sort((a, b) => a.radius - b.radius);
+
+/** A page of one circle's posts; `circleOnly` keeps only those not shown to outer circles. */
+function circlePostFeed(circleOnly) {
+  return (body, { state }) => {
+    const { refusal, account, entry, circle } = ownCircle(state, body);
+    if (refusal) return refusal;
+    const page = Number(body.pageNumber ?? 0);
+    if (!Number.isInteger(page) || page < 0) return failure('"pageNumber" must be a whole number', 400);
+    const posts = circlePostsOf(state, account, entry, circle.circleId).filter((post) => !circleOnly || isCircleOnly(entry, post));
+    return ok({ postArray: structuredClone(posts.slice(page * FEED_PAGE_SIZE, (page + 1) * FEED_PAGE_SIZE)) });
+  };
 }
 
 function circlesEntry(state, account) {
@@ -307,8 +348,39 @@ export const circleEndpoints = {
   searchcircle(body, { state }) {
     const account = requireSession(state, body);
     const entry = circlesEntry(state, account);
-    const circles = [...entry.circlesList].sort((a, b) => a.radius - b.radius).map((circle) => circleAnswer(entry, circle));
+    const circles = innermostFirst(entry.circlesList).map((circle) => circleAnswer(state, account, entry, circle));
     return ok({ circlesList: circles });
+  },
+
+  /** The members of one of the signed-in user's circles. */
+  circlefriends(body, { state }) {
+    const { refusal, account, entry, circle } = ownCircle(state, body);
+    if (refusal) return refusal;
+    const page = Number(body.pageNumber ?? 0);
+    if (!Number.isInteger(page) || page < 0) return failure('"pageNumber" must be a whole number', 400);
+    const people = peopleOf(state);
+    const members = (entry.members[circle.circleId] ?? []).filter((id) => people.users.has(id));
+    return listOf(people, account, members.slice(page * FEED_PAGE_SIZE, (page + 1) * FEED_PAGE_SIZE));
+  },
+
+  circleownerposts: circlePostFeed(false),
+  circleonlyownerposts: circlePostFeed(true),
+
+  /** The outer circles a circle is visible to: the next ones outwards, as many as it says. */
+  circlevisibility(body, { state }) {
+    const { refusal, account, entry, circle } = ownCircle(state, body);
+    if (refusal) return refusal;
+    const circles = innermostFirst(entry.circlesList);
+    const outer = circles.slice(circles.indexOf(circle) + 1, circles.indexOf(circle) + 1 + (circle.visibleToOuterCircle ?? 0));
+    return ok({ circlesList: outer.map((item) => circleAnswer(state, account, entry, item)) });
+  },
+
+  deletecircle(body, { state }) {
+    const { refusal, entry, circle } = ownCircle(state, body);
+    if (refusal) return refusal;
+    entry.circlesList = entry.circlesList.filter((item) => item !== circle);
+    delete entry.members[circle.circleId];
+    return ok({}, 'Circle deleted');
   },
 
   createcircle(body, { state }) {

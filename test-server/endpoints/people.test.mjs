@@ -218,3 +218,44 @@ test("an update changes the own circle's members and is refused for another user
   const RAVI_SESSION = { ...ANN, emailOrPhone: 'ravi.k@example.com', ssoToken: 'demo-session-ravi' };
   assert.equal((await post('updatecircle', { ...update, addUsers: ['mia.chen@example.com'], ...RAVI_SESSION })).status, 403);
 });
+
+test("a circle's members and posts: all its posts, the circle-only ones, and counts that agree", async () => {
+  const members = await post('circlefriends', { circleId: '22', pageNumber: '0', ...ANN });
+  assert.deepEqual(ids(members).sort(), ['ben.okafor@example.com', 'ravi.k@example.com']);
+  const all = await post('circleownerposts', { circleId: '22', pageNumber: '0', ...ANN });
+  const only = await post('circleonlyownerposts', { circleId: '22', pageNumber: '0', ...ANN });
+  assert.deepEqual(all.postArray.map((item) => item.postId).sort(), ['225', '406']);
+  assert.deepEqual(only.postArray.map((item) => item.postId), ['406']);
+  const club = (await post('searchcircle', ANN)).circlesList.find((circle) => circle.circleId === '22');
+  assert.deepEqual([club.totalPostCount, club.circleOnlyPostCount], [2, 1]);
+  assert.deepEqual((await post('circleownerposts', { circleId: '22', pageNumber: '1', ...ANN })).postArray, []);
+});
+
+test('a circle is visible to as many of the next circles outwards as it says; the outermost to none', async () => {
+  const names = async (circleId) => (await post('circlevisibility', { circleId, ...ANN })).circlesList.map((circle) => circle.circleName);
+  // An earlier test put "Climbers" (radius 30) between Family and Running club.
+  const order = (await post('searchcircle', ANN)).circlesList.map((circle) => circle.circleName);
+  assert.deepEqual(order, ['Family', 'Climbers', 'Running club', 'Everyone I know']);
+  assert.deepEqual(await names('21'), ['Climbers', 'Running club']);
+  assert.deepEqual(await names('22'), ['Everyone I know']);
+  assert.deepEqual(await names('23'), []);
+});
+
+for (const endpoint of ['circlefriends', 'circleownerposts', 'circleonlyownerposts', 'circlevisibility', 'deletecircle']) {
+  test(`"${endpoint}" refuses a circle of another user and one that does not exist`, async () => {
+    for (const circleId of ['31', 'nope']) {
+      const answer = await post(endpoint, { circleId, pageNumber: '0', ...ANN });
+      assert.equal(answer.status, 403);
+    }
+    // Ravi's circle is still there and his own.
+    assert.deepEqual((await post('searchcircle', RAVI)).circlesList.map((circle) => circle.circleId), ['31']);
+  });
+}
+
+test('a deleted circle is gone from the list and its detail requests are refused', async () => {
+  const fresh = server;
+  assert.equal((await fresh.post('deletecircle', { circleId: '23', ...ANN })).status, 200);
+  assert.ok(!(await fresh.post('searchcircle', ANN)).circlesList.some((circle) => circle.circleId === '23'));
+  assert.equal((await fresh.post('circlefriends', { circleId: '23', ...ANN })).status, 403);
+  assert.equal((await fresh.post('deletecircle', { circleId: '23', ...ANN })).status, 403);
+});
