@@ -104,6 +104,29 @@ test('an administrator blocks a post with a blank reason: "Blocked", and the rea
   await context.close();
 });
 
+test("the page owner removes someone else's post on the page with a reason: \"Removed\", and its reason", async () => {
+  const { page, errors, context } = await openSignedIn(browser, served.address);
+  await page.getByLabel('Profile').click();
+  await page.getByRole('button', { name: 'Pages', exact: true }).click();
+  await page.getByRole('tab', { name: 'Your Pages' }).click();
+  await page.getByRole('button', { name: 'Lakeside Runners', exact: true }).click();
+  await page.getByTestId('page-tabs').getByRole('tab', { name: 'Post' }).click();
+  await card(page, '230').waitFor({ timeout: 15_000 });
+  await openOptions(page, '230');
+  await page.getByText('Remove post', { exact: true }).click();
+  await page.getByText('Are you sure want to remove the post?').waitFor();
+  await page.getByRole('textbox', { name: 'Reason' }).fill('Lost and found goes to the club board');
+  await page.getByRole('button', { name: 'Yes Submit' }).click();
+  await card(page, '230').getByText('Removed', { exact: true }).waitFor();
+  await card(page, '230').getByText('Tap for reason').click();
+  await page.getByText('Lost and found goes to the club board').waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/postheader-removed.png' });
+  const stored = served.state.feed.posts.find((post) => post.postId === '230');
+  assert.deepEqual([stored.approvalStatus, stored.rejectionReason], [3, 'Lost and found goes to the club board']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 /** Scrolls the shown feed until the post's card is on screen. */
 async function scrollTo(page, postId) {
   const list = page.getByTestId('feed-list').filter({ visible: true }).first();
