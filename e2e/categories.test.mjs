@@ -47,7 +47,7 @@ test('the category picker of the page form shows the choice and gives it back on
   const picker = page.getByRole('button', { name: 'Submit' }).last();
   await picker.click();
   await page.getByTestId('message-bar').getByText('Select Category').waitFor();
-  await page.getByText('Sports', { exact: true }).last().click();
+  await page.getByRole('button', { name: 'Choose Sports' }).last().click();
   assert.equal(await page.getByLabel('Choose Sports').last().getAttribute('aria-checked'), 'true');
   await page.screenshot({ path: 'e2e/artifacts/categories-picker.png' });
   await picker.click();

@@ -91,7 +91,13 @@ test('a comment with a link is posted with its preview, one with an image after 
   await shown(page.getByTestId('attached-image')).waitFor();
   await writeComment(page, 'The start line');
   await shown(page.getByText('The start line')).waitFor();
-  await page.waitForFunction(() => document.body.innerText.includes('Comment successfully posted'), null, { timeout: 15_000 });
+  // The first comment's message may still be showing: wait until the server holds the second one.
+  const stored = () => running.served.state.liveComments.some((comment) => JSON.parse(comment.commentData).title === 'The start line');
+  for (let waited = 0; !stored() && waited < 15_000; waited += 100) await new Promise((resolve) => setTimeout(resolve, 100));
+  assert.equal(stored(), true);
+  await shown(page.getByTestId('comments-list')).getByText('The start line').waitFor();
+  // The app has taken the answer once no comment shows its posting status any more.
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="posting-status"]').length === 0, null, { timeout: 15_000 });
   assert.equal(requests('mediaupload').length, 1);
   await page.screenshot({ path: 'e2e/artifacts/comments-posted.png' });
 

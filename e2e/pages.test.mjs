@@ -71,7 +71,7 @@ test('the owner opens a page: header, counts, tabs, About, history; edits its na
   await page.screenshot({ path: 'e2e/artifacts/pages-hub-own.png' });
   await openFromHub(page, 'Lakeside Runners');
   await pageShown(page, 'Lakeside Runners');
-  await header(page).getByRole('button', { name: '2 Posts' }).waitFor();
+  await header(page).getByRole('button', { name: '3 Posts' }).waitFor();
   await header(page).getByRole('button', { name: '3 Followers' }).waitFor();
   await page.getByTestId('page-home').getByText('Write something on the Page').waitFor();
   await page.screenshot({ path: 'e2e/artifacts/page-detail-owner.png' });

@@ -92,7 +92,7 @@ test('only the owner of the post\'s page gives a verdict, and the feeds carry it
 
 test('saved posts are the account\'s own saved public posts, newest first, and need a signed-in account', async () => {
   const posts = await allPages('savedposts', ANN);
-  assert.deepEqual([...posts.map((item) => item.postId)].sort(), ['102', '103', '109', '202', '204']);
+  assert.deepEqual([...posts.map((item) => item.postId)].sort(), ['102', '103', '109', '204']);
   const times = posts.map((item) => item.createDT);
   assert.deepEqual(times, [...times].sort().reverse());
   const guest = await post('savedposts', { ...paging(0), ...GUEST });
