@@ -151,6 +151,8 @@ test('a hold on a comment\'s "Like" and a release on "Haha" show the Haha face a
   await openComments(page);
   const item = () => shown(page.getByTestId('comment-item').filter({ hasText: 'Can beginners join?' }));
   const button = item().getByTestId('comment-like-button');
+  // Comments posted by the tests before this one push it down the list, where rows are drawn only near the view.
+  await scrollUntil(page, shown(page.getByTestId('comments-list')), button);
   await button.scrollIntoViewIfNeeded();
   const start = centre(await button.boundingBox());
   await page.mouse.move(start.x, start.y);
@@ -170,6 +172,7 @@ test('a hold on a comment\'s "Like" and a release on "Haha" show the Haha face a
   await page.reload();
   await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
   await openComments(page);
+  await scrollUntil(page, shown(page.getByTestId('comments-list')), item());
   await item().getByText('Haha', { exact: true }).waitFor({ timeout: 15_000 });
   assert.deepEqual(errors, []);
   await context.close();

@@ -20,7 +20,7 @@ const { server, address } = await serveApp({ distDir: join(ROOT, 'dist') });
 const tests = readdirSync(join(ROOT, 'e2e'))
   .filter((name) => name.endsWith('.test.mjs'))
   .map((name) => join('e2e', name));
-const code = await run(process.execPath, ['--test', '--test-concurrency=4', ...tests], {
+const code = await run(process.execPath, ['--test', '--test-concurrency=3', ...tests], {
   APP_URL: address,
   CHROMIUM_PATH: chromiumPath,
 });
