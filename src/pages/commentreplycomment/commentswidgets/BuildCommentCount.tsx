@@ -12,7 +12,7 @@ import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
-import { BuildLikesPage } from '@/pages/likes/BuildLikesPage';
+import { openLikesPage } from '@/pages/likes/BuildLikesPage';
 
 import { ReactionSummary, reactionTotal } from '../commonwidgets/ReactionSummary';
 import { ReplyComments } from '../ReplyComments';
@@ -38,22 +38,7 @@ export function BuildCommentCount({ comment, post, isReplyPage }: BuildCommentCo
   const replies = comment.replyCommentCount ?? 0;
   const showLink = !isReplyPage && replies >= 1;
   const hasSummary = reactionTotal(comment, ownReaction) >= 1;
-  const openLikes = () =>
-    void Util.movePage(context, (page) => (
-      <BuildLikesPage
-        context={page}
-        likesCount={comment.likesCount ?? 0}
-        hahaCount={comment.hahaCount ?? 0}
-        loveCount={comment.loveCount ?? 0}
-        wowCount={comment.wowCount ?? 0}
-        sadCount={comment.sadCount ?? 0}
-        angryCount={comment.angryCount ?? 0}
-        postId={post.postId ?? ''}
-        circleId={post.circleId ?? ''}
-        url="searchcommentlike"
-        commentId={comment.commentId}
-      />
-    ));
+  const openLikes = () => openLikesPage(context, comment, post, 'searchcommentlike', { commentId: comment.commentId });
   if (!hasSummary && !showLink) return null;
   return (
     <Pressable onPress={openLikes} style={styles.row} accessibilityLabel="People's reaction">
