@@ -71,13 +71,15 @@ async function upload(path: string, isVideo = false) {
   return { media, events };
 }
 
-/** The file the server stored for a media id, found in its temporary media folder. */
+/**
+ * The file the server stored for a media id, found in its temporary media folder. Other test
+ * servers on this machine keep folders of their own with the same ids: the one holding what was
+ * sent is ours.
+ */
 function storedFile(mediaId: string, extension: string): string | undefined {
-  for (const folder of mediaFolders()) {
-    const path = join(tmpdir(), folder, `${mediaId}${extension}`);
-    if (existsSync(path)) return path;
-  }
-  return undefined;
+  return mediaFolders()
+    .map((folder) => join(tmpdir(), folder, `${mediaId}${extension}`))
+    .find((path) => existsSync(path) && readFileSync(path).equals(picture));
 }
 
 /** The server's media folders that existed before these tests; the ones they add are removed. */
@@ -134,7 +136,7 @@ describe('uploading a picked file', () => {
     expect(media.uploadRunning).toBe(false);
     expect(media.mediaId).toMatch(/^\d+$/);
     const stored = storedFile(media.mediaId!, '.jpg');
-    expect(stored && readFileSync(stored).equals(picture)).toBe(true);
+    expect(stored).toBeDefined();
   });
 
   it('removes an uploaded file through "deletemedia", and a second removal is refused', async () => {
