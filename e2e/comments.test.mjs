@@ -10,7 +10,7 @@ import { test } from 'node:test';
 import { ACCOUNTS, browserAndServedApp, openSignedIn } from './browser.mjs';
 
 const { ADMIN } = ACCOUNTS;
-const running = browserAndServedApp();
+const running = browserAndServedApp({ eachTest: true });
 
 /** The seeded post with 25 comments, the first of which has 25 replies. */
 const POST_ID = '107';
