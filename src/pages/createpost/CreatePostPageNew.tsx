@@ -60,7 +60,7 @@ export function createPostScreens(context: ScreenContext): CreatePostScreens {
       return sheet;
     },
     selectCategoryButton: (onPress) => (
-      <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8}>
+      <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8} testID="bar-select-category">
         <Text style={styles.barButton}>Select Category</Text>
       </Pressable>
     ),
