@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import { Colors } from '@/common/theme';
+import { DARK_BLUE } from '@/common/utilities/gradients';
 import { Util } from '@/common/utilities/Util';
 import { useScreenContext } from '@/navigation/ScreenContext';
 import { Suggestion } from '@/pages/suggestion/Suggestion';
@@ -17,7 +18,7 @@ export function BuildTrendingHashTagsWidget() {
   const context = useScreenContext();
   const open = () => void Util.movePage(context, (page) => createElement(Suggestion, { context: page, index: HASHTAGS_TAB }));
   return (
-    <PromptCard gradient={Util.getGradient({ startColor: ORANGE })} onPress={open} accessibilityLabel="Popular hashtags">
+    <PromptCard gradient={Util.getGradient({ startColor: ORANGE, endColor: DARK_BLUE })} onPress={open} accessibilityLabel="Popular hashtags">
       <Text style={promptStyles.text22}>Want to add Popular # ?</Text>
       <MaterialIcons name="trending-up" size={100} color={Colors.white} />
       <Text style={promptStyles.text22}>Have a look here!!</Text>
