@@ -1,14 +1,13 @@
 /**
- * The own profile's changes: "profileupdate" (name, date of birth, sex, country and status) and
- * "profileimageupdate" (a picture this account uploaded). Both write the stored profile that
- * "myprofile" answers, the sign-in record and the account's entry in the user lists, so a reload,
- * a new sign-in and the other users' lists all show the change.
+ * The own profile's form: "profileupdate" (name, date of birth, sex, country and status) writes
+ * the stored profile that "myprofile" answers, the sign-in record and the account's entry in the
+ * user lists, so a reload, a new sign-in and the other users' lists all show the change. (The
+ * picture is set by "profileimageupdate" in people.mjs.)
  */
 import { requireSession } from '../auth.mjs';
 import { failure, ok } from '../envelope.mjs';
 
 import { accounts } from './account.mjs';
-import { mediaStore } from './media.mjs';
 import { peopleOf } from './people.mjs';
 
 export const NAME_LIMIT = 50;
@@ -35,10 +34,6 @@ function store(state, account, fields) {
     if (record) record.fullName = fields.fullName;
     if (user) user.fullName = fields.fullName;
   }
-  if ('profileImage' in fields) {
-    if (record) record.profileImage = fields.profileImage;
-    if (user) user.profilePic = fields.profileImage;
-  }
   if (user) {
     for (const key of ['dob', 'gender', 'country', 'bio']) if (key in fields) user[key] = fields[key];
   }
@@ -64,16 +59,5 @@ export const profileEndpoints = {
     // The phone number changes only through its own confirmed flow; what this body says is ignored.
     store(state, account, fields);
     return ok({}, 'Profile updated');
-  },
-
-  profileimageupdate(body, { state }) {
-    const account = requireSession(state, body);
-    if (!storedProfile(state, account)) return failure('Profile not found', 404);
-    const mediaId = typeof body.profileImage === 'string' || typeof body.profileImage === 'number' ? String(body.profileImage) : '';
-    const item = mediaStore(state).items.get(mediaId);
-    if (!item || item.owner !== account) return failure(`No media ${JSON.stringify(mediaId)} of this account`, 404);
-    if (item.mediaType !== 1) return failure('A profile picture must be an image', 400);
-    store(state, account, { profileImage: mediaId });
-    return ok({}, 'Profile image updated');
   },
 };
