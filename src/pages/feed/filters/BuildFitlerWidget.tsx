@@ -11,13 +11,12 @@ import type { CategoryRequest } from '@/common/pojos/category/CategoryRequest';
 import { Colors } from '@/common/theme';
 import { openPersistentSheet } from '@/common/utilities/persistentSheets';
 import { Util } from '@/common/utilities/Util';
-import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { useScreenContext } from '@/navigation/ScreenContext';
 import { CreateSearchTag } from '@/pages/tag/CreateSearchTag';
 
 import { appliedFiltersText, MORE_FILTERS } from './appliedFilters';
-import { FilterPage } from './FilterPage';
+import { openFilterPage } from './FilterPage';
 import type { OnFilterApplied } from './FilterPageState';
 import { LOCATION_GLOBAL, LOCATION_OTHER_COUNTRY, LOCATION_OWN_COUNTRY, SORT_FRESH, SORT_TRENDING } from './TrendingFeedState';
 
@@ -87,22 +86,17 @@ export function BuildFitlerWidget(props: BuildFitlerWidgetProps) {
     ));
   };
 
-  const openFilters = () => {
-    const handle = overlayStore.openSheet('modal', (close) => (
-      <FilterPage
-        context={context}
-        close={close}
-        sheetId={handle.id}
-        hideTrendingDuration={props.isFreshSort}
-        timeBy={props.timeBy}
-        categories={[...(props.categories ?? [])]}
-        onFilterApplied={props.onFilterApplied}
-        startDate={props.startDate}
-        endDate={props.endDate}
-        isVideoOnly={props.isVideoOnly}
-      />
-    ));
-  };
+  const openFilters = () =>
+    openFilterPage({
+      context,
+      hideTrendingDuration: props.isFreshSort,
+      timeBy: props.timeBy,
+      categories: [...(props.categories ?? [])],
+      onFilterApplied: props.onFilterApplied,
+      startDate: props.startDate,
+      endDate: props.endDate,
+      isVideoOnly: props.isVideoOnly,
+    });
 
   const applied = appliedFiltersText(props.categories, props.timeBy, sortBy, props.isVideoOnly);
   const tagCount = props.hashTags?.length ?? 0;

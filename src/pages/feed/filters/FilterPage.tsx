@@ -4,7 +4,6 @@
  * open, except after "Reset". "Custom Dates" alone applies nothing until a date is picked.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
@@ -12,6 +11,7 @@ import { useModel } from '@/common/model/ModelProvider';
 import { Colors } from '@/common/theme';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { ExpandedButton } from '@/common/widgets/ExpandedButton';
+import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { NO_DATE_SELECTED } from '@/managers/FilterManager';
 
 import { _getSelectedCategories, CUSTOM_DATES, FilterPageState, TRENDING_DURATIONS, type FilterPageProps } from './FilterPageState';
@@ -22,10 +22,19 @@ const BLUE_GREY = '#607D8B';
 const DATE_UNSET = '#AEAEAE';
 const LINE = '#E0E0E0';
 
-export function FilterPage(props: FilterPageProps) {
-  const [state] = useState(() => new FilterPageState(props));
+/** Opens the filter sheet as a modal bottom sheet. */
+export function openFilterPage(props: Omit<FilterPageProps, 'close'>): void {
+  let close: () => void = () => undefined;
+  const state = new FilterPageState({ ...props, close: () => close() });
+  state.initState();
+  const handle = overlayStore.openSheet('modal', () => <FilterPage state={state} />);
+  close = handle.close;
+  state.sheetId = handle.id;
+}
+
+export function FilterPage({ state }: { state: FilterPageState }) {
   useModel(state);
-  useEffect(() => state.initState(), [state]);
+  const props = state.props;
 
   return (
     <ScrollView style={styles.sheet} testID="filter-sheet">

@@ -1,5 +1,6 @@
 /**
- * The filter sheet's working values and rules: every change is applied at once through
+ * The filter sheet's working values and rules, kept by the opener for as long as the sheet is
+ * open (the sheet's content is drawn anew when it comes back from behind the category picker): every change is applied at once through
  * `onFilterApplied`, except "Custom Dates", which only reveals the date box; "Reset" applies the
  * defaults and closes the sheet.
  */
@@ -22,8 +23,6 @@ export interface FilterPageProps {
   /** The screen the sheet was opened on: the category picker opens over it. */
   context: ScreenContext;
   close: () => void;
-  /** The sheet that holds this page: it steps aside while the category picker is in front. */
-  sheetId?: number;
   timeBy: number;
   /** Edited in place, also by the category picker. */
   categories: CategoryRequest[];
@@ -68,8 +67,10 @@ export class FilterPageState extends ChangeNotifier {
   startDate: string;
   endDate: string;
   isVideoOnly: boolean;
+  /** The sheet that holds the page: it steps aside while the category picker is in front. */
+  sheetId: number | undefined;
 
-  constructor(private readonly props: FilterPageProps) {
+  constructor(readonly props: FilterPageProps) {
     super();
     this.timeBy = props.timeBy;
     this.categories = props.categories;
@@ -90,7 +91,7 @@ export class FilterPageState extends ChangeNotifier {
   /** The category picker changes the list in place; whatever it leaves is applied. */
   async _selectCategory(): Promise<void> {
     const ownKey = frontRouteKey();
-    const sheetId = this.props.sheetId;
+    const sheetId = this.sheetId;
     const stopWatching =
       sheetId !== undefined && navigationRef.isReady()
         ? navigationRef.addListener('state', () => overlayStore.setSheetHidden(sheetId, frontRouteKey() !== ownKey))
