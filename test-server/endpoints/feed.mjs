@@ -98,7 +98,8 @@ function page(state, body, items) {
 
 /** The posts that pass the request's filters; a filter key of the wrong kind is refused. */
 function filtered(state, body, posts, withTime = false) {
-  return posts.filter(feedFilter(body, { withTime }));
+  const countries = state.seed.postCountries?.postCountries ?? {};
+  return posts.filter(feedFilter(body, { countryOf: (post) => countries[post.postId], withTime }));
 }
 
 /** Answers a feed, or the failure of a filter key of the wrong kind. */
