@@ -116,3 +116,17 @@ export function browserAndServedApp({ eachTest = false } = {}) {
   });
   return running;
 }
+
+/**
+ * Picks `file` as a picture through a media plus: "Gallery", "Image/Gif", the file, then "Confirm"
+ * on the confirmation page. `plus` is the plus to tap, on the screen in front.
+ */
+export async function pickPictureThroughPlus(page, plus, file) {
+  await plus.click();
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Image/Gif' }).click();
+  await (await chooser).setFiles(file);
+  await page.getByRole('heading', { name: 'Confirmation' }).waitFor({ timeout: 10_000 });
+  await page.getByText('Confirm', { exact: true }).click();
+}

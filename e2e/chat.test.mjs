@@ -12,7 +12,7 @@ import { ROOT } from '../scripts/exec.mjs';
 import { serveApp } from '../scripts/serve.mjs';
 import { conversationOf, PAGE_SIZE } from '../test-server/endpoints/chat.mjs';
 
-import { ACCOUNTS, launchBrowser, openApp, openSignedIn, signIn } from './browser.mjs';
+import { ACCOUNTS, launchBrowser, openApp, openSignedIn, pickPictureThroughPlus, signIn } from './browser.mjs';
 
 const { ANN } = ACCOUNTS;
 const RAVI = 'ravi.k@example.com';
@@ -245,10 +245,7 @@ test('the conversation list, a conversation with its pages and read receipt, and
   await conversation.getByText('Are we still on for Saturday?').waitFor();
 
   // A picture picked from a file goes through the upload dialog.
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('Attach media').click();
-  await page.getByText('Image', { exact: true }).click();
-  await (await chooser).setFiles(join(ROOT, 'test-server/seed/media/7101.jpg'));
+  await pickPictureThroughPlus(page, page.getByLabel('Add media'), join(ROOT, 'test-server/seed/media/7101.jpg'));
   await page.getByLabel('Remove attachment').waitFor();
   await page.getByRole('button', { name: 'Send' }).click();
   await until(() => held === 1, 'the picture message to be posted');
