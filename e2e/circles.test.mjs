@@ -77,10 +77,10 @@ test('a circle made from the drawer with two friends chosen, and a name already 
 });
 
 /** Opens "My Circles" from the card of "My Profile". */
-async function openMyCircles(page) {
+async function openMyCircles(page, circles) {
   await page.getByLabel('Profile').click();
   await page.getByRole('heading', { name: 'My Profile' }).waitFor();
-  await page.getByText(/^\d+ Circles$/).click();
+  await shown(page.getByText(`${circles} Circles`, { exact: true })).click();
   await page.getByRole('heading', { name: 'My Circles' }).waitFor();
 }
 
@@ -100,7 +100,7 @@ test('My Circles from the own profile: no circle, one made from there, a second 
   const own = await serveApp({ distDir: process.env.E2E_DIST_DIR ?? join(ROOT, 'dist') });
   const { page, context, errors } = await openSignedIn(browser, own.address, ADMIN);
   try {
-    await openMyCircles(page);
+    await openMyCircles(page, 0);
     await page.getByText('No Circle Found').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/circles-none.png' });
     await shown(page.getByRole('button', { name: 'Create Circle' })).click();
@@ -137,7 +137,7 @@ test('My Circles from the own profile: no circle, one made from there, a second 
     await shown(page.getByRole('button', { name: 'Submit' })).click();
     await page.getByText('Circle successfully created').waitFor();
 
-    await openMyCircles(page);
+    await openMyCircles(page, 2);
     await shown(page.getByTestId('ring-selected')).waitFor();
     assert.equal(await shown(page.getByTestId('ring')).count(), 1);
     // The innermost circle is selected first; outward to the second, then an end, then back inward.
