@@ -17,7 +17,10 @@ export function createState(seedDir) {
   const seed = loadSeed(seedDir);
   return {
     seed,
-    /** Session tokens by account id; a request whose token does not match has ended its session. */
-    sessions: new Map(Object.entries(seed.sessions ?? {})),
+    /**
+     * The live session tokens of each account (one per signed-in phone); a request whose token is
+     * not among them has ended its session.
+     */
+    sessions: new Map(Object.entries(seed.sessions ?? {}).map(([account, token]) => [account, new Set([token])])),
   };
 }

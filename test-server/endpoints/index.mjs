@@ -6,6 +6,7 @@ import { categoryEndpoints } from './category.mjs';
 import { chatEndpoints } from './chat.mjs';
 import { commentsEndpoints } from './comments.mjs';
 import { configEndpoints } from './config.mjs';
+import { contactsEndpoints } from './contacts.mjs';
 import { feedEndpoints } from './feed.mjs';
 import { homeEndpoints } from './home.mjs';
 import { likesEndpoints } from './likes.mjs';
@@ -27,6 +28,7 @@ export const endpoints = mergeAreas({
   adsEndpoints,
   categoryEndpoints,
   configEndpoints,
+  contactsEndpoints,
   feedEndpoints,
   homeEndpoints,
   likesEndpoints,
