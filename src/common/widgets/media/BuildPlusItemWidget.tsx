@@ -30,6 +30,7 @@ registerVideoCompressPage((path, context) => <VideoCompress context={context} pa
 
 export const PERMISSION_QUESTION = 'Location permission needed to use GPU for media compression!!';
 const SQUARE_TOOLBAR = '#022382';
+const DEFAULT_PLUS_SIZE = 60;
 
 export interface BuildPlusItemWidgetProps {
   addImage: (file: MediaFile) => void;
@@ -174,12 +175,18 @@ export class PlusFlows {
 
 export function BuildPlusItemWidget(props: BuildPlusItemWidgetProps) {
   const context = useScreenContext();
-  const { plusWidget, plusSize = 60, cornerRound = 8 } = props;
+  const { plusWidget, plusSize = DEFAULT_PLUS_SIZE, cornerRound = 8 } = props;
   const gradient = Util.getGradient();
   return (
     <Pressable onPress={() => void new PlusFlows(context, props).tap()} accessibilityRole="button" accessibilityLabel="Add media" testID="plus-item">
       {plusWidget ?? (
-        <LinearGradient colors={gradient.colors} start={gradient.start} end={gradient.end} style={[styles.box, { borderRadius: cornerRound }]}>
+        <LinearGradient
+          colors={gradient.colors}
+          start={gradient.start}
+          end={gradient.end}
+          // A form's plus is a tile of at least 100; a smaller plus (an input bar's) fills the box it is given.
+          style={[styles.box, plusSize >= DEFAULT_PLUS_SIZE ? styles.tile : styles.fill, { borderRadius: cornerRound }]}
+        >
           <MaterialIcons name="add" size={plusSize} color={Colors.white} />
         </LinearGradient>
       )}
@@ -188,7 +195,9 @@ export function BuildPlusItemWidget(props: BuildPlusItemWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginHorizontal: 5, minHeight: 100, alignItems: 'center', justifyContent: 'center' },
+  box: { marginHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
+  tile: { minHeight: 100 },
+  fill: { flex: 1 },
   sourceSheet: { paddingBottom: 20 },
   typeSheet: { paddingBottom: 30 },
   gap10: { height: 10 },
