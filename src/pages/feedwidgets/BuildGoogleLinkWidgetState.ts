@@ -13,6 +13,8 @@ import { diagnostic } from '@/platform/diagnostics';
 import { socialSignIn, type GoogleAuthentication } from '@/platform/socialSignIn';
 import { NetworkCall } from '@/repository/NetworkCall';
 
+import { holdFeedRefresh, releaseFeedRefreshSoon } from './feedRefreshHold';
+
 /** What the card gives this state: the context of its requests, its message bar and its redraw. */
 export interface GoogleLinkHost extends GetContextListener {
   showMessage(message: string): void;
@@ -20,8 +22,6 @@ export interface GoogleLinkHost extends GetContextListener {
 
 export const SIGN_IN_FAILED = 'Failed to Login/SignUp: ';
 export const SYNC_SOON = 'Google Contacts will be synced soon';
-/** How long after a tap's outcome the feeds may reload on return to the foreground again. */
-export const AVOID_REFRESH_RESET_MILLIS = 1000;
 
 const PROFILE = 'https://www.googleapis.com/auth/userinfo.profile';
 /** The sign-in's scopes, in order: the profile, contacts, e-mail addresses and phone numbers. */
@@ -72,13 +72,13 @@ export class GoogleLinkState extends ChangeNotifier {
   /** The tap on "Sync with Google". */
   async onSyncTapped(): Promise<void> {
     if (this.busy) return;
-    SharedPrefManager().setBool(SharedPrefManager.AVOID_FEED_REFRESH_IN_ONRESUME, true);
+    holdFeedRefresh();
     const account = getLoginEmail();
     const tokens = await this.signIn();
     if (tokens) this.handOver(tokens, account);
     else {
       this.host?.showMessage(SIGN_IN_FAILED);
-      this.scheduleRefreshReset();
+      releaseFeedRefreshSoon();
     }
   }
 
@@ -115,27 +115,20 @@ export class GoogleLinkState extends ChangeNotifier {
       this.redraw();
       // An answer after a logout must not hide the card from the next account.
       if (getLoginEmail() === account) SharedPrefManager().setString(SharedPrefManager.GOOGLE_LAST_SYNCED, this.today());
-      this.scheduleRefreshReset();
+      releaseFeedRefreshSoon();
     };
     call.onFailure = (message) => {
       this.host?.showMessage(message);
       this.busy = false;
       this.redraw();
-      this.scheduleRefreshReset();
+      releaseFeedRefreshSoon();
     };
     call.onSessionEnded = () => {
       this.busy = false;
       this.redraw();
-      this.scheduleRefreshReset();
+      releaseFeedRefreshSoon();
     };
     void call.getResponse();
-  }
-
-  /** Runs also after the card has left the screen. */
-  private scheduleRefreshReset(): void {
-    setTimeout(() => {
-      SharedPrefManager().setBool(SharedPrefManager.AVOID_FEED_REFRESH_IN_ONRESUME, false);
-    }, AVOID_REFRESH_RESET_MILLIS);
   }
 
   dispose(): void {

@@ -5,14 +5,13 @@
 import { ScreenState } from '@/common/model/ScreenState';
 import { Util } from '@/common/utilities/Util';
 import { ContactManager } from '@/managers/ContactManager';
-import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { contactsAccess } from '@/platform/contacts';
 import { isContactsReadable, type ContactsPermissionStatus } from '@/platform/contactsContract';
 import { diagnostic } from '@/platform/diagnostics';
 
-/** How long after a press's last answer the feeds may reload on return to the foreground again. */
-export const AVOID_REFRESH_RESET_MILLIS = 1000;
+import { holdFeedRefresh, releaseFeedRefreshSoon } from './feedRefreshHold';
+
 /** A refusal asks again at once, at most this many times per press. */
 export const MAX_REPEATED_REQUESTS = 2;
 
@@ -39,15 +38,14 @@ export class ContactsPermissionState extends ScreenState<ScreenContext | undefin
 
   /** "Allow access": asks, and acts on the answer; a refusal asks again at most twice per press. */
   async _requestContactsPermission(repeated = 0): Promise<void> {
-    const prefs = SharedPrefManager();
-    prefs.setBool(SharedPrefManager.AVOID_FEED_REFRESH_IN_ONRESUME, true);
+    holdFeedRefresh();
     let answer: ContactsPermissionStatus | null;
     try {
       answer = await contactsAccess.requestPermission();
     } catch (error) {
       // The card keeps its look; only the preference is put back.
       diagnostic('The contacts permission could not be requested', error);
-      this.scheduleRefreshReset();
+      releaseFeedRefreshSoon();
       return;
     }
 
@@ -71,7 +69,7 @@ export class ContactsPermissionState extends ScreenState<ScreenContext | undefin
         break;
     }
     // Only the press's last answer lets the feeds reload again, so a repeated dialog stays covered.
-    if (!askingAgain) this.scheduleRefreshReset();
+    if (!askingAgain) releaseFeedRefreshSoon();
     if (answer !== null && !this.isClosed) {
       this.status = answer;
       this.notifyListeners();
@@ -81,12 +79,5 @@ export class ContactsPermissionState extends ScreenState<ScreenContext | undefin
   /** Starts the upload; the service decides whether one is due. */
   _permissionGranted(): void {
     void ContactManager.instance.syncContacts();
-  }
-
-  /** Runs also after the card has left the screen. */
-  private scheduleRefreshReset(): void {
-    setTimeout(() => {
-      SharedPrefManager().setBool(SharedPrefManager.AVOID_FEED_REFRESH_IN_ONRESUME, false);
-    }, AVOID_REFRESH_RESET_MILLIS);
   }
 }
