@@ -69,3 +69,17 @@ test('googlesyncstatus says "Yes" only once the account handed its Google contac
   assert.equal((await post('googlesyncstatus', RAVI)).message, 'No');
   assert.equal((await post('googlesyncstatus', GUEST)).status, 403);
 });
+
+test('the people the user may know start with those in the uploaded contacts', async () => {
+  const ids = async (caller) =>
+    (await post('friendsyoumayknow', { ...caller, pageNumber: '0' })).userProfileResponseList.map((user) => user.emailId);
+  const before = await ids(RAVI);
+  const last = before.at(-1);
+  assert.notEqual(before[0], last);
+  const match = server.state.people.users.get(last);
+  const book = match.phoneNumber ? [contact('Friend', match.phoneNumber)] : [contact('Friend', '0700', match.emailId.toUpperCase())];
+  assert.equal((await post('contactsupload', { ...RAVI, contacts: book })).status, 200);
+  const after = await ids(RAVI);
+  assert.equal(after[0], last);
+  assert.deepEqual([...after].sort(), [...before].sort());
+});
