@@ -66,6 +66,27 @@ export class NetworkCall {
     return call;
   }
 
+  /**
+   * A screen's request with the common parameters that shows its cached answer first and keeps the
+   * server's: the common case of a list a screen loads.
+   */
+  static cachedFirst(
+    endpoint: string,
+    body: Record<string, unknown>,
+    options: { contextListener: GetContextListener; cacheSuffix?: string },
+  ): NetworkCall {
+    const call = new NetworkCall();
+    call.endpoint = endpoint;
+    call.body = body;
+    call.cacheFirst = true;
+    call.saveCache = true;
+    call.skipIfSameAsCache = false;
+    call.addCommonParams = true;
+    if (options.cacheSuffix !== undefined) call.cacheSuffix = options.cacheSuffix;
+    call.contextListener = options.contextListener;
+    return call;
+  }
+
   /** Runs the request; completes once the answer has been handled. Callers need not wait. */
   async getResponse(): Promise<void> {
     // The cache file is named once, for the session that asked: an answer that arrives after a

@@ -13,6 +13,7 @@ import { likesEndpoints } from './likes.mjs';
 import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
 import { pageEndpoints } from './pages.mjs';
 import { circleEndpoints, peopleEndpoints } from './people.mjs';
+import { profileEndpoints } from './profile.mjs';
 import { reportEndpoints } from './reports.mjs';
 import { searchEndpoints } from './search.mjs';
 import { settingsEndpoints } from './settings.mjs';
@@ -38,6 +39,7 @@ export const endpoints = mergeAreas({
   pageEndpoints,
   peopleEndpoints,
   circleEndpoints,
+  profileEndpoints,
   reportEndpoints,
   searchEndpoints,
   settingsEndpoints,

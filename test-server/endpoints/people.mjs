@@ -172,6 +172,7 @@ export const peopleEndpoints = {
       friends: friendsOf(people, account).length,
       requestReceived: requestsTo(people, account).length,
       requestSent: requestsFrom(people, account).length,
+      circles: circlesOf(state).get(account)?.circlesList.length ?? 0,
     });
   },
 

@@ -37,6 +37,8 @@ export interface BuildPlusItemWidgetProps {
   addVideo: (file: MediaFile) => void;
   addYouTubeVideo: (link: string) => void;
   startingOperation?: (() => void) | null;
+  /** A picture pick that ended without a picture (nothing chosen, the crop cancelled, a picker error). */
+  onPickCancelled?: () => void;
   imageOnly?: boolean;
   videoOnly?: boolean;
   hideYoutube?: boolean;
@@ -78,7 +80,10 @@ export class PlusFlows {
   async tap(): Promise<void> {
     this.props.startingOperation?.();
     Keyboard.dismiss();
-    if (!(await askPermission())) return;
+    if (!(await askPermission())) {
+      this.props.onPickCancelled?.();
+      return;
+    }
     if (this.props.pickOnlySquareImage) await this.pickImage('gallery');
     else this.showSourceSheet();
   }
@@ -153,13 +158,18 @@ export class PlusFlows {
       file = await mediaPicker.pick('image', source);
     } catch (error) {
       diagnostic('Picking an image failed', error);
+      this.props.onPickCancelled?.();
       return;
     }
-    if (!file) return;
+    if (!file) {
+      this.props.onPickCancelled?.();
+      return;
+    }
     const chosen = this.props.pickOnlySquareImage
       ? await cropWithMessage(this.context, file, SQUARE_TOOLBAR, 1)
       : await Util.movePage<MediaFile>(this.context, (page) => <ImageCropPage context={page} file={file} viewOnly={false} />);
     if (chosen) this.props.addImage(chosen);
+    else this.props.onPickCancelled?.();
   }
 
   /** The video pickers hand the video over (compressed on Android); after "Video" they close the sheet. */
