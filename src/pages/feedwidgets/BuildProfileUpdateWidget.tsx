@@ -1,9 +1,9 @@
 /** The profile-completion card (not built yet: takes no space). */
 import type { ProfileResponse } from '@/common/pojos/account/ProfileResponse';
 
-import type { KeptDataCardProps } from './FeedCardContract';
+import type { FeedCardProps } from './FeedCardContract';
 
-export type BuildProfileUpdateWidgetProps = KeptDataCardProps<ProfileResponse>;
+export type BuildProfileUpdateWidgetProps = FeedCardProps<ProfileResponse>;
 
 export function BuildProfileUpdateWidget(_props: BuildProfileUpdateWidgetProps) {
   return null;
