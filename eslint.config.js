@@ -4,6 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.tools/*', 'node_modules/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'bench/dist/*', '.tools/*', 'node_modules/*', 'e2e/artifacts/*'],
   },
 ]);

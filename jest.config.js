@@ -10,7 +10,7 @@ module.exports = {
   // machine with the web build, the browser tests and other work.
   maxWorkers: '50%',
   workerIdleMemoryLimit: '800MB',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test-server/**/*.test.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dob_picker/**/*.test.ts?(x)', '<rootDir>/test-server/**/*.test.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },

@@ -1,38 +1,52 @@
 /**
- * Start-up and the root application: the ad networks, the fonts, the providers and the root
- * navigator, whose home is the splash.
+ * Start-up: draws the splash's look at once and loads the root application beside it, so the
+ * first drawing waits only for the little that the look needs. The browser shows a developer page
+ * instead of the app for its address hash.
  */
-import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { WorkSans_400Regular } from '@expo-google-fonts/work-sans/400Regular';
-import { WorkSans_600SemiBold } from '@expo-google-fonts/work-sans/600SemiBold';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
-import { Fonts } from '@/common/theme';
-import { initialiseAdNetworks } from '@/managers/GoogleAdManager';
-import { AppShell } from '@/navigation/AppShell';
-import { RootStack } from '@/navigation/RootStack';
-import { showsWidgetGallery, WidgetGalleryApp } from '@/pages/dev/WidgetGallery';
+import { diagnostic } from '@/platform/diagnostics';
+import { addressHash, BENCH_LIST_HASH, WIDGET_GALLERY_HASH } from '@/pages/dev/devPages';
+import { handOverHtmlSplashLook, removeHtmlSplashLook } from '@/pages/splash/htmlSplashLook';
+import { BuildSplashWidget } from '@/pages/splash/SplashLook';
+import { noteSplashLookDrawn } from '@/pages/splash/splashClock';
 
-export function SplashPage() {
-  const [fontsLoaded] = useFonts({
-    [Fonts.regular]: WorkSans_400Regular,
-    [Fonts.semiBold]: WorkSans_600SemiBold,
-    [Fonts.nunito]: Nunito_400Regular,
-  });
-  if (!fontsLoaded) return null;
-  return (
-    <AppShell>
-      <StatusBar style="light" />
-      <RootStack />
-    </AppShell>
-  );
+type Root = { component: ComponentType; showsSplash: boolean };
+
+/** The root that the address asks for, loaded in one piece apart from start-up's own. */
+export async function loadRoot(hash = Platform.OS === 'web' ? addressHash() : ''): Promise<Root> {
+  const roots = await import('@/navigation/roots');
+  if (hash === WIDGET_GALLERY_HASH) return { component: roots.WidgetGalleryApp, showsSplash: false };
+  if (hash === BENCH_LIST_HASH) return { component: roots.BenchListApp, showsSplash: false };
+  roots.startBesideFirstScreen();
+  return { component: roots.SplashPage, showsSplash: true };
+}
+
+export function StartupRoot({ load = loadRoot }: { load?: () => Promise<Root> }) {
+  const [root, setRoot] = useState<Root | null>(null);
+
+  useEffect(() => {
+    noteSplashLookDrawn();
+    handOverHtmlSplashLook();
+    let mounted = true;
+    load()
+      .then((loaded) => {
+        if (!loaded.showsSplash) removeHtmlSplashLook();
+        if (mounted) setRoot(loaded);
+      })
+      .catch((error: unknown) => diagnostic('The application could not be loaded', error));
+    return () => {
+      mounted = false;
+    };
+  }, [load]);
+
+  if (!root) return <BuildSplashWidget />;
+  const Component = root.component;
+  return <Component />;
 }
 
 export function main(): void {
-  // Started here and never awaited: the first screen does not wait for the ad networks.
-  initialiseAdNetworks();
-  // The browser shows the gallery of shared pieces instead of the app for "#widget-gallery".
-  registerRootComponent(showsWidgetGallery() ? WidgetGalleryApp : SplashPage);
+  registerRootComponent(StartupRoot);
 }

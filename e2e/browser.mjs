@@ -1,7 +1,7 @@
 /** Launches Debian's Chromium (or CHROMIUM_PATH) headless through playwright-core. */
 import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -88,17 +88,45 @@ export async function openSignedIn(browser, url, account = ACCOUNTS.ANN) {
 /**
  * For a test file: Chromium and the web build served with a test server of its own, started
  * before the file's tests and closed after them. `browser` and `served` are set once they run.
+ * With `eachTest`, every test gets a server fresh from the seed, so that what one test writes
+ * never moves what the next one looks for.
  */
-export function browserAndServedApp() {
+export function browserAndServedApp({ eachTest = false } = {}) {
   const running = { browser: undefined, served: undefined };
+  const serve = async () => {
+    running.served = await serveApp({ distDir: process.env.E2E_DIST_DIR ?? join(ROOT, 'dist') });
+  };
+  const stop = () => {
+    running.served?.server.close();
+    running.served?.server.closeAllConnections();
+    running.served = undefined;
+  };
   before(async () => {
     running.browser = await launchBrowser();
-    running.served = await serveApp({ distDir: process.env.E2E_DIST_DIR ?? join(ROOT, 'dist') });
     mkdirSync('e2e/artifacts', { recursive: true });
+    if (!eachTest) await serve();
   });
+  if (eachTest) {
+    beforeEach(serve);
+    afterEach(stop);
+  }
   after(async () => {
     await running.browser?.close();
-    running.served?.server.close();
+    stop();
   });
   return running;
+}
+
+/**
+ * Picks `file` as a picture through a media plus: "Gallery", "Image/Gif", the file, then "Confirm"
+ * on the confirmation page. `plus` is the plus to tap, on the screen in front.
+ */
+export async function pickPictureThroughPlus(page, plus, file) {
+  await plus.click();
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Image/Gif' }).click();
+  await (await chooser).setFiles(file);
+  await page.getByRole('heading', { name: 'Confirmation' }).waitFor({ timeout: 10_000 });
+  await page.getByText('Confirm', { exact: true }).click();
 }

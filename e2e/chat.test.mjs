@@ -10,8 +10,9 @@ import { after, before, test } from 'node:test';
 
 import { ROOT } from '../scripts/exec.mjs';
 import { serveApp } from '../scripts/serve.mjs';
+import { conversationOf, PAGE_SIZE } from '../test-server/endpoints/chat.mjs';
 
-import { ACCOUNTS, launchBrowser, openApp, openSignedIn, signIn } from './browser.mjs';
+import { ACCOUNTS, launchBrowser, openApp, openSignedIn, pickPictureThroughPlus, signIn } from './browser.mjs';
 
 const { ANN } = ACCOUNTS;
 const RAVI = 'ravi.k@example.com';
@@ -225,26 +226,26 @@ test('the conversation list, a conversation with its pages and read receipt, and
   await until(() => served.state.chat.requests.slice(requestsBefore).some((r) => r.requestType === 2 && r.status === 3 && r.createdDT === '2024-03-03 08:09:31'), 'the read receipt');
   await page.screenshot({ path: 'e2e/artifacts/chat-conversation.png' });
 
-  // The wheel over the list pages back to the oldest message, asking for the older page once.
+  // The wheel over the list pages back to the oldest message, asking for each older page once and
+  // stopping at the first empty one. Earlier tests of this file add messages, so the number of
+  // pages follows what the server holds now.
+  const kept = conversationOf(served.state.chat, ANN.email, RAVI).length;
+  const emptyPage = Math.ceil(kept / PAGE_SIZE);
   const box = await conversation.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const requestedPages = () => pageRequests(served.state.chat.requests.slice(requestsBefore)).map((r) => r.pageNumber);
   await until(async () => {
     await page.mouse.wheel(0, -2500);
-    return conversation.getByText('Hi Ann! Long time no see.').isVisible();
-  }, 'the oldest message');
-  await until(() => pageRequests(served.state.chat.requests.slice(requestsBefore)).some((r) => r.pageNumber === 2), 'the empty last page');
+    return requestedPages().includes(emptyPage) && (await conversation.getByText('Hi Ann! Long time no see.').isVisible());
+  }, 'the oldest message and the empty last page');
   await page.mouse.wheel(0, -2500);
-  const pages = pageRequests(served.state.chat.requests.slice(requestsBefore)).map((r) => r.pageNumber);
-  assert.deepEqual(pages, [0, 1, 2]);
+  assert.deepEqual(requestedPages(), Array.from({ length: emptyPage + 1 }, (_, index) => index));
   await page.screenshot({ path: 'e2e/artifacts/chat-oldest.png' });
   await page.getByLabel('Newest messages').click();
   await conversation.getByText('Are we still on for Saturday?').waitFor();
 
   // A picture picked from a file goes through the upload dialog.
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('Attach media').click();
-  await page.getByText('Image', { exact: true }).click();
-  await (await chooser).setFiles(join(ROOT, 'test-server/seed/media/7101.jpg'));
+  await pickPictureThroughPlus(page, page.getByLabel('Add media'), join(ROOT, 'test-server/seed/media/7101.jpg'));
   await page.getByLabel('Remove attachment').waitFor();
   await page.getByRole('button', { name: 'Send' }).click();
   await until(() => held === 1, 'the picture message to be posted');

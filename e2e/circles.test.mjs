@@ -1,6 +1,7 @@
 /**
  * Circles in the browser: the circle form from the home drawer, with friends chosen on the
- * selection screen, a created circle, and a name already taken that keeps the form filled.
+ * selection screen, a created circle, and a name already taken that keeps the form filled; and
+ * "My Circles" from the own profile, from no circle to two, as rings and as a list.
  */
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -73,4 +74,91 @@ test('a circle made from the drawer with two friends chosen, and a name already 
   await page.screenshot({ path: 'e2e/artifacts/circles-name-taken.png' });
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+/** Opens "My Circles" from the card of "My Profile". */
+async function openMyCircles(page, circles) {
+  await page.getByLabel('Profile').click();
+  await page.getByRole('heading', { name: 'My Profile' }).waitFor();
+  await shown(page.getByText(`${circles} Circles`, { exact: true })).click();
+  await page.getByRole('heading', { name: 'My Circles' }).waitFor();
+}
+
+/** From "My Circles" back over "My Profile" to the home screen. */
+async function leaveToHome(page) {
+  await shown(page.getByRole('button', { name: 'Back' })).click();
+  await shown(page.getByRole('heading', { name: 'My Profile' })).waitFor();
+  await shown(page.getByRole('button', { name: 'Back' })).click();
+  await shown(page.getByRole('tab', { name: 'Home' })).waitFor();
+}
+
+/** The summary above the rings names the selected circle. */
+const summaryNames = (page, name) => shown(page.getByRole('button', { name: 'Selected circle' })).getByText(name, { exact: true }).waitFor();
+
+test('My Circles from the own profile: no circle, one made from there, a second further out, stepping both ways and the list', async () => {
+  // This test makes circles for a user who has none: it has a server of its own.
+  const own = await serveApp({ distDir: process.env.E2E_DIST_DIR ?? join(ROOT, 'dist') });
+  const { page, context, errors } = await openSignedIn(browser, own.address, ADMIN);
+  try {
+    await openMyCircles(page, 0);
+    await page.getByText('No Circle Found').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/circles-none.png' });
+    await shown(page.getByRole('button', { name: 'Create Circle' })).click();
+    await shown(page.getByLabel('Circle Name')).fill('Cyclists');
+    await shown(page.getByLabel('Radius')).fill('15');
+    await shown(page.getByRole('button', { name: '*Add Friends' })).click();
+    const choice = (name) => shown(page.getByTestId('friend-choice')).filter({ hasText: name });
+    await choice('Lena Fischer').click();
+    await choice('Tom Baker').click();
+    await shown(page.getByTestId('chosen-friend')).nth(1).waitFor();
+    await shown(page.getByRole('button', { name: 'Back' })).click();
+    await shown(page.getByText('2 friends selected')).waitFor();
+    await shown(page.getByRole('button', { name: 'Submit' })).click();
+    await page.getByText('Circle successfully created').waitFor();
+
+    // The new circle in the rings, selected; with one circle both steps meet an end.
+    await shown(page.getByTestId('ring-selected')).waitFor();
+    await summaryNames(page, 'Cyclists');
+    await shown(page.getByText('Cyclists circle is visible to 0 outer circles')).waitFor();
+    await shown(page.getByRole('button', { name: 'Inner Circle' })).click();
+    await page.getByText('No inner circle present').waitFor();
+    await shown(page.getByRole('button', { name: 'Outer Circle' })).click();
+    await page.getByText('No outer circle present').waitFor();
+
+    // A second circle, further out, from the drawer.
+    await leaveToHome(page);
+    await openCircleForm(page);
+    await shown(page.getByLabel('Circle Name')).fill('Old classmates');
+    await shown(page.getByLabel('Radius')).fill('60');
+    await shown(page.getByRole('button', { name: '*Add Friends' })).click();
+    await choice('Ann Lee').click();
+    await shown(page.getByRole('button', { name: 'Back' })).click();
+    await shown(page.getByText('1 friend selected')).waitFor();
+    await shown(page.getByRole('button', { name: 'Submit' })).click();
+    await page.getByText('Circle successfully created').waitFor();
+
+    await openMyCircles(page, 2);
+    await shown(page.getByTestId('ring-selected')).waitFor();
+    assert.equal(await shown(page.getByTestId('ring')).count(), 1);
+    // The innermost circle is selected first; outward to the second, then an end, then back inward.
+    await summaryNames(page, 'Cyclists');
+    await shown(page.getByRole('button', { name: 'Outer Circle' })).click();
+    await shown(page.getByText('Old classmates circle is visible to 0 outer circles')).waitFor();
+    await summaryNames(page, 'Old classmates');
+    await page.screenshot({ path: 'e2e/artifacts/circles-rings-outer.png' });
+    await shown(page.getByRole('button', { name: 'Outer Circle' })).click();
+    await page.getByText('No outer circle present').waitFor();
+    await shown(page.getByRole('button', { name: 'Inner Circle' })).click();
+    await shown(page.getByText('Cyclists circle is visible to 0 outer circles')).waitFor();
+
+    await shown(page.getByRole('button', { name: 'List view' })).click();
+    const tiles = shown(page.getByTestId('circle-tile'));
+    await tiles.nth(1).waitFor();
+    assert.deepEqual(await tiles.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))), ['Cyclists', 'Old classmates']);
+    await page.screenshot({ path: 'e2e/artifacts/circles-list.png' });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+    own.server.close();
+  }
 });

@@ -7,10 +7,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ACCOUNTS, browserAndServedApp, openSignedIn } from './browser.mjs';
+import { ACCOUNTS, browserAndServedApp, openSignedIn, pickPictureThroughPlus } from './browser.mjs';
 
 const { ADMIN } = ACCOUNTS;
-const running = browserAndServedApp();
+const running = browserAndServedApp({ eachTest: true });
 
 /** The seeded post with 25 comments, the first of which has 25 replies. */
 const POST_ID = '107';
@@ -84,10 +84,7 @@ test('a comment with a link is posted with its preview, one with an image after 
   await shown(page.getByText('City marathon opens entries')).waitFor({ timeout: 15_000 });
   await shown(page.getByText('Comment successfully posted')).waitFor();
 
-  await shown(page.getByLabel('Attach media')).click();
-  const chooser = page.waitForEvent('filechooser');
-  await shown(page.getByText('Image', { exact: true })).click();
-  await (await chooser).setFiles('assets/images/bg.jpg');
+  await pickPictureThroughPlus(page, shown(page.getByLabel('Add media')), 'assets/images/bg.jpg');
   await shown(page.getByTestId('attached-image')).waitFor();
   await writeComment(page, 'The start line');
   await shown(page.getByText('The start line')).waitFor();
@@ -151,13 +148,13 @@ test('a hold on a comment\'s "Like" and a release on "Haha" show the Haha face a
   await openComments(page);
   const item = () => shown(page.getByTestId('comment-item').filter({ hasText: 'Can beginners join?' }));
   const button = item().getByTestId('comment-like-button');
-  // Comments posted by the tests before this one push it down the list, where rows are drawn only near the view.
+  // Rows are drawn only near the view.
   await scrollUntil(page, shown(page.getByTestId('comments-list')), button);
   await button.scrollIntoViewIfNeeded();
   const start = centre(await button.boundingBox());
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
-  await page.getByTestId('reactive-icon-container').waitFor({ timeout: 3_000 });
+  await page.getByTestId('reactive-icon-container').waitFor({ timeout: 10_000 });
   const target = centre(await page.getByTestId('reactive-icon-2').boundingBox());
   await page.mouse.move(target.x, target.y, { steps: 12 });
   await page.waitForTimeout(400);

@@ -205,3 +205,89 @@ test('who viewed my profile: the viewers with their times, a viewer\'s profile, 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** The count under a tab's title on the shown own relations page. */
+async function tabCount(page, name) {
+  const text = await tab(page, name).innerText();
+  return Number(/(\d+)\s*$/.exec(text)[1]);
+}
+
+const waitForTabCount = (page, name, expected) =>
+  page.waitForFunction(
+    ([title, value]) => {
+      const tabs = [...document.querySelectorAll(`[role="tab"][aria-label="${title}"]`)].filter((el) => el.offsetParent !== null);
+      return new RegExp(`${value}\\s*$`).test(tabs.at(-1)?.innerText ?? '');
+    },
+    [name, expected],
+  );
+
+const userRow = (page, name) => shown(page.getByTestId('user-row')).filter({ hasText: name });
+const dialogButton = (page, name) => page.getByTestId('alert-dialog').getByRole('button', { name });
+
+test('the own friends and following pages from My Profile: a request confirmed and one rejected, a sent one revoked, an unfollow; the counts follow at once', async () => {
+  // This test changes the seeded relations: it has a server of its own.
+  const own = await serveApp({ distDir: process.env.E2E_DIST_DIR ?? join(ROOT, 'dist') });
+  const { page, context, errors } = await openSignedIn(browser, own.address);
+  try {
+    await page.getByLabel('Profile').click();
+    await page.getByRole('heading', { name: 'My Profile' }).waitFor();
+    await page.getByText('2 - Request').waitFor();
+    const friendsEntry = shown(page.getByText(/^\d+ Friends$/));
+    const friends = Number(/^(\d+)/.exec(await friendsEntry.innerText())[1]);
+    await friendsEntry.click();
+    await shown(page.getByRole('heading', { name: 'My Friends' })).waitFor();
+    await waitForTabCount(page, 'Friends', friends);
+    assert.equal(await tabCount(page, 'Requests'), 2);
+    assert.equal(await tabCount(page, 'Sent'), 1);
+
+    await tab(page, 'Requests').click();
+    await userRow(page, 'Omar Farouk').waitFor();
+    await userRow(page, 'Chandra Rao').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/people-my-requests.png' });
+    await userRow(page, 'Omar Farouk').getByRole('button', { name: 'Confirm' }).click();
+    await waitForTabCount(page, 'Requests', 1);
+    await waitForTabCount(page, 'Friends', friends + 1);
+    await userRow(page, 'Omar Farouk').waitFor({ state: 'detached' });
+
+    await userRow(page, 'Chandra Rao').getByRole('button', { name: 'Reject' }).click();
+    await page.getByText('Are you sure want to reject request of Chandra Rao').waitFor();
+    await dialogButton(page, 'Reject').click();
+    await waitForTabCount(page, 'Requests', 0);
+    await userRow(page, 'Chandra Rao').waitFor({ state: 'detached' });
+    assert.equal(await tabCount(page, 'Friends'), friends + 1);
+
+    await tab(page, 'Friends').click();
+    await userRow(page, 'Omar Farouk').waitFor();
+
+    await tab(page, 'Sent').click();
+    await userRow(page, 'Zoe Clark').getByRole('button', { name: 'Revoke' }).click();
+    await page.getByText('Are you sure want to revoke request from Zoe Clark').waitFor();
+    await dialogButton(page, 'Revoke').click();
+    await waitForTabCount(page, 'Sent', 0);
+    await userRow(page, 'Zoe Clark').waitFor({ state: 'detached' });
+    await page.screenshot({ path: 'e2e/artifacts/people-my-sent.png' });
+
+    // Closing the page reloads the profile: one friend more and no request line.
+    await button(page, 'Back').click();
+    await shown(page.getByText(`${friends + 1} Friends`, { exact: true })).waitFor();
+    assert.equal(await page.getByText(/- Request$/).count(), 0);
+
+    const followLine = shown(page.getByText(/^\d+ Following \| \d+ Followers$/));
+    const following = Number(/^(\d+)/.exec(await followLine.innerText())[1]);
+    await followLine.click();
+    await shown(page.getByRole('heading', { name: 'Following/Follower' })).waitFor();
+    await waitForTabCount(page, 'Following', following);
+    await userRow(page, 'Ben Okafor').getByRole('button', { name: 'Unfollow' }).click();
+    await page.getByText('Are you sure want to UnFollow Ben Okafor').waitFor();
+    await dialogButton(page, 'Unfollow').click();
+    await waitForTabCount(page, 'Following', following - 1);
+    await userRow(page, 'Ben Okafor').waitFor({ state: 'detached' });
+    await page.screenshot({ path: 'e2e/artifacts/people-my-following.png' });
+    await button(page, 'Back').click();
+    await shown(page.getByText(new RegExp(`^${following - 1} Following \\| \\d+ Followers$`))).waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+    own.server.close();
+  }
+});

@@ -8,7 +8,7 @@ const steps = [
   ['type check', () => run('tsc', ['--noEmit'])],
   ['lint', () => run('eslint', ['.', '--max-warnings', '0'])],
   ['unit and component tests', () => run('jest', ['--ci'])],
-  ['test server tests', () => run(process.execPath, ['--test', 'test-server/**/*.test.mjs'])],
+  ['test server and script tests', () => run(process.execPath, ['--test', 'test-server/**/*.test.mjs', 'scripts/**/*.test.mjs'])],
   ['web build', buildWeb],
   ['browser tests', () => run(process.execPath, ['e2e/run.mjs'])],
 ];

@@ -8,6 +8,7 @@ import { createServer } from 'node:http';
 import { endpoints as defaultEndpoints, streamEndpoints as defaultStreamEndpoints } from './endpoints/index.mjs';
 import { isMediaPath, serveMedia } from './endpoints/media.mjs';
 import { failure, ProtocolError } from './envelope.mjs';
+import { answerWithFault, takeFault } from './faults.mjs';
 import { createState } from './state.mjs';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
@@ -92,10 +93,16 @@ export function createApiHandler(options = {}) {
   const streamTable = options.streamEndpoints ?? defaultStreamEndpoints;
   /** Which endpoint was asked, and for which account: never a body, token or password. */
   state.requestLog ??= [];
-  const logRequest = (endpoint, body) => {
-    state.requestLog.push({ endpoint, account: typeof body?.emailOrPhone === 'string' ? body.emailOrPhone : '' });
+  const logRequest = (endpoint, body, fault) => {
+    const entry = { endpoint, account: typeof body?.emailOrPhone === 'string' ? body.emailOrPhone : '' };
+    if (fault) entry.fault = fault.kind;
+    state.requestLog.push(entry);
     if (state.requestLog.length > REQUEST_LOG_LIMIT) state.requestLog.shift();
   };
+
+  /** Answers under a fault of the fault switch (`faults.mjs`). */
+  const faulty = (fault, req, res, carryOut) =>
+    answerWithFault(fault, { state, req, res, carryOut, send: (answer) => send(res, 200, answer), headers: CORS_HEADERS });
 
   async function handle(req, res) {
     if (req.method === 'OPTIONS') {
@@ -114,15 +121,23 @@ export function createApiHandler(options = {}) {
       }
       const name = match[1];
       if (Object.hasOwn(streamTable, name)) {
-        logRequest(name, { emailOrPhone: req.headers.emailorphone });
-        send(res, 200, await streamTable[name](req, { state }));
+        const fault = takeFault(state, name);
+        logRequest(name, { emailOrPhone: req.headers.emailorphone }, fault);
+        const carryOut = () => streamTable[name](req, { state });
+        if (fault) await faulty(fault, req, res, carryOut);
+        else send(res, 200, await carryOut());
         return;
       }
       if (!Object.hasOwn(table, name)) {
         throw new ProtocolError(404, failure(`Unknown endpoint: ${name}`, 404));
       }
       const body = parseJsonBody(await readBody(req, JSON_BODY_LIMIT));
-      logRequest(name, body);
+      const fault = takeFault(state, name);
+      logRequest(name, body, fault);
+      if (fault) {
+        await faulty(fault, req, res, () => table[name](body, { state, req }));
+        return;
+      }
       const failing = state.failingAnswers?.get(name);
       if (failing !== undefined) {
         state.failingAnswers.delete(name);

@@ -73,7 +73,7 @@ describe('fetching the configuration', () => {
       banner: prefs().getBool('BANNER_AD_SWITCH_OFF', true),
       latest: prefs().getString('APP_LATEST_VERSION'),
       available: prefs().getBool('KEY_CONFIG_AVAILABLE', false),
-    }).toEqual({ unread: 3, messages: 2, approvals: 1, months: 3, views: 5, ads: [1, 2, 3], banner: false, latest: '1.0.0', available: true });
+    }).toEqual({ unread: 3, messages: 2, approvals: 1, months: 3, views: 5, ads: [1, 2, 3], banner: false, latest: '1.1.0', available: true });
     expect(prefs().getString('SettingId_1')).toBe('1_1');
     expect(prefs().getString('SettingId_21')).toBe('21_1');
     expect(prefs().getString('SettingId_24')).toBe('24_1');

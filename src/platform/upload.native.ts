@@ -9,7 +9,7 @@ import { withContentLength, type MediaUploader } from './uploadContract';
 export type { MediaFile, MediaUploader, UploadAnswer, UploadRequest } from './uploadContract';
 
 export const mediaUploader: MediaUploader = {
-  async upload({ url, file, headers, onProgress }) {
+  async upload({ url, file, headers, onProgress, signal }) {
     const source = new File(file.uri);
     if (!source.exists) throw new Error('The picked file could not be read: it no longer exists');
     const total = source.size;
@@ -18,6 +18,7 @@ export const mediaUploader: MediaUploader = {
       uploadType: UploadType.BINARY_CONTENT,
       headers: withContentLength(headers, total),
       sessionType: 'foreground',
+      signal,
       onProgress: ({ bytesSent, totalBytes }) => onProgress(bytesSent, totalBytes > 0 ? totalBytes : total),
     });
     try {

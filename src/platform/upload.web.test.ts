@@ -4,6 +4,7 @@ import { mediaFileAt } from './uploadContract';
 
 class RecordingRequest {
   static last: RecordingRequest | undefined;
+  static holdNext = false;
   sentBody: unknown;
   status = 200;
   response: ArrayBuffer = new TextEncoder().encode('{"status":200,"mediaId":"901"}').buffer as ArrayBuffer;
@@ -21,8 +22,14 @@ class RecordingRequest {
   setRequestHeader(name: string, value: string): void {
     this.headers[name] = value;
   }
+  aborted = false;
+  abort(): void {
+    this.aborted = true;
+    this.onabort?.();
+  }
   send(body: unknown): void {
     this.sentBody = body;
+    if (RecordingRequest.holdNext) return;
     this.upload.onprogress?.({ loaded: 4, total: 4, lengthComputable: true });
     this.onload?.();
   }
@@ -56,4 +63,24 @@ it('sends the picked file itself as the body, without reading it into memory fir
   expect(global.fetch).not.toHaveBeenCalled();
   expect(progress).toEqual([[4, 4]]);
   expect(answer.httpStatus).toBe(200);
+});
+
+it('closes the request when its signal aborts it, and rejects', async () => {
+  RecordingRequest.holdNext = true;
+  const stop = new AbortController();
+  try {
+    const running = mediaUploader.upload({
+      url: 'http://127.0.0.1/v4/mediaupload',
+      file: mediaFileAt('blob:http://127.0.0.1/1f0d', new Blob([new Uint8Array([1])])),
+      headers: {},
+      onProgress: () => undefined,
+      signal: stop.signal,
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    stop.abort();
+    await expect(running).rejects.toThrow('The upload was cancelled');
+    expect(RecordingRequest.last?.aborted).toBe(true);
+  } finally {
+    RecordingRequest.holdNext = false;
+  }
 });

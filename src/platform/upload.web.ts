@@ -9,7 +9,7 @@ import type { MediaUploader } from './uploadContract';
 export type { MediaFile, MediaUploader, UploadAnswer, UploadRequest } from './uploadContract';
 
 export const mediaUploader: MediaUploader = {
-  async upload({ url, file, headers, onProgress }) {
+  async upload({ url, file, headers, onProgress, signal }) {
     let blob: Blob;
     try {
       blob = file.blob ?? (await (await fetch(file.uri)).blob());
@@ -30,6 +30,11 @@ export const mediaUploader: MediaUploader = {
       xhr.onerror = () => reject(new Error('The connection to the server failed during the upload'));
       xhr.ontimeout = () => reject(new Error('The upload timed out'));
       xhr.onabort = () => reject(new Error('The upload was cancelled'));
+      if (signal?.aborted) {
+        reject(new Error('The upload was cancelled'));
+        return;
+      }
+      signal?.addEventListener('abort', () => xhr.abort());
       xhr.send(blob);
     });
   },

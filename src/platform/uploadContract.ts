@@ -25,6 +25,8 @@ export interface UploadRequest {
   headers: Record<string, string>;
   /** Bytes sent so far out of the file's total, before each chunk goes out (and at the end). */
   onProgress(sentBytes: number, totalBytes: number): void;
+  /** Stops the upload (the connection is closed); the upload then rejects. */
+  signal?: AbortSignal;
 }
 
 export interface UploadAnswer {
@@ -36,7 +38,7 @@ export interface UploadAnswer {
 export interface MediaUploader {
   /**
    * Streams the file. Resolves with any HTTP answer, whatever its status; rejects when the file
-   * cannot be read (also part-way through), or the connection fails or drops.
+   * cannot be read (also part-way through), the connection fails or drops, or `signal` aborts it.
    */
   upload(request: UploadRequest): Promise<UploadAnswer>;
 }

@@ -24,10 +24,10 @@ interface Running {
   base: string;
 }
 
-function startServer(): Promise<Running> {
+function startServer(extraEnv: Record<string, string> = {}): Promise<Running> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [join(__dirname, '../../test-server/index.mjs'), '0'], {
-      env: { ...process.env, TEST_SERVER_MEDIA_LIMIT: String(LIMIT) },
+      env: { ...process.env, TEST_SERVER_MEDIA_LIMIT: String(LIMIT), ...extraEnv },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let out = '';
@@ -71,13 +71,15 @@ async function upload(path: string, isVideo = false) {
   return { media, events };
 }
 
-/** The file the server stored for a media id, found in its temporary media folder. */
+/**
+ * The file the server stored for a media id, found in its temporary media folder. Other test
+ * servers on this machine keep folders of their own with the same ids: the one holding what was
+ * sent is ours.
+ */
 function storedFile(mediaId: string, extension: string): string | undefined {
-  for (const folder of mediaFolders()) {
-    const path = join(tmpdir(), folder, `${mediaId}${extension}`);
-    if (existsSync(path)) return path;
-  }
-  return undefined;
+  return mediaFolders()
+    .map((folder) => join(tmpdir(), folder, `${mediaId}${extension}`))
+    .find((path) => existsSync(path) && readFileSync(path).equals(picture));
 }
 
 /** The server's media folders that existed before these tests; the ones they add are removed. */
@@ -134,7 +136,7 @@ describe('uploading a picked file', () => {
     expect(media.uploadRunning).toBe(false);
     expect(media.mediaId).toMatch(/^\d+$/);
     const stored = storedFile(media.mediaId!, '.jpg');
-    expect(stored && readFileSync(stored).equals(picture)).toBe(true);
+    expect(stored).toBeDefined();
   });
 
   it('removes an uploaded file through "deletemedia", and a second removal is refused', async () => {
@@ -217,6 +219,49 @@ describe('an answer of 200 without a media id', () => {
       await service.uploadFile(media, false);
       expect(events.at(-1)).toEqual({ kind: 'error', message: 'Failed to upload', status: 201, running: false });
       expect(media.mediaId).toBeUndefined();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
+describe('an upload that stops moving', () => {
+  const TIME_OUT = 400;
+  beforeEach(() => {
+    jest.spyOn(buildSettings, 'requestTimeoutMillis').mockReturnValue(TIME_OUT);
+  });
+  afterEach(() => {
+    (buildSettings.requestTimeoutMillis as jest.Mock).mockRestore();
+  });
+
+  it('ends as failed once the server leaves it without an answer for the time-out, and the connection is closed', async () => {
+    const silent = await startServer({ TEST_SERVER_FAULTS: 'mediaupload=noAnswer' });
+    (buildSettings.apiBase as jest.Mock).mockImplementation(() => silent.base);
+    const spy = jest.spyOn(mediaUploader, 'upload');
+    try {
+      const { media, events } = await upload(join(workDir, 'picture.jpg'));
+      expect(events.at(-1)).toEqual({ kind: 'error', message: 'Failed to upload', status: 201, running: false });
+      expect(media.mediaId).toBeUndefined();
+      expect(spy.mock.calls[0][0].signal?.aborted).toBe(true);
+    } finally {
+      spy.mockRestore();
+      (buildSettings.apiBase as jest.Mock).mockImplementation(() => server.base);
+      await stopServer(silent);
+    }
+  });
+
+  it('goes on for longer than the time-out while bytes keep going out', async () => {
+    const spy = jest.spyOn(mediaUploader, 'upload').mockImplementationOnce(async ({ onProgress }) => {
+      for (let sent = 1; sent <= 6; sent++) {
+        await new Promise((resolve) => setTimeout(resolve, TIME_OUT / 2));
+        onProgress(sent, 6);
+      }
+      return { httpStatus: 200, body: '{"status":200,"message":"Media uploaded","mediaId":"9101"}' };
+    });
+    try {
+      const { media, events } = await upload(join(workDir, 'picture.jpg'));
+      expect(events.at(-1)).toEqual({ kind: 'finish', status: 200, running: false });
+      expect(media.mediaId).toBe('9101');
     } finally {
       spy.mockRestore();
     }

@@ -6,7 +6,7 @@ import type { ImageUploadCallback } from '@/callbacks/ImageUploadCallback';
 import { decodeJsonObject, type JsonMap } from '@/common/pojos/json';
 import { MediaPojo, UPLOAD_DONE, UPLOAD_FAILED, UPLOAD_WAITING } from '@/common/pojos/media/MediaPojo';
 import { MediaResponse } from '@/common/pojos/media/MediaResponse';
-import { apiBase } from '@/common/utilities/buildSettings';
+import { apiBase, requestTimeoutMillis } from '@/common/utilities/buildSettings';
 import { commonParams } from '@/common/utilities/requestParams';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { decodeUtf8 } from '@/common/utilities/textCodec';
@@ -14,6 +14,7 @@ import { diagnostic } from '@/platform/diagnostics';
 import { mediaUploader } from '@/platform/upload';
 
 import { NetworkCall } from './NetworkCall';
+import { RequestTimedOut, withinTime } from './timedFetch';
 
 export const UPLOAD_FAILED_MESSAGE = 'Failed to upload';
 
@@ -50,12 +51,20 @@ export class ImageService {
         'content-type': 'application/octet-stream',
         mediaType: isVideo ? '2' : '1',
       });
-      const answer = await mediaUploader.upload({
-        url: encodeURI(`${apiBase()}v4/mediaupload`),
-        file: media.mediaFile,
-        headers,
-        onProgress: (sent, total) => this._onProgress(total > 0 ? Math.min(100, Math.trunc((sent / total) * 100)) : 100),
-      });
+      const file = media.mediaFile;
+      // An upload that stops moving (no bytes out, no answer) fails after the request time-out.
+      const answer = await withinTime(requestTimeoutMillis(), (signal, stillMoving) =>
+        mediaUploader.upload({
+          url: encodeURI(`${apiBase()}v4/mediaupload`),
+          file,
+          headers,
+          signal,
+          onProgress: (sent, total) => {
+            stillMoving();
+            this._onProgress(total > 0 ? Math.min(100, Math.trunc((sent / total) * 100)) : 100);
+          },
+        }),
+      );
       if (answer.httpStatus !== 200) return { kind: 'failed', message: UPLOAD_FAILED_MESSAGE };
       const response = MediaResponse.fromJson(decodeJsonObject(await this.readResponse(answer.body)));
       // An answer of 200 without a media id uploaded nothing that a form could refer to.
@@ -65,7 +74,7 @@ export class ImageService {
       return { kind: 'failed', message: response.message ?? '' };
     } catch (error) {
       diagnostic('Media upload failed', error);
-      return { kind: 'failed', message: describe(error) };
+      return { kind: 'failed', message: error instanceof RequestTimedOut ? UPLOAD_FAILED_MESSAGE : describe(error) };
     }
   }
 

@@ -374,3 +374,66 @@ describe('records in a body', () => {
     expect(calls).toEqual([{ failure: FAILED_TO_CONNECT }]);
   });
 });
+
+describe('a server that does not answer in time', () => {
+  /** A fetch that stays silent (or, with `headersOnly`, sends its headers but never the body) until aborted. */
+  function silentFetch({ headersOnly = false } = {}) {
+    const signals: AbortSignal[] = [];
+    global.fetch = jest.fn(async (_url: string, init: { signal: AbortSignal }) => {
+      signals.push(init.signal);
+      const aborted = new Promise<never>((_, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted'))));
+      if (!headersOnly) return aborted;
+      return { status: 200, headers: { get: () => 'application/json' }, arrayBuffer: () => aborted };
+    }) as unknown as typeof fetch;
+    return signals;
+  }
+
+  const setting = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
+    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = setting;
+  });
+
+  it.each([
+    ['no answer at all', false],
+    ['an answer whose body never ends', true],
+  ])('%s ends after 60 s as the connection failure, and the request is aborted', async (_label, headersOnly) => {
+    const signals = silentFetch({ headersOnly });
+    const { call, calls } = makeCall();
+    const running = call.getResponse();
+
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await running;
+
+    expect(calls).toEqual([{ failure: FAILED_TO_CONNECT }]);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+  });
+
+  it('follows the build setting', async () => {
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '2500';
+    silentFetch();
+    const { call, calls } = makeCall();
+    const running = call.getResponse();
+
+    await jest.advanceTimersByTimeAsync(2500);
+    await running;
+
+    expect(calls).toEqual([{ failure: FAILED_TO_CONNECT }]);
+  });
+
+  it('an answer in time is handled as usual and leaves no timer behind', async () => {
+    installFakeFetch({ body: envelope(200, { postArray: [] }) });
+    const { call, calls } = makeCall();
+
+    await call.getResponse();
+
+    expect(calls).toEqual([{ json: { status: 200, message: 'status 200', postArray: [] }, fromCache: false }]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

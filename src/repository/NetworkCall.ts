@@ -6,7 +6,7 @@
 import type { GetContextListener } from '@/callbacks/GetContextListener';
 import { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
 import { decodeJsonObject, type JsonMap } from '@/common/pojos/json';
-import { apiBase } from '@/common/utilities/buildSettings';
+import { apiBase, requestTimeoutMillis } from '@/common/utilities/buildSettings';
 import { performLogout } from '@/common/utilities/loginState';
 import { addNecessaryParams } from '@/common/utilities/requestParams';
 import { nullOrEmpty } from '@/common/utilities/text';
@@ -17,6 +17,7 @@ import { documentFiles } from '@/platform/files';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
 import { safeFileNamePart } from './cacheFileName';
+import { timedFetch } from './timedFetch';
 
 export const FAILED_TO_CONNECT = 'Failed to connect server. Please try again later.';
 
@@ -65,6 +66,27 @@ export class NetworkCall {
     return call;
   }
 
+  /**
+   * A screen's request with the common parameters that shows its cached answer first and keeps the
+   * server's: the common case of a list a screen loads.
+   */
+  static cachedFirst(
+    endpoint: string,
+    body: Record<string, unknown>,
+    options: { contextListener: GetContextListener; cacheSuffix?: string },
+  ): NetworkCall {
+    const call = new NetworkCall();
+    call.endpoint = endpoint;
+    call.body = body;
+    call.cacheFirst = true;
+    call.saveCache = true;
+    call.skipIfSameAsCache = false;
+    call.addCommonParams = true;
+    if (options.cacheSuffix !== undefined) call.cacheSuffix = options.cacheSuffix;
+    call.contextListener = options.contextListener;
+    return call;
+  }
+
   /** Runs the request; completes once the answer has been handled. Callers need not wait. */
   async getResponse(): Promise<void> {
     // The cache file is named once, for the session that asked: an answer that arrives after a
@@ -83,14 +105,15 @@ export class NetworkCall {
 
       // 3–4: the request itself.
       if (this.addCommonParams === true) addNecessaryParams(this.body);
-      const response = await fetch(encodeURI(`${apiBase()}v4/${this.endpoint}`), {
-        method: 'POST',
-        body: JSON.stringify(this.body),
-      });
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      // A server that never answers must not hold the caller (a dialog, a queue) for good.
+      const { bytes, contentType } = await timedFetch(
+        encodeURI(`${apiBase()}v4/${this.endpoint}`),
+        { method: 'POST', body: JSON.stringify(this.body) },
+        requestTimeoutMillis(),
+      );
 
       // 5: nothing new.
-      if (this.skipIfSameAsCache === true && cachedText === decodeByContentType(bytes, response.headers.get('content-type'))) {
+      if (this.skipIfSameAsCache === true && cachedText === decodeByContentType(bytes, contentType)) {
         return;
       }
 

@@ -167,6 +167,39 @@ function blockReason(body) {
   return typeof body.reason === 'string' && body.reason.trim().length > 0 ? body.reason.trim() : 'No reason provided by admin';
 }
 
+/** What a new comment or reply holds: no reactions yet, its author's profile and the content it was sent with. */
+function newThreadItem(state, account, post, content, ids) {
+  return {
+    email: account,
+    hahaCount: 0,
+    likesCount: 0,
+    loveCount: 0,
+    wowCount: 0,
+    sadCount: 0,
+    angryCount: 0,
+    replyCommentCount: 0,
+    ...profileOf(state, account),
+    createdDT: serverTime(),
+    isDeleleted: false,
+    isBlocked: false,
+    blockReason: null,
+    ...ids,
+    commentData: JSON.stringify({ ...content, postId: post.postId, createdBy: account }),
+  };
+}
+
+/** The checks every reaction list shares; `find` names the item of the post whose list is asked for. */
+function reactionListing(body, state, kind, find) {
+  const account = requireSession(state, body);
+  const likeType = readLikeType(body);
+  if (likeType === undefined) return failure('"likeType" must be a reaction code from 0 to 6', 400);
+  const { post, refusal } = postFor(state, body, account);
+  if (refusal) return refusal;
+  const found = find(post);
+  if (found.refusal) return found.refusal;
+  return ok({ userProfileResponseList: reactionList(state, kind, found.id, likeType) });
+}
+
 export const commentsEndpoints = {
   postdetail(body, { state }) {
     const account = requireSession(state, body);
@@ -206,23 +239,7 @@ export const commentsEndpoints = {
     if (refused) return negative(`Your comment was not posted: "${refused}" is not allowed.`);
     const comments = commentsOf(state);
     const commentId = nextId(state, 'lastCommentId', comments, 'commentId', 1000);
-    comments.push({
-      email: account,
-      hahaCount: 0,
-      likesCount: 0,
-      loveCount: 0,
-      wowCount: 0,
-      sadCount: 0,
-      angryCount: 0,
-      replyCommentCount: 0,
-      ...profileOf(state, account),
-      createdDT: serverTime(),
-      commentId,
-      isDeleleted: false,
-      isBlocked: false,
-      blockReason: null,
-      commentData: JSON.stringify({ ...content, postId: post.postId, createdBy: account }),
-    });
+    comments.push(newThreadItem(state, account, post, content, { commentId }));
     raise(post, 'commentsCount', 1);
     return ok({ commentId }, 'Comment posted');
   },
@@ -260,59 +277,29 @@ export const commentsEndpoints = {
     if (refused) return negative(`Your reply was not posted: "${refused}" is not allowed.`);
     const replies = repliesOf(state);
     const replyCommentId = nextId(state, 'lastReplyId', replies, 'replyCommentId', 2000);
-    replies.push({
-      email: account,
-      hahaCount: 0,
-      likesCount: 0,
-      loveCount: 0,
-      wowCount: 0,
-      sadCount: 0,
-      angryCount: 0,
-      replyCommentCount: 0,
-      ...profileOf(state, account),
-      createdDT: serverTime(),
-      blockReason: null,
-      isBlocked: false,
-      parentCommentId: parent.commentId,
-      isDeleleted: false,
-      replyCommentId,
-      commentData: JSON.stringify({ ...content, postId: post.postId, createdBy: account }),
-    });
+    replies.push(newThreadItem(state, account, post, content, { parentCommentId: parent.commentId, replyCommentId }));
     raise(parent, 'replyCommentCount', 1);
     raise(post, 'commentsCount', 1);
     return ok({ replyCommentId }, 'Replied');
   },
 
   searchpostlike(body, { state }) {
-    const account = requireSession(state, body);
-    const likeType = readLikeType(body);
-    if (likeType === undefined) return failure('"likeType" must be a reaction code from 0 to 6', 400);
-    const { post, refusal } = postFor(state, body, account);
-    if (refusal) return refusal;
-    return ok({ userProfileResponseList: reactionList(state, 'posts', post.postId, likeType) });
+    return reactionListing(body, state, 'posts', (post) => ({ id: post.postId }));
   },
 
   searchcommentlike(body, { state }) {
-    const account = requireSession(state, body);
-    const likeType = readLikeType(body);
-    if (likeType === undefined) return failure('"likeType" must be a reaction code from 0 to 6', 400);
-    const { post, refusal } = postFor(state, body, account);
-    if (refusal) return refusal;
-    const comment = commentOf(state, post, body.commentId);
-    if (!comment) return failure('This comment is no longer available', 404);
-    return ok({ userProfileResponseList: reactionList(state, 'comments', comment.commentId, likeType) });
+    return reactionListing(body, state, 'comments', (post) => {
+      const comment = commentOf(state, post, body.commentId);
+      return comment ? { id: comment.commentId } : { refusal: failure('This comment is no longer available', 404) };
+    });
   },
 
   searchreplycommentlike(body, { state }) {
-    const account = requireSession(state, body);
-    const likeType = readLikeType(body);
-    if (likeType === undefined) return failure('"likeType" must be a reaction code from 0 to 6', 400);
-    const { post, refusal } = postFor(state, body, account);
-    if (refusal) return refusal;
-    const parent = commentOf(state, post, body.parentCommentId ?? body.commentId);
-    const reply = parent && replyOf(state, parent, body.replyCommentId);
-    if (!reply) return failure('This reply is no longer available', 404);
-    return ok({ userProfileResponseList: reactionList(state, 'replies', reply.replyCommentId, likeType) });
+    return reactionListing(body, state, 'replies', (post) => {
+      const parent = commentOf(state, post, body.parentCommentId ?? body.commentId);
+      const reply = parent && replyOf(state, parent, body.replyCommentId);
+      return reply ? { id: reply.replyCommentId } : { refusal: failure('This reply is no longer available', 404) };
+    });
   },
 
   deletecomment(body, { state }) {

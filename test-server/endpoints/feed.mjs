@@ -3,10 +3,12 @@
  * "circlepost", ten items a page. The seeded posts are dated as if the seed had been written just
  * now, so that their ages read naturally; the seeded cards stand one after every second post.
  * "savedposts" lists the posts the signed-in user saved, newest first.
+ * The feeds apply the request's filter keys (`feedFilters.mjs`); only "trendingpost" takes a time filter.
  * `state.feed.options.resetPageNumber` makes every answer carry `resetPageNumber` (tests).
  */
 import { GUEST_LOGIN, requireAdmin, requireSession } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
+import { FilterError, feedFilter } from './feedFilters.mjs';
 import { serverTime } from './likes.mjs';
 
 export const FEED_PAGE_SIZE = 10;
@@ -35,8 +37,9 @@ export function feedState(state) {
   return state.feed;
 }
 
+/** Friends-only posts stand among the circle posts of the author's friends, not in the public feeds. */
 function isPublic(post) {
-  return post.circleId === '0' || post.circleId === null || post.circleId === '';
+  return post.friendsOnly !== 1 && (post.circleId === '0' || post.circleId === null || post.circleId === '');
 }
 
 function relationsOf(state, kind, account) {
@@ -94,9 +97,25 @@ function page(state, body, items) {
   return ok(answer);
 }
 
-function publicFeed(state, order) {
+/** The posts that pass the request's filters; a filter key of the wrong kind is refused. */
+function filtered(state, body, posts, withTime = false) {
+  const countries = state.seed.postCountries?.postCountries ?? {};
+  return posts.filter(feedFilter(body, { countryOf: (post) => countries[post.postId], withTime }));
+}
+
+/** Answers a feed, or the failure of a filter key of the wrong kind. */
+function feedAnswer(build) {
+  try {
+    return build();
+  } catch (error) {
+    if (error instanceof FilterError) return failure(error.message, 400);
+    throw error;
+  }
+}
+
+function publicFeed(state, body, order, withTime) {
   const feed = feedState(state);
-  return withCards(order(feed.posts.filter(isPublic)), feed.cards);
+  return withCards(order(filtered(state, body, feed.posts.filter(isPublic), withTime)), feed.cards);
 }
 
 /** The live post of `body.postId`, if any. */
@@ -115,12 +134,12 @@ function savedOf(state, account) {
 export const feedEndpoints = {
   trendingpost(body, { state }) {
     requireSession(state, body);
-    return page(state, body, publicFeed(state, (posts) => [...posts].sort((a, b) => reactionTotal(b) - reactionTotal(a))));
+    return feedAnswer(() => page(state, body, publicFeed(state, body, (posts) => [...posts].sort((a, b) => reactionTotal(b) - reactionTotal(a)), true)));
   },
 
   freshpost(body, { state }) {
     requireSession(state, body);
-    return page(state, body, publicFeed(state, newestFirst));
+    return feedAnswer(() => page(state, body, publicFeed(state, body, newestFirst, false)));
   },
 
   followingpost(body, { state }) {
@@ -128,8 +147,10 @@ export const feedEndpoints = {
     if (account === GUEST_LOGIN) return failure('Please sign in to see this feed', 401);
     const followed = followedBy(state, account);
     const feed = feedState(state);
-    const posts = newestFirst(feed.posts.filter((post) => isPublic(post) && (followed.has(post.postOwner) || post.postOwner === account)));
-    return page(state, body, withCards(posts, feed.cards));
+    return feedAnswer(() => {
+      const posts = feed.posts.filter((post) => isPublic(post) && (followed.has(post.postOwner) || post.postOwner === account));
+      return page(state, body, withCards(newestFirst(filtered(state, body, posts)), feed.cards));
+    });
   },
 
   /** The public posts the account saved (seeded, then saved and taken out), newest first. */
@@ -197,8 +218,9 @@ export const feedEndpoints = {
     const posts = feedState(state).posts.filter((post) => {
       if (isPublic(post) || !(post.postOwner === account || friends.has(post.postOwner))) return false;
       const age = now - parseTime(post.createDT);
-      return age >= months * MONTH_MS && age < (months + 1) * MONTH_MS;
+      // A post dated ahead of this server's clock belongs to the current month.
+      return (age >= months * MONTH_MS || months === 0) && age < (months + 1) * MONTH_MS;
     });
-    return page(state, body, newestFirst(posts));
+    return feedAnswer(() => page(state, body, newestFirst(filtered(state, body, posts))));
   },
 };

@@ -6,12 +6,14 @@ import { categoryEndpoints } from './category.mjs';
 import { chatEndpoints } from './chat.mjs';
 import { commentsEndpoints } from './comments.mjs';
 import { configEndpoints } from './config.mjs';
+import { createPostEndpoints } from './createpost.mjs';
 import { feedEndpoints } from './feed.mjs';
 import { homeEndpoints } from './home.mjs';
 import { likesEndpoints } from './likes.mjs';
 import { mediaEndpoints, mediaStreamEndpoints } from './media.mjs';
 import { pageEndpoints } from './pages.mjs';
 import { circleEndpoints, peopleEndpoints } from './people.mjs';
+import { profileEndpoints } from './profile.mjs';
 import { reportEndpoints } from './reports.mjs';
 import { searchEndpoints } from './search.mjs';
 import { settingsEndpoints } from './settings.mjs';
@@ -27,6 +29,7 @@ export const endpoints = mergeAreas({
   adsEndpoints,
   categoryEndpoints,
   configEndpoints,
+  createPostEndpoints,
   feedEndpoints,
   homeEndpoints,
   likesEndpoints,
@@ -36,6 +39,7 @@ export const endpoints = mergeAreas({
   pageEndpoints,
   peopleEndpoints,
   circleEndpoints,
+  profileEndpoints,
   reportEndpoints,
   searchEndpoints,
   settingsEndpoints,

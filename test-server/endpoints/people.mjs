@@ -6,6 +6,8 @@
 import { requireSession } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
 
+import { accounts } from './account.mjs';
+
 import { FEED_PAGE_SIZE, feedState } from './feed.mjs';
 import { serverTime } from './likes.mjs';
 
@@ -173,7 +175,27 @@ export const peopleEndpoints = {
       friends: friendsOf(people, account).length,
       requestReceived: requestsTo(people, account).length,
       requestSent: requestsFrom(people, account).length,
+      circles: circlesOf(state).get(account)?.circlesList.length ?? 0,
     });
+  },
+
+  /** The own profile picture becomes a picture this account uploaded before. */
+  profileimageupdate(body, { state }) {
+    const account = requireSession(state, body);
+    const mediaId = typeof body.profileImage === 'string' ? body.profileImage.trim() : '';
+    if (mediaId === '') return failure('"profileImage" must be the media id of an uploaded picture', 400);
+    const uploaded = state.media?.items.get(mediaId);
+    if (!uploaded || uploaded.owner !== account || uploaded.mediaType !== 1) {
+      return failure(`No picture ${JSON.stringify(mediaId)} uploaded by this account`, 404);
+    }
+    const profile = state.seed.profiles?.[account];
+    if (!profile) return failure('Profile not found', 404);
+    profile.profileImage = mediaId;
+    const record = accounts(state).get(account);
+    if (record) record.profileImage = mediaId;
+    const user = peopleOf(state).users.get(account);
+    if (user) user.profilePic = mediaId;
+    return ok({}, 'Profile image updated');
   },
 
   /** Who viewed the signed-in user's profile; listing them marks the views as seen. */

@@ -160,6 +160,8 @@ test('the own profile counts its relations, and another account asks for its own
   assert.equal(ravi.friends, friends.userProfileResponseList.length);
   assert.equal(ravi.followers, followers.userProfileResponseList.length);
   assert.deepEqual([ravi.requestReceived, ravi.requestSent], [0, 0]);
+  const circles = await post('searchcircle', RAVI);
+  assert.equal(ravi.circles, circles.circlesList.length);
 });
 
 test('the viewers of the own profile come with their view times, and listing them marks the views as seen', async () => {

@@ -14,6 +14,7 @@ export abstract class ScreenState<C extends ScreenContext | undefined = ScreenCo
 {
   context: C;
   private closed = false;
+  private readonly screenTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(context: C) {
     super();
@@ -32,6 +33,17 @@ export abstract class ScreenState<C extends ScreenContext | undefined = ScreenCo
   /** The screen is gone: answers that still arrive show nothing and close nothing. */
   dispose(): void {
     this.closed = true;
+    for (const timer of this.screenTimers) clearTimeout(timer);
+    this.screenTimers.clear();
+  }
+
+  /** Runs `work` after `millis` unless the screen has gone by then (its timer goes with it). */
+  protected runLater(millis: number, work: () => void): void {
+    const timer = setTimeout(() => {
+      this.screenTimers.delete(timer);
+      if (!this.closed) work();
+    }, millis);
+    this.screenTimers.add(timer);
   }
 
   protected get isClosed(): boolean {

@@ -44,3 +44,14 @@ export function mediaBase(): string {
 export function youTubeApiKey(): string {
   return process.env.EXPO_PUBLIC_YOUTUBE_API_KEY?.trim() ?? '';
 }
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
+
+/**
+ * How long a request may wait for its whole answer, and an upload go without progress, before it
+ * counts as failed (`EXPO_PUBLIC_REQUEST_TIMEOUT_MS`, 60 s when unset or not a positive number).
+ */
+export function requestTimeoutMillis(): number {
+  const value = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
+  return Number.isFinite(value) && value > 0 ? value : DEFAULT_REQUEST_TIMEOUT_MS;
+}

@@ -32,15 +32,7 @@ export class CircleListState extends ScreenState {
   fetchDataFromServer = (): void => {
     this.isLoading = true;
     this.notifyListeners();
-    const call = new NetworkCall();
-    call.endpoint = this.endpoint;
-    call.body = { ...this.body };
-    call.addCommonParams = true;
-    call.cacheFirst = true;
-    call.saveCache = true;
-    call.skipIfSameAsCache = false;
-    if (this.cacheSuffix !== undefined) call.cacheSuffix = this.cacheSuffix;
-    call.contextListener = this;
+    const call = NetworkCall.cachedFirst(this.endpoint, { ...this.body }, { contextListener: this, cacheSuffix: this.cacheSuffix });
     // A malformed answer throws in the read: the request reports it as a failure.
     call.onSuccess = (json) => this._prepareResponse(json);
     call.onFailure = (message) => {

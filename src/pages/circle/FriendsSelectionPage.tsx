@@ -65,15 +65,7 @@ export class FriendsSelectionPageState extends ScreenState {
   fetchFromServer = (): void => {
     this._showHideProgress(true);
     const login = getLoginEmail();
-    const call = new NetworkCall();
-    call.endpoint = 'searchfriends';
-    call.body = { seeEmailId: login };
-    call.cacheFirst = true;
-    call.saveCache = true;
-    call.cacheSuffix = login;
-    call.addCommonParams = true;
-    call.skipIfSameAsCache = false;
-    call.contextListener = this;
+    const call = NetworkCall.cachedFirst('searchfriends', { seeEmailId: login }, { contextListener: this, cacheSuffix: login });
     call.onSuccess = (json) => this._prepareResponse(json);
     call.onFailure = (message) => {
       if (this.isClosed) return;

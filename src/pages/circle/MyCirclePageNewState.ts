@@ -51,14 +51,7 @@ export class MyCirclePageNewState extends ScreenState {
   fetchDataFromServer = (): void => {
     this.isLoading = true;
     this.notifyListeners();
-    const call = new NetworkCall();
-    call.endpoint = 'searchcircle';
-    call.body = {};
-    call.addCommonParams = true;
-    call.cacheFirst = true;
-    call.saveCache = true;
-    call.skipIfSameAsCache = false;
-    call.contextListener = this;
+    const call = NetworkCall.cachedFirst('searchcircle', {}, { contextListener: this });
     // A malformed answer throws: the request reports it as a failure.
     call.onSuccess = (json) => this._prepareResponse(json);
     call.onFailure = (message) => {

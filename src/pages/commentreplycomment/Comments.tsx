@@ -32,7 +32,8 @@ import type { ScreenContext } from '@/navigation/ScreenContext';
 import { LoginPageNew } from '@/pages/account/LoginPageNew';
 import { BuildSinglePost, type BuildSinglePostProps } from '@/pages/feed/widgets/BuildSinglePost';
 
-import { BuildCommentTextField, type CommentFocusNode } from './commonwidgets/BuildCommentTextField';
+import { type CommentFocusNode } from './commonwidgets/BuildCommentTextField';
+import { ThreadInputBar } from './commonwidgets/ThreadInputBar';
 import { SadNotice } from './commonwidgets/SadNotice';
 import { BuildPostTopLikes } from './commentswidgets/BuildPostTopLikes';
 import { BuildSingleComment } from './commentswidgets/BuildSingleComment';
@@ -226,17 +227,7 @@ function CommentsList({ state, post, focusNode, listRef, keyOf }: ListProps) {
         keyboardShouldPersistTaps="handled"
       />
       {post.isBlocked === true ? null : (
-        <BuildCommentTextField
-          addImage={state.addImage}
-          addVideo={state.addVideo}
-          addYouTubeVideo={state.addYouTubeVideo}
-          setTitle={state.setTitle}
-          sendClicked={state.sendClicked}
-          commentFocusNode={focusNode}
-          mediaPojo={state.mediaPojo}
-          initialValue={state.title}
-          hintValue="Write a comment..."
-        />
+        <ThreadInputBar state={state} focusNode={focusNode} hintValue="Write a comment..." />
       )}
     </View>
   );

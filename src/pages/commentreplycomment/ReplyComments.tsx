@@ -19,7 +19,8 @@ import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { LoginPageNew } from '@/pages/account/LoginPageNew';
 
-import { BuildCommentTextField, type CommentFocusNode } from './commonwidgets/BuildCommentTextField';
+import { type CommentFocusNode } from './commonwidgets/BuildCommentTextField';
+import { ThreadInputBar } from './commonwidgets/ThreadInputBar';
 import { BuildSingleComment } from './commentswidgets/BuildSingleComment';
 import { BuildReplySingleComment } from './replycommentwidgets/BuildReplySingleComment';
 import { ReplyCommentsState } from './ReplyCommentsState';
@@ -125,17 +126,7 @@ export function ReplyComments({ context, post, comment, replyCommentId }: ReplyC
               onEndReachedThreshold={0.05}
               keyboardShouldPersistTaps="handled"
             />
-            <BuildCommentTextField
-              addImage={state.addImage}
-              addVideo={state.addVideo}
-              addYouTubeVideo={state.addYouTubeVideo}
-              setTitle={state.setTitle}
-              sendClicked={state.sendClicked}
-              commentFocusNode={focusNode}
-              mediaPojo={state.mediaPojo}
-              initialValue={state.title}
-              hintValue="Write a reply..."
-            />
+            <ThreadInputBar state={state} focusNode={focusNode} hintValue="Write a reply..." />
           </View>
         )}
       </Pressable>

@@ -36,10 +36,11 @@ import { MovedPage } from '@/navigation/pages';
 import { ROUTE_PAGE } from '@/navigation/routes';
 
 import { ChatBubbleGallery } from './ChatBubbleGallery';
+import { WIDGET_GALLERY_HASH } from './devPages';
 import { MediaSlotGallery } from './MediaSlotGallery';
 import { PostMediaGallery } from './PostMediaGallery';
 
-export const WIDGET_GALLERY_HASH = '#widget-gallery';
+export { WIDGET_GALLERY_HASH } from './devPages';
 
 /** True in the browser when the address asks for the gallery. */
 export function showsWidgetGallery(): boolean {

@@ -71,7 +71,7 @@ async function firstAnswer(): Promise<void> {
   await settle();
 }
 
-/** Holds the answer of request number `index` (0 first) until the returned release is called. */
+/** Holds the answer of feed request number `index` (0 first) until the returned release is called. */
 function holdRequest(index: number): () => Promise<void> {
   const answer = global.fetch as jest.Mock;
   const inner = answer.getMockImplementation()!;
@@ -79,7 +79,8 @@ function holdRequest(index: number): () => Promise<void> {
   const gate = new Promise<void>((resolve) => (release = resolve));
   let count = 0;
   answer.mockImplementation(async (...args: unknown[]) => {
-    if (count++ === index) await gate;
+    // The category chips load their categories beside the feed's own requests.
+    if (String(args[0]).endsWith('/trendingpost') && count++ === index) await gate;
     return inner(...args);
   });
   return async () => {

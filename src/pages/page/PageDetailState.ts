@@ -110,8 +110,6 @@ export class PageDetailState extends ScreenState {
   reason = '';
   scroller: OuterScroller | undefined;
 
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-
   constructor(readonly widget: PageDetailProps) {
     super(widget.context);
   }
@@ -119,12 +117,6 @@ export class PageDetailState extends ScreenState {
   initState(): void {
     RefreshDevadSingleton.instance.pauseAllVideos();
     this._fetchDataFromServer();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 
   /** After every build: a page changed in the form is loaded again. */
@@ -141,13 +133,6 @@ export class PageDetailState extends ScreenState {
     return `searchpagedetails_${this.widget.pageId}`;
   }
 
-  private later(millis: number, work: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) work();
-    }, millis);
-    this.timers.add(timer);
-  }
 
   redraw(): void {
     if (!this.isClosed) this.notifyListeners();
@@ -236,7 +221,7 @@ export class PageDetailState extends ScreenState {
   }
 
   scrollListView(): void {
-    this.later(0, () => this.scroller?.animateTo(SCROLL_TARGET, SCROLL_MILLIS));
+    this.runLater(0, () => this.scroller?.animateTo(SCROLL_TARGET, SCROLL_MILLIS));
   }
 
   aboutAllClicked(): void {
@@ -361,7 +346,7 @@ export class PageDetailState extends ScreenState {
 
   /** "Admin Block": the reason dialog opens once the sheet has gone. */
   startBlock(): void {
-    this.later(BLOCK_DIALOG_DELAY_MS, () => this._showReasonAlert());
+    this.runLater(BLOCK_DIALOG_DELAY_MS, () => this._showReasonAlert());
   }
 
   /** Opens the reason dialog (the screen draws the reason field). */
@@ -380,7 +365,7 @@ export class PageDetailState extends ScreenState {
   }
 
   _showReasonAlert(): void {
-    this.reasonDialog?.(() => this.later(BLOCK_REQUEST_DELAY_MS, () => this._performBlockOperation()));
+    this.reasonDialog?.(() => this.runLater(BLOCK_REQUEST_DELAY_MS, () => this._performBlockOperation()));
   }
 
   setReason(text: string): void {

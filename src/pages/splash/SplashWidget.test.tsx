@@ -7,6 +7,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { Util } from '@/common/utilities/Util';
 import type { ScreenNavigator } from '@/navigation/ScreenContext';
 import { configAnswer, fakeServer, OK, renderApp, resetAll, routeNames, storeLogin } from '@/pages/home/homeTestKit';
+import { appInfoFake, resetAppInfoFake } from '@/platform/fakes/fakeAppInfo';
 import { FAILED_TO_CONNECT } from '@/repository/NetworkCall';
 
 import { PREFERENCES_FAILED } from './SplashWidgetState';
@@ -30,6 +31,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  resetAppInfoFake();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -128,6 +130,7 @@ it('with a stored configuration but no stored reactions and no server shows the 
 
 it('leaves for the home screen once the configuration and the reactions have arrived', async () => {
   storeLogin(ANN);
+  appInfoFake.version = '3.2.1';
   const server = fakeServer({ config: configAnswer({ unreadCount: 4 }), likedislikemanager: LIKES, recentchat: { ...OK, recentChat: [] } });
   await renderApp();
   await passTime(1000);
@@ -135,6 +138,8 @@ it('leaves for the home screen once the configuration and the reactions have arr
   expect(homeIsShown()).toBe(true);
   expect(server.sent.map((request) => request.endpoint).slice(0, 2)).toEqual(['config', 'likedislikemanager']);
   expect(SharedPrefManager().getInt(SharedPrefManager.KEY_UNREAD_NOTIFICATION, 0)).toBe(4);
+  // The installed version, stored before the first request, goes with every request.
+  expect(server.sent[0].body.appVersion).toBe('3.2.1');
   // The splash is gone: the home screen is the only route.
   expect(routeNames()).toEqual(['home']);
 });

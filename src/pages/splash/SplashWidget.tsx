@@ -4,13 +4,16 @@
  * runs the start-up sequence (`SplashWidgetState`), once per showing.
  */
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts } from '@/common/theme';
 import { useScreenContext } from '@/navigation/ScreenContext';
 import { diagnostic } from '@/platform/diagnostics';
 
+import { removeHtmlSplashLook } from './htmlSplashLook';
+import { BuildSplashWidget } from './SplashLook';
+import { takeSplashDelay } from './splashClock';
 import { SPLASH_DELAY_MS, SplashWidgetState } from './SplashWidgetState';
+
+export { BuildSplashWidget } from './SplashLook';
 
 export function SplashWidget() {
   const [state] = useState(() => new SplashWidgetState());
@@ -18,45 +21,11 @@ export function SplashWidget() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
+      removeHtmlSplashLook();
       state._initializeApp().catch((error: unknown) => diagnostic('The start-up sequence failed', error));
-    }, SPLASH_DELAY_MS);
+    }, takeSplashDelay(SPLASH_DELAY_MS));
     return () => clearTimeout(timer);
   }, [state]);
 
   return <BuildSplashWidget />;
 }
-
-export function BuildSplashWidget() {
-  return (
-    <ImageBackground source={require('../../../assets/images/bg.jpg')} resizeMode="stretch" style={styles.fill}>
-      <View style={styles.column}>
-        <View style={styles.topRow}>
-          <Image source={require('../../../assets/images/logo_white.png')} style={styles.logo} />
-          <Image
-            source={require('../../../assets/images/talvori_text_white.png')}
-            style={styles.productName}
-            resizeMode="contain"
-          />
-        </View>
-        <View style={styles.bottom}>
-          <ActivityIndicator color={Colors.white} size="large" />
-          <View style={styles.gap20} />
-          <Text style={styles.pleaseWait}>Please Wait...</Text>
-          <View style={styles.gap40} />
-        </View>
-      </View>
-    </ImageBackground>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  column: { flex: 1, marginTop: 120, marginRight: 20, justifyContent: 'space-between' },
-  topRow: { flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 120, height: 120 },
-  productName: { flex: 1, height: 60 },
-  bottom: { alignItems: 'center' },
-  gap20: { height: 20 },
-  gap40: { height: 40 },
-  pleaseWait: { color: Colors.white, fontSize: 20, fontWeight: 'bold', fontStyle: 'italic', fontFamily: Fonts.regular },
-});

@@ -3,8 +3,6 @@
  * the first sign-in, the app's own information, the configuration, the user's reactions, the chat
  * queue and its delivery receipts, and the hand-over to the home screen.
  */
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import { StackActions } from '@react-navigation/native';
 import { createElement } from 'react';
 import { Platform } from 'react-native';
@@ -17,6 +15,7 @@ import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { ROUTE_HOME } from '@/navigation/routes';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { LoginPageNewScreen } from '@/pages/account/LoginPageNewScreen';
+import { appInfo } from '@/platform/appInfo';
 import { diagnostic } from '@/platform/diagnostics';
 
 import { closeApplication } from './closeApplication';
@@ -27,14 +26,6 @@ export const SPLASH_DELAY_MS = 1000;
 export const DELIVERY_RECEIPTS_DELAY_MS = 1000;
 
 export const PREFERENCES_FAILED = 'Failed to initialize app. Please contact support';
-
-/** The installed app's version and build number, as the platform reports them. */
-async function installedAppInfo(): Promise<{ version: string; buildNumber: string }> {
-  return {
-    version: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
-    buildNumber: Application.nativeBuildVersion ?? '',
-  };
-}
 
 export class SplashWidgetState {
   /** The splash's context, renewed each time the splash is drawn; the sequence acts on it. */
@@ -71,7 +62,7 @@ export class SplashWidgetState {
       }
     }
 
-    await this._saveAppInfo();
+    this._saveAppInfo();
 
     if (Util.isGuestLogin()) {
       this._goToNextScreen();
@@ -95,11 +86,10 @@ export class SplashWidgetState {
   }
 
   /** Stores the app's version, build number and platform, which every request carries. */
-  async _saveAppInfo(): Promise<void> {
-    const info = await installedAppInfo();
+  _saveAppInfo(): void {
     const prefs = SharedPrefManager();
-    prefs.setString(SharedPrefManager.APP_VERSION, info.version);
-    prefs.setString(SharedPrefManager.APP_BUILD_NUMBER, info.buildNumber);
+    prefs.setString(SharedPrefManager.APP_VERSION, appInfo.versionName());
+    prefs.setString(SharedPrefManager.APP_BUILD_NUMBER, appInfo.buildNumber());
     prefs.setString(SharedPrefManager.PLATFORM, Platform.OS === 'android' ? 'Android' : 'Ios');
   }
 

@@ -4,8 +4,6 @@
  * caller skips that, then handed back; closing the page gives none.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -17,6 +15,7 @@ import { showConfirmationDialog } from '@/common/widgets/ConfirmationSheet';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
 import type { ScreenContext } from '@/navigation/ScreenContext';
+import { appInfo } from '@/platform/appInfo';
 import { countryNamesChannel } from '@/platform/countryNames';
 import { diagnostic } from '@/platform/diagnostics';
 import { NetworkCall } from '@/repository/NetworkCall';
@@ -30,11 +29,6 @@ export interface CountryPickerDialogProps {
   ssoToken: string;
   showBackButton: boolean;
   skipServerUpdate: boolean;
-}
-
-/** The installed application's version text. */
-function installedVersion(): string {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 }
 
 export class CountryPickerDialogState extends ScreenState {
@@ -87,7 +81,7 @@ export class CountryPickerDialogState extends ScreenState {
       country: country.name,
       emailOrPhone: this.widget.emailOrPhone,
       ssoToken: this.widget.ssoToken,
-      appVersion: installedVersion(),
+      appVersion: appInfo.versionName(),
       osPlatform: Platform.OS === 'android' ? 'Android' : 'Ios',
     };
     call.contextListener = this;

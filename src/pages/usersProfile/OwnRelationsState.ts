@@ -44,14 +44,7 @@ export class OwnRelationsState extends ScreenState {
   getProfileData(): void {
     this.status = STATUS_LOADING;
     this.notifyListeners();
-    const call = new NetworkCall();
-    call.endpoint = 'myprofile';
-    call.body = {};
-    call.cacheFirst = true;
-    call.saveCache = true;
-    call.addCommonParams = true;
-    call.skipIfSameAsCache = false;
-    call.contextListener = this;
+    const call = NetworkCall.cachedFirst('myprofile', {}, { contextListener: this });
     // An answer that cannot be read throws: the request reports it as a failure.
     call.onSuccess = (json) => this._prepareResponse(json);
     call.onFailure = (message) => {

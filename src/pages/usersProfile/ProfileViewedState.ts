@@ -22,14 +22,7 @@ export class ProfileViewedState extends ScreenState {
     this.isLoading = true;
     this.retry = false;
     this._redraw();
-    const call = new NetworkCall();
-    call.endpoint = 'getprofileview';
-    call.body = {};
-    call.cacheFirst = true;
-    call.saveCache = true;
-    call.addCommonParams = true;
-    call.skipIfSameAsCache = false;
-    call.contextListener = this;
+    const call = NetworkCall.cachedFirst('getprofileview', {}, { contextListener: this });
     // An answer that cannot be read throws: the request reports it as a failure.
     call.onSuccess = (json) => this._prepareResponse(json);
     call.onFailure = (message) => {

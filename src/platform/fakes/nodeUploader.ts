@@ -31,7 +31,7 @@ function readAnswer(response: IncomingMessage): Promise<UploadAnswer> {
 }
 
 export const mediaUploader: MediaUploader = {
-  upload({ url, file, headers, onProgress }) {
+  upload({ url, file, headers, onProgress, signal }) {
     return new Promise<UploadAnswer>((resolve, reject) => {
       let settled = false;
       const fail = (error: Error) => {
@@ -63,6 +63,11 @@ export const mediaUploader: MediaUploader = {
       // A server may answer (and close) before it has read everything: its answer counts.
       req.on('error', (error) => {
         if (!answered) fail(error);
+      });
+
+      signal?.addEventListener('abort', () => {
+        req.destroy();
+        fail(new Error('The upload was cancelled'));
       });
 
       const stream = createReadStream(path);

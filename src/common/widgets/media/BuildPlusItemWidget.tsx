@@ -30,12 +30,15 @@ registerVideoCompressPage((path, context) => <VideoCompress context={context} pa
 
 export const PERMISSION_QUESTION = 'Location permission needed to use GPU for media compression!!';
 const SQUARE_TOOLBAR = '#022382';
+const DEFAULT_PLUS_SIZE = 60;
 
 export interface BuildPlusItemWidgetProps {
   addImage: (file: MediaFile) => void;
   addVideo: (file: MediaFile) => void;
   addYouTubeVideo: (link: string) => void;
   startingOperation?: (() => void) | null;
+  /** A picture pick that ended without a picture (nothing chosen, the crop cancelled, a picker error). */
+  onPickCancelled?: () => void;
   imageOnly?: boolean;
   videoOnly?: boolean;
   hideYoutube?: boolean;
@@ -77,7 +80,10 @@ export class PlusFlows {
   async tap(): Promise<void> {
     this.props.startingOperation?.();
     Keyboard.dismiss();
-    if (!(await askPermission())) return;
+    if (!(await askPermission())) {
+      this.props.onPickCancelled?.();
+      return;
+    }
     if (this.props.pickOnlySquareImage) await this.pickImage('gallery');
     else this.showSourceSheet();
   }
@@ -152,13 +158,18 @@ export class PlusFlows {
       file = await mediaPicker.pick('image', source);
     } catch (error) {
       diagnostic('Picking an image failed', error);
+      this.props.onPickCancelled?.();
       return;
     }
-    if (!file) return;
+    if (!file) {
+      this.props.onPickCancelled?.();
+      return;
+    }
     const chosen = this.props.pickOnlySquareImage
       ? await cropWithMessage(this.context, file, SQUARE_TOOLBAR, 1)
       : await Util.movePage<MediaFile>(this.context, (page) => <ImageCropPage context={page} file={file} viewOnly={false} />);
     if (chosen) this.props.addImage(chosen);
+    else this.props.onPickCancelled?.();
   }
 
   /** The video pickers hand the video over (compressed on Android); after "Video" they close the sheet. */
@@ -174,12 +185,18 @@ export class PlusFlows {
 
 export function BuildPlusItemWidget(props: BuildPlusItemWidgetProps) {
   const context = useScreenContext();
-  const { plusWidget, plusSize = 60, cornerRound = 8 } = props;
+  const { plusWidget, plusSize = DEFAULT_PLUS_SIZE, cornerRound = 8 } = props;
   const gradient = Util.getGradient();
   return (
     <Pressable onPress={() => void new PlusFlows(context, props).tap()} accessibilityRole="button" accessibilityLabel="Add media" testID="plus-item">
       {plusWidget ?? (
-        <LinearGradient colors={gradient.colors} start={gradient.start} end={gradient.end} style={[styles.box, { borderRadius: cornerRound }]}>
+        <LinearGradient
+          colors={gradient.colors}
+          start={gradient.start}
+          end={gradient.end}
+          // A form's plus is a tile of at least 100; a smaller plus (an input bar's) fills the box it is given.
+          style={[styles.box, plusSize >= DEFAULT_PLUS_SIZE ? styles.tile : styles.fill, { borderRadius: cornerRound }]}
+        >
           <MaterialIcons name="add" size={plusSize} color={Colors.white} />
         </LinearGradient>
       )}
@@ -188,7 +205,9 @@ export function BuildPlusItemWidget(props: BuildPlusItemWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginHorizontal: 5, minHeight: 100, alignItems: 'center', justifyContent: 'center' },
+  box: { marginHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
+  tile: { minHeight: 100 },
+  fill: { flex: 1 },
   sourceSheet: { paddingBottom: 20 },
   typeSheet: { paddingBottom: 30 },
   gap10: { height: 10 },

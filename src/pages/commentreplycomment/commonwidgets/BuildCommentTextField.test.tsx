@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 
 import { MediaPojo } from '@/common/pojos/media/MediaPojo';
+import { renderInApp } from '@/common/widgets/media/mediaTestKit';
 
 import { BuildCommentTextField } from './BuildCommentTextField';
 
@@ -31,7 +32,7 @@ describe('the comment input bar', () => {
     const setTitle = jest.fn();
     const sendClicked = jest.fn();
     const image = new MediaPojo({ mediaType: 1, mediaFile: { uri: 'blob:x' } });
-    await render(<Host media={image} addImage={jest.fn()} sendClicked={sendClicked} setTitle={setTitle} />);
+    await renderInApp(<Host media={image} addImage={jest.fn()} sendClicked={sendClicked} setTitle={setTitle} />);
     const field = screen.getByPlaceholderText('Write a comment...');
     expect(field.props.value).toBe('draft');
     await fireEvent.changeText(field, 'See you');
@@ -49,7 +50,7 @@ describe('the comment input bar', () => {
     ['a video link', new MediaPojo({ mediaType: 3, youTubeUrl: 'https://www.youtube.com/watch?v=abc' }), 'attached-video-link'],
   ])('removes %s with its cross through addImage(none)', async (_label, media, testId) => {
     const addImage = jest.fn();
-    await render(<Host media={media} addImage={addImage} sendClicked={jest.fn()} setTitle={jest.fn()} />);
+    await renderInApp(<Host media={media} addImage={addImage} sendClicked={jest.fn()} setTitle={jest.fn()} />);
     expect(screen.getByTestId(testId)).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Remove attachment'));
     expect(addImage).toHaveBeenCalledWith(null);

@@ -11,9 +11,10 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { MediaPojo } from '@/common/pojos/media/MediaPojo';
 import { Colors } from '@/common/theme';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
+import { BuildPlusItemWidget } from '@/common/widgets/media/BuildPlusItemWidget';
 import type { MediaFile } from '@/platform/uploadContract';
 
-import { AttachedMediaPreview, AttachMediaButton } from './attachMedia';
+import { AttachedMediaPreview } from './attachMedia';
 
 /** The focus of the bar's text field, owned by the screen so that other controls can focus it. */
 export type CommentFocusNode = RefObject<ComponentRef<typeof TextInput> | null>;
@@ -76,7 +77,7 @@ export function BuildCommentTextField(props: BuildCommentTextFieldProps) {
       {replyToWidget ?? null}
       <View style={styles.inputRow}>
         <View style={styles.plusBox}>
-          <AttachMediaButton callbacks={{ addImage: props.addImage, addVideo: props.addVideo, addYouTubeVideo: props.addYouTubeVideo }} />
+          <BuildPlusItemWidget addImage={props.addImage} addVideo={props.addVideo} addYouTubeVideo={props.addYouTubeVideo} plusSize={20} cornerRound={4} />
         </View>
         <TextInput
           ref={commentFocusNode}

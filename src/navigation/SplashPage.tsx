@@ -1,0 +1,37 @@
+/**
+ * The root application: the fonts, the providers and the root navigator, whose home is the splash.
+ * Start-up loads this module after it has drawn the splash's look, and shows the look until the
+ * fonts are ready.
+ */
+import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
+import { WorkSans_400Regular } from '@expo-google-fonts/work-sans/400Regular';
+import { WorkSans_600SemiBold } from '@expo-google-fonts/work-sans/600SemiBold';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+
+import { Fonts } from '@/common/theme';
+import { initialiseAdNetworks } from '@/managers/GoogleAdManager';
+import { BuildSplashWidget } from '@/pages/splash/SplashLook';
+
+import { AppShell } from './AppShell';
+import { RootStack } from './RootStack';
+
+export function SplashPage() {
+  const [fontsLoaded] = useFonts({
+    [Fonts.regular]: WorkSans_400Regular,
+    [Fonts.semiBold]: WorkSans_600SemiBold,
+    [Fonts.nunito]: Nunito_400Regular,
+  });
+  if (!fontsLoaded) return <BuildSplashWidget />;
+  return (
+    <AppShell>
+      <StatusBar style="light" />
+      <RootStack />
+    </AppShell>
+  );
+}
+
+/** Starts what runs beside the first screen: the ad networks, never awaited. */
+export function startBesideFirstScreen(): void {
+  initialiseAdNetworks();
+}
