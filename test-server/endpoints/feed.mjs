@@ -37,8 +37,9 @@ export function feedState(state) {
   return state.feed;
 }
 
+/** Friends-only posts stand among the circle posts of the author's friends, not in the public feeds. */
 function isPublic(post) {
-  return post.circleId === '0' || post.circleId === null || post.circleId === '';
+  return post.friendsOnly !== 1 && (post.circleId === '0' || post.circleId === null || post.circleId === '');
 }
 
 function relationsOf(state, kind, account) {
@@ -96,15 +97,10 @@ function page(state, body, items) {
   return ok(answer);
 }
 
-/** The seeded country of an author. */
-function countryOf(state, account) {
-  return (state.seed.users?.userProfileResponseList ?? []).find((user) => user.emailId === account || user.emailOrPhone === account)?.country;
-}
-
 /** The posts that pass the request's filters; a filter key of the wrong kind is refused. */
 function filtered(state, body, posts, withTime = false) {
-  const passes = feedFilter(body, { countryOf: (account) => countryOf(state, account), withTime });
-  return posts.filter(passes);
+  const countries = state.seed.postCountries?.postCountries ?? {};
+  return posts.filter(feedFilter(body, { countryOf: (post) => countries[post.postId], withTime }));
 }
 
 /** Answers a feed, or the failure of a filter key of the wrong kind. */
@@ -222,7 +218,8 @@ export const feedEndpoints = {
     const posts = feedState(state).posts.filter((post) => {
       if (isPublic(post) || !(post.postOwner === account || friends.has(post.postOwner))) return false;
       const age = now - parseTime(post.createDT);
-      return age >= months * MONTH_MS && age < (months + 1) * MONTH_MS;
+      // A post dated ahead of this server's clock belongs to the current month.
+      return (age >= months * MONTH_MS || months === 0) && age < (months + 1) * MONTH_MS;
     });
     return feedAnswer(() => page(state, body, newestFirst(filtered(state, body, posts))));
   },

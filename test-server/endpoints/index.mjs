@@ -7,6 +7,7 @@ import { chatEndpoints } from './chat.mjs';
 import { commentsEndpoints } from './comments.mjs';
 import { configEndpoints } from './config.mjs';
 import { contactsEndpoints } from './contacts.mjs';
+import { createPostEndpoints } from './createpost.mjs';
 import { feedEndpoints } from './feed.mjs';
 import { homeEndpoints } from './home.mjs';
 import { likesEndpoints } from './likes.mjs';
@@ -30,6 +31,7 @@ export const endpoints = mergeAreas({
   categoryEndpoints,
   configEndpoints,
   contactsEndpoints,
+  createPostEndpoints,
   feedEndpoints,
   homeEndpoints,
   likesEndpoints,
