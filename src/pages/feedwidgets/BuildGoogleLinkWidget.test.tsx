@@ -82,7 +82,7 @@ afterEach(async () => {
 });
 
 describe('whether the card shows', () => {
-  test('"Yes" from the server hides it; any other answer shows the prompt', async () => {
+  test('"Yes" from the server hides it', async () => {
     const server = fakeServer({ googlesyncstatus: SYNCED });
     const drawn = await drawCard();
     expect(server.to('googlesyncstatus')).toEqual([{ emailOrPhone: 'ann.lee@example.com', ssoToken: 'demo-session-ann', appVersion: '', osPlatform: '' }]);
