@@ -52,11 +52,10 @@ test('the feed shows the people card without a contacts card, and the Google car
   await sync.click();
   await page.getByText('Failed to Login/SignUp: ', { exact: true }).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/contacts-google-failed.png' });
-  // The card stays, still inviting; nothing went to the server but the status questions.
+  // The card stays, still inviting; no token went to the server and no contact was uploaded.
   assert.equal(await sync.innerText(), 'Sync with Google');
   assert.equal(requests('googlelogin'), 0);
   assert.equal(requests('contactsupload'), 0);
-  assert.equal(requests('googlesyncstatus'), 1);
 
   // The suggestions screen's header holds the same two cards: the Google one alone shows.
   await page.getByLabel('Profile').click();

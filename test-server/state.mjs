@@ -13,6 +13,11 @@ export function loadSeed(seedDir = SEED_DIR) {
   return seed;
 }
 
+/** The seeded sessions (one token per account) as the live tokens of each account. */
+export function seededSessions(seed) {
+  return new Map(Object.entries(seed.sessions ?? {}).map(([account, token]) => [account, new Set([token])]));
+}
+
 export function createState(seedDir) {
   const seed = loadSeed(seedDir);
   return {
@@ -21,6 +26,6 @@ export function createState(seedDir) {
      * The live session tokens of each account (one per signed-in phone); a request whose token is
      * not among them has ended its session.
      */
-    sessions: new Map(Object.entries(seed.sessions ?? {}).map(([account, token]) => [account, new Set([token])])),
+    sessions: seededSessions(seed),
   };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, waitFor } from '@testing-library/react-native';
 
 import { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';

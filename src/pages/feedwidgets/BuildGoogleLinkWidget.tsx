@@ -40,7 +40,7 @@ export function BuildGoogleLinkWidget({ cachedResponse, onResponse }: BuildGoogl
     },
     googleSyncStatus,
   );
-  google.host = card;
+  google.build(card);
   useModel(google);
   useEffect(() => () => google.dispose(), [google]);
 

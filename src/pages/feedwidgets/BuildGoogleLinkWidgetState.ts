@@ -46,7 +46,8 @@ export class GoogleLinkState extends ChangeNotifier {
   synced: boolean | undefined;
   /** True while the hand-over runs; taps are ignored meanwhile. */
   busy = false;
-  host: GoogleLinkHost | undefined;
+  /** The card of the latest drawing: the context of the requests and the message bar. */
+  private host: GoogleLinkHost | undefined;
   private closed = false;
 
   /** Today's local date (tests set their own clock). */
@@ -55,6 +56,11 @@ export class GoogleLinkState extends ChangeNotifier {
   constructor(held: CustomBaseResponse | undefined) {
     super();
     if (held) this.takeStatus(held);
+  }
+
+  /** Every drawing hands over the card it draws in. */
+  build(host: GoogleLinkHost): void {
+    this.host = host;
   }
 
   /** Every answer of "googlesyncstatus", held or fetched, cached or fresh. */
