@@ -37,8 +37,9 @@ export function feedState(state) {
   return state.feed;
 }
 
+/** Friends-only posts stand among the circle posts of the author's friends, not in the public feeds. */
 function isPublic(post) {
-  return post.circleId === '0' || post.circleId === null || post.circleId === '';
+  return post.friendsOnly !== 1 && (post.circleId === '0' || post.circleId === null || post.circleId === '');
 }
 
 function relationsOf(state, kind, account) {
@@ -222,7 +223,8 @@ export const feedEndpoints = {
     const posts = feedState(state).posts.filter((post) => {
       if (isPublic(post) || !(post.postOwner === account || friends.has(post.postOwner))) return false;
       const age = now - parseTime(post.createDT);
-      return age >= months * MONTH_MS && age < (months + 1) * MONTH_MS;
+      // A post dated ahead of this server's clock belongs to the current month.
+      return (age >= months * MONTH_MS || months === 0) && age < (months + 1) * MONTH_MS;
     });
     return feedAnswer(() => page(state, body, newestFirst(filtered(state, body, posts))));
   },

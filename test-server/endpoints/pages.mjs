@@ -67,6 +67,11 @@ function approvals(state) {
   return state.approvals;
 }
 
+/** A new post on another user's protected page: it waits for the owner's verdict, outside the feeds. */
+export function holdForApproval(state, post) {
+  approvals(state).unshift({ ...post, approvalStatus: WAITING });
+}
+
 const newestFirst = (posts) => [...posts].sort((a, b) => (a.createDT < b.createDT ? 1 : a.createDT > b.createDT ? -1 : 0));
 
 /** How many posts wait for `account`'s verdict (the configuration's `approvalReceivedCount`). */

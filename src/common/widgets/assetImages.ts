@@ -21,6 +21,7 @@ const ASSET_IMAGES: Record<string, number> = {
   'images/wow2.png': require('../../../assets/images/wow2.png'),
   'images/sad2.png': require('../../../assets/images/sad2.png'),
   'images/angry2.png': require('../../../assets/images/angry2.png'),
+  'images/youtube.png': require('../../../assets/images/youtube.png'),
 };
 
 export function assetImage(path: string): number | undefined {

@@ -209,8 +209,8 @@ function BuildWriteSomething({ list }: { list: FeedListNewState }) {
       return;
     }
     void openCreatePost(context, {
-      page: list.config.pageDetailResponse,
-      openCircleSelection: list.config.openCircleSelectPageInWriteSomething === true,
+      linkedPage: list.config.pageDetailResponse,
+      openCircleSelectPage: list.config.openCircleSelectPageInWriteSomething === true,
     });
   };
   return (
@@ -257,8 +257,8 @@ function BuildNoPostView({ list }: { list: FeedListNewState }) {
           onPressed={guestOr(
             () =>
               void openCreatePost(context, {
-                page: list.config.pageDetailResponse,
-                openCircleSelection: list.config.openCircleSelectPageInWriteSomething === true,
+                linkedPage: list.config.pageDetailResponse,
+                openCircleSelectPage: list.config.openCircleSelectPageInWriteSomething === true,
               }),
           )}
         />

@@ -12,13 +12,13 @@ import { CreatePostPageNew } from '@/pages/createpost/CreatePostPageNew';
  */
 export async function openCreatePost(
   context: ScreenContext,
-  options: { page?: PageDetailsResponse | null; openCircleSelection?: boolean } = {},
+  options: { linkedPage?: PageDetailsResponse | null; openCircleSelectPage?: boolean } = {},
 ): Promise<void> {
   const result = await movePage(context, (page) =>
     createElement(CreatePostPageNew, {
       context: page,
-      pageDetailsResponse: options.page ?? null,
-      openCircleSelection: options.openCircleSelection ?? false,
+      linkedPage: options.linkedPage ?? null,
+      openCircleSelectPage: options.openCircleSelectPage ?? false,
     }),
   );
   if (typeof result === 'string' && result.trim().length > 0) showToast(context, result);

@@ -283,7 +283,7 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
 
   _openCreatePost(fromDrawer: boolean): Promise<void> {
     return this.openCreationForm(fromDrawer, (page) =>
-      createElement(CreatePostPageNew, { context: page, pageDetailsResponse: null, openCircleSelection: false }),
+      createElement(CreatePostPageNew, { context: page, linkedPage: null, openCircleSelectPage: false }),
     );
   }
 

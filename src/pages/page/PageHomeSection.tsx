@@ -48,7 +48,7 @@ export function PageHomeSection({ context, pageDetails, aboutAllClicked, openHis
 
   const openCreatePost = async () => {
     const message = await Util.movePage<string>(context, (page) => (
-      <CreatePostPageNew context={page} pageDetailsResponse={pageDetails} openCircleSelection={false} />
+      <CreatePostPageNew context={page} linkedPage={pageDetails} openCircleSelectPage={false} />
     ));
     showResult(context, message);
   };
