@@ -31,6 +31,7 @@ jest.mock('@/platform/videoPlayer', () => jest.requireActual('@/platform/fakes/f
 jest.mock('@/platform/youTubePlayer', () => jest.requireActual('@/platform/fakes/fakeYouTubePlayer'));
 jest.mock('@/platform/videoCompress', () => jest.requireActual('@/platform/fakes/fakeVideoCompress'));
 jest.mock('@/platform/imageCropper', () => jest.requireActual('@/platform/fakes/fakeImageCropper'));
+jest.mock('@/platform/datePicker', () => jest.requireActual('@/platform/fakes/fakeDatePicker'));
 jest.mock('@/platform/appInfo', () => jest.requireActual('@/platform/fakes/fakeAppInfo'));
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/fakes/fakeHaptics'));
 // The build settings of the repository's .env, as the bundler provides them to the app.

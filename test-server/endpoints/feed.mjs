@@ -97,15 +97,10 @@ function page(state, body, items) {
   return ok(answer);
 }
 
-/** The seeded country of an author. */
-function countryOf(state, account) {
-  return (state.seed.users?.userProfileResponseList ?? []).find((user) => user.emailId === account || user.emailOrPhone === account)?.country;
-}
-
 /** The posts that pass the request's filters; a filter key of the wrong kind is refused. */
 function filtered(state, body, posts, withTime = false) {
-  const passes = feedFilter(body, { countryOf: (account) => countryOf(state, account), withTime });
-  return posts.filter(passes);
+  const countries = state.seed.postCountries?.postCountries ?? {};
+  return posts.filter(feedFilter(body, { countryOf: (post) => countries[post.postId], withTime }));
 }
 
 /** Answers a feed, or the failure of a filter key of the wrong kind. */

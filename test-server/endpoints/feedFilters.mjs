@@ -67,10 +67,9 @@ function createdAt(post) {
 }
 
 /**
- * The test a post must pass for this request. `countryOf` gives an author's country;
- * `withTime` applies the trending durations. Throws `FilterError` for a key of the wrong kind.
+ * The test a post must pass for this request; `withTime` applies the trending durations. Throws `FilterError` for a key of the wrong kind.
  */
-export function feedFilter(body, { countryOf, withTime = false, now = Date.now() }) {
+export function feedFilter(body, { countryOf = () => undefined, withTime = false, now = Date.now() } = {}) {
   const categories = new Set(list(body, 'categories'));
   const hashTags = list(body, 'hashTags').map((tag) => tag.replace(/^#+/, '').toLowerCase());
   const country = text(body, 'specificCountry').toLowerCase();
@@ -95,7 +94,8 @@ export function feedFilter(body, { countryOf, withTime = false, now = Date.now()
   return (post) => {
     if (categories.size > 0 && !categories.has(String(post.categoryId ?? ''))) return false;
     if (videoOnly === 'true' && !hasVideo(post)) return false;
-    if (country !== '' && String(post.country ?? countryOf(post.postOwner) ?? '').toLowerCase() !== country) return false;
+    const highlighted = countryOf(post);
+    if (country !== '' && highlighted && highlighted.toLowerCase() !== country) return false;
     if (hashTags.length > 0) {
       const tags = tagsOf(post);
       if (!hashTags.some((tag) => tags.has(tag))) return false;

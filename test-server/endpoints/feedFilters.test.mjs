@@ -30,8 +30,8 @@ test('each filter key narrows the public feeds to the posts that match it', asyn
     [{ categories: '11,46' }, (item) => item.categoryId === '11' || item.categoryId === '46'],
     [{ isVideoOnly: 'true' }, hasVideo],
     [{ isVideoOnly: 'true', categories: '14' }, (item) => hasVideo(item) && item.categoryId === '14'],
-    [{ specificCountry: 'Singapore' }, (item) => item.postOwner === 'mia.chen@example.com'],
-    [{ specificCountry: 'nigeria' }, (item) => item.postOwner === 'ben.okafor@example.com'],
+    [{ specificCountry: 'Japan' }, (item) => !['231', '233', '234'].includes(item.postId)],
+    [{ specificCountry: 'united kingdom' }, (item) => !['231', '232', '234'].includes(item.postId)],
     [{ hashTags: 'running' }, (item) => /#running\b/i.test(item.hashTags ?? '')],
     [{ hashTags: 'Travel,birds' }, (item) => /#(travel|birds)\b/i.test(item.hashTags ?? '')],
   ]) {

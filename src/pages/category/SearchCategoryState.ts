@@ -28,7 +28,12 @@ export interface CategoryChoice {
 
 /** The readable categories of an answer, in order; an unreadable item is left out. */
 export function readCategories(json: Parameters<typeof CategoryResponse.fromJson>[0]): CategoryRequest[] {
-  const items = CategoryResponse.fromJson(json).categories ?? [];
+  return categoriesOf(CategoryResponse.fromJson(json));
+}
+
+/** The readable categories of a read answer, in order; an unreadable item is left out. */
+export function categoriesOf(response: CategoryResponse): CategoryRequest[] {
+  const items = response.categories ?? [];
   const categories: CategoryRequest[] = [];
   for (const item of items) {
     try {

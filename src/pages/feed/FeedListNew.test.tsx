@@ -24,11 +24,19 @@ jest.mock('@/pages/feedwidgets/PeopleYouMayKnowWidget', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
-    PeopleYouMayKnowWidget: ({ requests, data, onResponse }: { requests: boolean; data?: object; onResponse: (value: object) => void }) => {
+    PeopleYouMayKnowWidget: ({
+      pendingRequests,
+      cachedResponse,
+      onResponse,
+    }: {
+      pendingRequests: boolean;
+      cachedResponse?: object;
+      onResponse: (value: object) => void;
+    }) => {
       useEffect(() => {
-        if (!data) onResponse({ loaded: requests ? 'requests' : 'people' });
-      }, [data, onResponse, requests]);
-      return <Text>{requests ? 'Friend requests card' : 'People card'}</Text>;
+        if (!cachedResponse) onResponse({ loaded: pendingRequests ? 'requests' : 'people' });
+      }, [cachedResponse, onResponse, pendingRequests]);
+      return <Text>{pendingRequests ? 'Friend requests card' : 'People card'}</Text>;
     },
   };
 });
@@ -63,7 +71,7 @@ async function firstAnswer(): Promise<void> {
   await settle();
 }
 
-/** Holds the answer of request number `index` (0 first) until the returned release is called. */
+/** Holds the answer of feed request number `index` (0 first) until the returned release is called. */
 function holdRequest(index: number): () => Promise<void> {
   const answer = global.fetch as jest.Mock;
   const inner = answer.getMockImplementation()!;
@@ -71,7 +79,8 @@ function holdRequest(index: number): () => Promise<void> {
   const gate = new Promise<void>((resolve) => (release = resolve));
   let count = 0;
   answer.mockImplementation(async (...args: unknown[]) => {
-    if (count++ === index) await gate;
+    // The category chips load their categories beside the feed's own requests.
+    if (String(args[0]).endsWith('/trendingpost') && count++ === index) await gate;
     return inner(...args);
   });
   return async () => {
