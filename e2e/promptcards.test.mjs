@@ -76,10 +76,10 @@ test('the create-post card opens the new-post screen; the profile-views card sho
   const createPost = shown(page, 'Less posts to see?');
   await scrollFeedUntil(page, createPost);
   await page.getByRole('button', { name: 'Create Post' }).filter({ visible: true }).first().click();
-  await page.getByRole('heading', { name: 'Create Post' }).waitFor();
+  await page.getByRole('heading', { name: 'New Post' }).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/promptcards-create-post.png' });
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
-  await page.getByRole('heading', { name: 'Create Post' }).waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: 'New Post' }).waitFor({ state: 'detached' });
 
   const views = shown(page, '3 people viewed your profile recently');
   await scrollFeedUntil(page, views);

@@ -155,6 +155,20 @@ function scrollFigures(pass) {
   };
 }
 
+/** The median of up to three appends; NaN (shown as not measured) when the list stopped growing. */
+async function appendTimes(page, endpoint) {
+  const times = [];
+  for (let i = 0; i < Math.max(1, Math.min(REPS, 3)); i++) {
+    try {
+      times.push(await page.evaluate(timeAppend, { endpoint, count: 10, maxMs: WAIT }));
+    } catch (error) {
+      console.log(`  append not measured: ${error.message.split('\n')[0]}`);
+      break;
+    }
+  }
+  return median(times);
+}
+
 async function measureFeed(browser, address, storageState, firstTitle) {
   const { context, page } = await newProbedPage(browser, [{ name: 'firstPost', text: firstTitle }], storageState);
   try {
@@ -162,11 +176,10 @@ async function measureFeed(browser, address, storageState, firstTitle) {
     await waitForMarks(page, [{ name: 'firstPost' }]);
     const first = await page.evaluate(scrollFeed, { speed: SPEED, items: ITEMS, maxMs: 20 * 60_000, fromTop: true });
     const heapFirst = await heapMb(page);
-    const appends = [];
-    for (let i = 0; i < Math.max(1, Math.min(REPS, 3)); i++) appends.push(await page.evaluate(timeAppend, { endpoint: 'trendingpost', count: 10, maxMs: WAIT }));
+    const append = await appendTimes(page, 'trendingpost');
     const second = await page.evaluate(scrollFeed, { speed: SPEED * 2, items: ITEMS, maxMs: 20 * 60_000, fromTop: true });
     const heapSecond = await heapMb(page);
-    return { ...scrollFigures(first), heights: first.heights, append: median(appends), heapFirst, heapSecond, secondPassed: second.passed };
+    return { ...scrollFigures(first), heights: first.heights, append, heapFirst, heapSecond, secondPassed: second.passed };
   } finally {
     await context.close();
   }
@@ -187,9 +200,7 @@ async function measureFloorList(browser, address, heights) {
     await page.goto(`${address}#bench-list`);
     await page.getByText('Row 1', { exact: true }).waitFor({ timeout: WAIT });
     const pass = await page.evaluate(scrollFeed, { speed: SPEED, items: heights.length - 10, maxMs: 20 * 60_000, fromTop: true });
-    const appends = [];
-    for (let i = 0; i < Math.max(1, Math.min(REPS, 3)); i++) appends.push(await page.evaluate(timeAppend, { endpoint: null, count: 10, maxMs: WAIT }));
-    return { ...scrollFigures(pass), append: median(appends) };
+    return { ...scrollFigures(pass), append: await appendTimes(page, null) };
   } finally {
     await context.close();
   }

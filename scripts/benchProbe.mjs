@@ -69,6 +69,8 @@ export function scrollFeed({ speed, items, maxMs, fromTop }) {
   return new Promise((resolve) => {
     let start;
     let last;
+    // A list that stops growing (no next page comes) ends the pass after this long without progress.
+    let progress = { passed: -1, at: 0 };
     const frame = (time) => {
       start ??= time;
       frames.push(time);
@@ -93,7 +95,8 @@ export function scrollFeed({ speed, items, maxMs, fromTop }) {
       }
       const contentEnd = box ? box.offsetTop + box.offsetHeight : bottom;
       if (covered + 1 < Math.min(bottom, contentEnd) && time - start > 1000) blankFrames.push(time - start);
-      const done = passed >= items || time - start > maxMs;
+      if (passed > progress.passed) progress = { passed, at: time };
+      const done = passed >= items || time - start > maxMs || time - progress.at > 15_000;
       if (done) {
         observer.disconnect();
         const ordered = [...heights.entries()].sort((a, b) => a[0] - b[0]).map((entry) => entry[1]);

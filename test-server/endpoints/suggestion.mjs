@@ -1,6 +1,6 @@
 /**
  * The suggestions screen's lists, each a page of "pageNumber" (a whole number as text):
- * "friendsyoumayknow" (people with no relation to the user), "followingsuggestion" (people the
+ * "friendsyoumayknow" (people who are not the user's friends: no relation, or a request either way), "followingsuggestion" (people the
  * user does not follow, ten a page), "pagessuggestion" (pages, two a page, each page after the
  * first repeating the last page of the one before) and "tagsuggestions" ("name,count" items).
  */
@@ -14,16 +14,16 @@ const PEOPLE_PAGE_SIZE = 10;
 const PAGES_PAGE_SIZE = 2;
 const TAGS_PAGE_SIZE = 3;
 
-/** The page number, or a refusal for anything but a whole number as text. */
-function pageOf(body) {
-  const value = body.pageNumber;
+/** The page number, or undefined for anything but a whole number as text; `firstWhenAbsent`: none sent is page 0. */
+function pageOf(body, firstWhenAbsent) {
+  const value = firstWhenAbsent && body.pageNumber === undefined ? '0' : body.pageNumber;
   return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined;
 }
 
-function paged(select) {
+function paged(select, { firstWhenAbsent = false } = {}) {
   return (body, context) => {
     const account = requireSession(context.state, body);
-    const page = pageOf(body);
+    const page = pageOf(body, firstWhenAbsent);
     if (page === undefined) return failure('"pageNumber" must be a whole number as text', 400);
     return select(context.state, account, page);
   };
@@ -40,7 +40,10 @@ function peoplePage(state, account, page, keep) {
 
 
 export const suggestionEndpoints = {
-  friendsyoumayknow: paged((state, account, page) => peoplePage(state, account, page, (user) => user.friendshipStatus === 1 || user.friendshipStatus === 3)),
+  // The feed's card asks without a page number.
+  friendsyoumayknow: paged((state, account, page) => peoplePage(state, account, page, (user) => user.friendshipStatus !== 2), {
+    firstWhenAbsent: true,
+  }),
 
   followingsuggestion: paged((state, account, page) => peoplePage(state, account, page, (user) => user.isFollowing !== 1)),
 

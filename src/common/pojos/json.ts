@@ -81,14 +81,25 @@ export function readStrings(json: JsonMap, key: string): string[] | undefined {
 export function readJsonText<T>(json: JsonMap, key: string, read: (inner: JsonMap) => T): T | undefined {
   const text = readString(json, key);
   if (text === undefined) return undefined;
-  const inner: unknown = JSON.parse(text);
+  let inner: unknown;
+  try {
+    inner = JSON.parse(text);
+  } catch {
+    // Text that is not JSON at all is as wrong a kind as JSON that is not an object.
+    throw new JsonKindError(`${key} (inner text)`, 'an object as JSON text', text);
+  }
   if (!isJsonMap(inner)) throw new JsonKindError(`${key} (inner text)`, 'an object', inner);
   return read(inner);
 }
 
 /** Decodes a whole answer text, which must be a JSON object. */
 export function decodeJsonObject(text: string): JsonMap {
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new JsonKindError('(answer)', 'an object as JSON text', text);
+  }
   if (!isJsonMap(value)) throw new JsonKindError('(answer)', 'an object', value);
   return value;
 }

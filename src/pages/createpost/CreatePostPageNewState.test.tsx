@@ -54,10 +54,13 @@ function uploaded(mediaId: string, text = '', labels = ''): MediaPojo {
 
 /** Screens that answer at once with what the test sets, and record what was asked. */
 function fakeScreens() {
-  const asked = { pages: [] as (string | undefined)[], categories: 0, tagSheets: 0 };
+  const asked = { pages: [] as (string | undefined)[], categories: 0, tagSheets: 0, circleChoosers: 0, tagSheetsClosed: 0 };
   const answers: { page?: PageDetailsResponse; category?: CategoryRequest } = {};
   const screens: CreatePostScreens = {
-    selectCircles: async () => undefined,
+    selectCircles: async () => {
+      asked.circleChoosers++;
+      return undefined;
+    },
     selectCategory: async () => {
       asked.categories++;
       return answers.category;
@@ -67,9 +70,14 @@ function fakeScreens() {
       return answers.page;
     },
     youTubeUrlInput: async () => undefined,
-    openHashTags: () => {
+    openHashTags: (_tags, _onChanged, onDismiss) => {
       asked.tagSheets++;
-      return { close: () => undefined };
+      return {
+        close: () => {
+          asked.tagSheetsClosed++;
+          onDismiss();
+        },
+      };
     },
     selectCategoryButton: () => null,
   };
@@ -98,7 +106,7 @@ afterEach(async () => {
 });
 
 /** A fresh form with a text and the category Sports, on fake screens. */
-function form(fields: Partial<Pick<CreatePostPageNewState, 'text' | 'mediaList' | 'hashTags'>> = {}, props: { linkedPage?: PageDetailsResponse } = {}) {
+function form(fields: Partial<Pick<CreatePostPageNewState, 'text' | 'mediaList' | 'hashTags'>> = {}, props: { linkedPage?: PageDetailsResponse; openCircleSelectPage?: boolean } = {}) {
   const fake = fakeScreens();
   const state = new CreatePostPageNewState({ context: host, ...props }, fake.screens);
   made.push(state);
@@ -394,5 +402,45 @@ describe('the reach chip', () => {
     state.openHashTags();
     expect(asked.tagSheets).toBe(0);
     expect(state.tagSheetOpen).toBe(false);
+  });
+});
+
+describe('opening and leaving', () => {
+  it('asked to, opens the circle chooser 500 ms after the screen; a screen gone by then opens nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      const { state, asked } = form({}, { openCircleSelectPage: true });
+      const gone = form({}, { openCircleSelectPage: true });
+      jest.advanceTimersByTime(499);
+      expect(asked.circleChoosers).toBe(0);
+      gone.state.dispose();
+      jest.advanceTimersByTime(1);
+      expect(asked.circleChoosers).toBe(1);
+      expect(gone.asked.circleChoosers).toBe(0);
+      expect(form().asked.circleChoosers).toBe(0);
+      state.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('the back key with the hashtag sheet open closes only the sheet; "Submit" comes back 200 ms later', async () => {
+    const { state, asked } = form();
+    state.openHashTags();
+    expect(state.tagSheetOpen).toBe(true);
+    expect(state.onWillPop()).toBe(false);
+    expect(asked.tagSheetsClosed).toBe(1);
+    expect(messageBarText()).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(state.tagSheetOpen).toBe(false);
+    // Now the filled form asks before it goes.
+    expect(state.onWillPop()).toBe(false);
+    expect(asked.tagSheetsClosed).toBe(1);
+  });
+
+  it('an empty form may close at once', () => {
+    const { state } = form({ text: '   ' });
+    state.selectedCategory = undefined;
+    expect(state.onWillPop()).toBe(true);
   });
 });

@@ -1,9 +1,9 @@
 /** The Google contact-sync card (not built yet: takes no space). */
 import type { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
 
-import type { KeptDataCardProps } from './FeedCardContract';
+import type { FeedCardProps } from './FeedCardContract';
 
-export type BuildGoogleLinkWidgetProps = KeptDataCardProps<CustomBaseResponse>;
+export type BuildGoogleLinkWidgetProps = FeedCardProps<CustomBaseResponse>;
 
 export function BuildGoogleLinkWidget(_props: BuildGoogleLinkWidgetProps) {
   return null;

@@ -16,15 +16,15 @@ import { RaisedGradientButton } from '@/common/widgets/RaisedGradientButton';
 import { useScreenContext } from '@/navigation/ScreenContext';
 
 import { BuildProfileUpdateWidgetState, profileSections } from './BuildProfileUpdateWidgetState';
-import type { KeptDataCardProps } from './FeedCardContract';
+import type { FeedCardProps } from './FeedCardContract';
 
-export type BuildProfileUpdateWidgetProps = KeptDataCardProps<ProfileResponse>;
+export type BuildProfileUpdateWidgetProps = FeedCardProps<ProfileResponse>;
 
 const NOTHING = () => undefined;
 
 export function BuildProfileUpdateWidget(props: BuildProfileUpdateWidgetProps) {
   const context = useScreenContext();
-  const [state] = useState(() => new BuildProfileUpdateWidgetState(props.data, props.onResponse));
+  const [state] = useState(() => new BuildProfileUpdateWidgetState(props.cachedResponse, props.onResponse));
   useModel(state);
   state.build(context);
   useEffect(() => {
