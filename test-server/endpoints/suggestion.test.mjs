@@ -18,9 +18,9 @@ async function pages(endpoint, key, field) {
   return seen;
 }
 
-test('followingsuggestion pages through three pages of ten, then an empty one', async () => {
+test('followingsuggestion pages through three pages of ten and one of two, then an empty one', async () => {
   const seen = await pages('followingsuggestion', 'userProfileResponseList', 'emailId');
-  assert.deepEqual(seen.map((page) => page.length), [10, 10, 10, 0]);
+  assert.deepEqual(seen.map((page) => page.length), [10, 10, 10, 2, 0]);
   assert.equal(seen.flat().includes(ANN.emailOrPhone), false);
 });
 

@@ -182,7 +182,8 @@ const styles = StyleSheet.create({
   tile: { borderWidth: 2, borderColor: BORDER_GREY, borderRadius: 5, overflow: 'hidden', backgroundColor: Colors.white },
   tileText: { paddingHorizontal: 5, paddingTop: 5 },
   name: { fontSize: 16, fontWeight: 'bold', color: Colors.black },
-  bio: { fontSize: 14, color: Colors.black },
+  // An empty bio keeps its line, so the buttons of a strip stand level.
+  bio: { fontSize: 14, color: Colors.black, minHeight: 19 },
   buttons: { paddingHorizontal: 5, paddingVertical: 5, gap: 7 },
   buttonText: { color: Colors.white, fontWeight: 'bold', fontSize: 14 },
   outlined: {
