@@ -53,7 +53,7 @@ test('the administrator marks a hashtag special and pages through the app users'
   await page.getByRole('button', { name: 'Back' }).last().click();
 
   await page.getByRole('button', { name: 'App Users' }).click();
-  await page.getByRole('heading', { name: '37 App Users' }).waitFor();
+  await page.getByRole('heading', { name: '39 App Users' }).waitFor();
   await page.getByText(/^Login Id: /).first().waitFor();
   const asked = () => running.served.state.requestLog.filter((entry) => entry.endpoint === 'adminappusers').length;
   await page.getByTestId('admin-list').hover();

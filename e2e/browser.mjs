@@ -128,5 +128,18 @@ export async function pickPictureThroughPlus(page, plus, file) {
   await page.getByRole('button', { name: 'Image/Gif' }).click();
   await (await chooser).setFiles(file);
   await page.getByRole('heading', { name: 'Confirmation' }).waitFor({ timeout: 10_000 });
-  await page.getByText('Confirm', { exact: true }).click();
+  // Screens under the page (a feed's friend requests, for one) may hold buttons of that name too.
+  await page.getByRole('button', { name: 'Confirm', exact: true }).filter({ visible: true }).click();
+}
+
+/** Scrolls the shown feed until `locator` is visible (rows are drawn as they come into view). */
+export async function scrollFeedUntil(page, locator) {
+  const feed = page.getByTestId('feed-list').filter({ visible: true }).first();
+  for (let step = 0; step < 150; step += 1) {
+    if (await locator.isVisible()) return;
+    await feed.hover();
+    await page.mouse.wheel(0, 300);
+    await locator.waitFor({ timeout: 150 }).catch(() => undefined);
+  }
+  await locator.waitFor({ timeout: 5_000 });
 }

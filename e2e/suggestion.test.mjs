@@ -33,7 +33,7 @@ test('friends, people to follow, pages and hashtags are suggested and acted on',
   await page.getByRole('button', { name: 'Follow', exact: true }).first().waitFor();
   // Scrolled to its end, the list asks for the next page, until a page comes back empty.
   const asked = () => running.served.state.requestLog.filter((entry) => entry.endpoint === 'followingsuggestion').length;
-  for (let expected = 2; expected <= 4; expected++) {
+  for (let expected = 2; expected <= 5; expected++) {
     await page.getByTestId('suggestion-list').hover();
     while (asked() < expected) {
       await page.mouse.wheel(0, 4000);
@@ -41,7 +41,7 @@ test('friends, people to follow, pages and hashtags are suggested and acted on',
     }
   }
   await page.getByRole('button', { name: 'Sven Olsen' }).waitFor({ state: 'attached' });
-  assert.equal(asked(), 4);
+  assert.equal(asked(), 5);
   await page.getByTestId('suggestion-list').evaluate((element) => element.scrollTo(0, 0));
   await page.getByRole('button', { name: 'Follow', exact: true }).first().click();
   await page.getByRole('button', { name: 'Unfollow' }).first().waitFor();

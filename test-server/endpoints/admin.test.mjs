@@ -41,11 +41,11 @@ test('the administrator pages through the users, with their total, until an empt
   for (let page = 0; page < 10; page++) {
     const answer = await post('adminappusers', { ...session, pageNumber: page });
     assert.equal(answer.status, 200);
-    assert.equal(answer.totalUsers, '37');
+    assert.equal(answer.totalUsers, '39');
     sizes.push(answer.userProfileResponseList.length);
     if (sizes.at(-1) === 0) break;
   }
-  assert.deepEqual(sizes, [10, 10, 10, 7, 0]);
+  assert.deepEqual(sizes, [10, 10, 10, 9, 0]);
   assert.equal((await post('adminappusers', { ...session, pageNumber: '0' })).status, 400);
 });
 

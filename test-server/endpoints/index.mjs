@@ -6,6 +6,7 @@ import { categoryEndpoints } from './category.mjs';
 import { chatEndpoints } from './chat.mjs';
 import { commentsEndpoints } from './comments.mjs';
 import { configEndpoints } from './config.mjs';
+import { contactsEndpoints } from './contacts.mjs';
 import { createPostEndpoints } from './createpost.mjs';
 import { feedEndpoints } from './feed.mjs';
 import { homeEndpoints } from './home.mjs';
@@ -29,6 +30,7 @@ export const endpoints = mergeAreas({
   adsEndpoints,
   categoryEndpoints,
   configEndpoints,
+  contactsEndpoints,
   createPostEndpoints,
   feedEndpoints,
   homeEndpoints,

@@ -72,12 +72,15 @@ function listOf(people, viewer, ids) {
   return ok({ userProfileResponseList: ids.map((id) => userAsSeenBy(people, viewer, id)) });
 }
 
-/** A user list of `seeEmailId`; `ownOnly` lists answer only for the signed-in user's own id. */
+/**
+ * A user list of `seeEmailId`; `ownOnly` lists answer only for the signed-in user's own id, which
+ * they take when none is sent (the feed's card of pending requests sends none).
+ */
 function userList(select, { ownOnly = false } = {}) {
   return (body, { state }) => {
     const account = requireSession(state, body);
     const people = peopleOf(state);
-    const id = body.seeEmailId;
+    const id = ownOnly && body.seeEmailId === undefined ? account : body.seeEmailId;
     if (typeof id !== 'string' || !people.users.has(id)) return failure('User not found', 404);
     if (ownOnly && id !== account) return failure('You can only see your own friend requests', 403);
     return listOf(people, account, select(people, id));
@@ -244,9 +247,9 @@ export const peopleEndpoints = {
     const refused = otherUser(people, account, body.toEmail);
     if (refused) return refused;
     const to = body.toEmail;
-    if (areFriends(people, account, to)) return failure('You are already friends', 409);
+    if (areFriends(people, account, to)) return negative('You are already friends');
     if (people.requests.has(pair(account, to)) || people.requests.has(pair(to, account))) {
-      return failure('A friend request is already pending', 409);
+      return negative('A friend request is already pending');
     }
     people.requests.add(pair(account, to));
     return ok({}, 'Friend request sent');
@@ -274,7 +277,8 @@ export const peopleEndpoints = {
       people.friends.delete(friendship(senderEmail, receiverEmail));
       return ok({}, 'Friend removed');
     }
-    return failure('No such friend request or friendship', 404);
+    // Nothing left to remove (revoked or rejected twice): the relation already is what was asked.
+    return negative('No such friend request or friendship');
   },
 
   createfollow(body, { state }) {

@@ -117,7 +117,8 @@ test("a profile carries the counts of the stored relations and the viewer's rela
 test('a request sent shows on both sides, and following raises the follower count', async () => {
   const before = await post('userprofilecount', { seeEmailId: 'kofi.mensah@example.com', ...ANN });
   assert.equal((await post('sendrequest', { toEmail: 'kofi.mensah@example.com', ...ANN })).status, 200);
-  assert.equal((await post('sendrequest', { toEmail: 'kofi.mensah@example.com', ...ANN })).status, 409);
+  const again = await post('sendrequest', { toEmail: 'kofi.mensah@example.com', ...ANN });
+  assert.deepEqual([again.status, again.message], [100, 'A friend request is already pending']);
   assert.equal((await post('createfollow', { toEmail: 'kofi.mensah@example.com', ...ANN })).status, 200);
   const after = await post('userprofilecount', { seeEmailId: 'kofi.mensah@example.com', ...ANN });
   assert.deepEqual([after.friendshipStatus, after.sender, after.receiver], [3, ANN.emailOrPhone, 'kofi.mensah@example.com']);

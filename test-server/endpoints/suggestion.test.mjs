@@ -18,9 +18,9 @@ async function pages(endpoint, key, field) {
   return seen;
 }
 
-test('followingsuggestion pages through three pages of ten, then an empty one', async () => {
+test('followingsuggestion pages through three pages of ten and one of two, then an empty one', async () => {
   const seen = await pages('followingsuggestion', 'userProfileResponseList', 'emailId');
-  assert.deepEqual(seen.map((page) => page.length), [10, 10, 10, 0]);
+  assert.deepEqual(seen.map((page) => page.length), [10, 10, 10, 2, 0]);
   assert.equal(seen.flat().includes(ANN.emailOrPhone), false);
 });
 
@@ -38,15 +38,24 @@ test('tagsuggestions answers names with counts, a few pages', async () => {
   assert.equal(seen.at(-1).length, 0);
 });
 
-test('friendsyoumayknow lists people without a relation to the user', async () => {
+test('friendsyoumayknow lists people who are not friends of the user, those who asked him included', async () => {
   const [first] = await pages('friendsyoumayknow', 'userProfileResponseList', 'friendshipStatus');
   assert.ok(first.length > 0);
-  assert.ok(first.every((status) => status === 1 || status === 3));
+  assert.ok(first.every((status) => status === 1 || status === 3 || status === 4));
+  assert.ok(first.includes(4));
+});
+
+test('friendsyoumayknow without a page number answers the first page', async () => {
+  const first = await post('friendsyoumayknow', { ...ANN, pageNumber: '0' });
+  const unnumbered = await post('friendsyoumayknow', { ...ANN });
+  assert.equal(unnumbered.status, 200);
+  assert.deepEqual(unnumbered.userProfileResponseList, first.userProfileResponseList);
 });
 
 for (const endpoint of ['friendsyoumayknow', 'followingsuggestion', 'pagessuggestion', 'tagsuggestions']) {
   test(`${endpoint} refuses a page number that is not a decimal text`, async () => {
-    for (const pageNumber of [0, '1.5', '-1', undefined]) {
+    const absent = endpoint === 'friendsyoumayknow' ? [] : [undefined];
+    for (const pageNumber of [0, '1.5', '-1', ...absent]) {
       assert.equal((await post(endpoint, { ...ANN, pageNumber })).status, 400);
     }
   });

@@ -77,7 +77,7 @@ function BuildBody({ state, openDetail, openCreate }: BodyProps) {
     );
   }
   const card = (
-    <FriendsNotInCirlceWidget data={state.friendsNotInCircle} onResponse={state.storeFriendsNotInCircle} onRefresh={state.fetchDataFromServer} />
+    <FriendsNotInCirlceWidget cachedResponse={state.friendsNotInCircle} onResponse={state.storeFriendsNotInCircle} onRefresh={state.fetchDataFromServer} />
   );
   return (
     <View style={styles.fill}>

@@ -5,6 +5,7 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useModel } from '@/common/model/ModelProvider';
 import { ITEM_TYPE_POST, type SinglePost } from '@/common/pojos/post/SinglePost';
 import { isGuestLogin } from '@/common/utilities/loginState';
 import { ContactForAdvertisement } from '@/common/widgets/ContactForAdvertisement';
@@ -65,20 +66,30 @@ export const FeedItem = memo(function FeedItem({ item, list, position, showAppro
     );
   }
   if (kind !== undefined && KNOWN_KINDS.has(kind) && !GUEST_KINDS.has(kind) && isGuestLogin()) return null;
+  // A recycled cell starts its card afresh (every item has its own id, cards included): nothing of
+  // the item it showed before stays.
+  return <FeedCard key={item.postId} item={item} list={list} />;
+});
 
+/**
+ * The card of a kind the server places between posts. It draws again whenever the list keeps
+ * new card data, so every card of one kind shows the answer the list holds for it.
+ */
+function FeedCard({ item, list }: { item: SinglePost; list: FeedListNewState }) {
+  useModel(list.kept);
   const kept = <K extends keyof KeptCards>(name: K) => ({
-    data: list.kept.get(name),
+    cachedResponse: list.kept.get(name),
     onResponse: list.cardKeeper(name),
   });
 
-  switch (kind) {
+  switch (item.itemType) {
     case 2:
       return <BuildPageSuggestionWidget widgetRequestData={item.widgetRequestData} {...kept('pageSuggestions')} />;
     case 3:
       return (
         <View>
           <ContactsPermission />
-          <PeopleYouMayKnowWidget requests={false} {...kept('peopleYouMayKnow')} />
+          <PeopleYouMayKnowWidget pendingRequests={false} {...kept('peopleYouMayKnow')} />
         </View>
       );
     case 4:
@@ -96,7 +107,7 @@ export const FeedItem = memo(function FeedItem({ item, list, position, showAppro
     case 10:
       return <AppUpdateWidget />;
     case 11:
-      return <PeopleYouMayKnowWidget requests {...kept('friendRequests')} />;
+      return <PeopleYouMayKnowWidget pendingRequests {...kept('friendRequests')} />;
     case 12:
       return <PeopleYouMayFollowWidget {...kept('peopleToFollow')} />;
     case 13:
@@ -106,7 +117,7 @@ export const FeedItem = memo(function FeedItem({ item, list, position, showAppro
     default:
       return <UnknownWidget />;
   }
-});
+}
 
 /** The marker of an item of a kind this app does not know. */
 function UnknownWidget() {

@@ -24,11 +24,19 @@ jest.mock('@/pages/feedwidgets/PeopleYouMayKnowWidget', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
-    PeopleYouMayKnowWidget: ({ requests, data, onResponse }: { requests: boolean; data?: object; onResponse: (value: object) => void }) => {
+    PeopleYouMayKnowWidget: ({
+      pendingRequests,
+      cachedResponse,
+      onResponse,
+    }: {
+      pendingRequests: boolean;
+      cachedResponse?: object;
+      onResponse: (value: object) => void;
+    }) => {
       useEffect(() => {
-        if (!data) onResponse({ loaded: requests ? 'requests' : 'people' });
-      }, [data, onResponse, requests]);
-      return <Text>{requests ? 'Friend requests card' : 'People card'}</Text>;
+        if (!cachedResponse) onResponse({ loaded: pendingRequests ? 'requests' : 'people' });
+      }, [cachedResponse, onResponse, pendingRequests]);
+      return <Text>{pendingRequests ? 'Friend requests card' : 'People card'}</Text>;
     },
   };
 });

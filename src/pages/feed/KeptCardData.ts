@@ -1,8 +1,10 @@
 /**
  * What the feed cards loaded themselves, kept by their list so that a card scrolled away and back
  * shows it again without a new request. A first-page reload forgets all of it but the category
- * list of the chips, which lasts as long as the list.
+ * list of the chips, which lasts as long as the list. The cards on screen listen, so that every card
+ * of a kind shows what one of them handed back.
  */
+import { ChangeNotifier } from '@/common/model/ChangeNotifier';
 import type { ProfileResponse } from '@/common/pojos/account/ProfileResponse';
 import type { CategoryResponse } from '@/common/pojos/category/CategoryResponse';
 import type { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
@@ -19,7 +21,7 @@ export interface KeptCards {
   googleLinkData?: CustomBaseResponse;
 }
 
-export class KeptCardData {
+export class KeptCardData extends ChangeNotifier {
   cards: KeptCards = {};
   categoryResponse: CategoryResponse | undefined;
 
@@ -29,10 +31,12 @@ export class KeptCardData {
 
   set<K extends keyof KeptCards>(name: K, value: KeptCards[K]): void {
     this.cards[name] = value;
+    this.notifyListeners();
   }
 
   /** Forgets every card's data; the chips' categories stay. */
   clear(): void {
     this.cards = {};
+    this.notifyListeners();
   }
 }

@@ -2,9 +2,9 @@
 import type { PagesCollection } from '@/common/pojos/page/PagesCollection';
 import type { WidgetRequestData } from '@/common/pojos/WidgetRequestData';
 
-import type { KeptDataCardProps } from './FeedCardContract';
+import type { FeedCardProps } from './FeedCardContract';
 
-export interface BuildPageSuggestionWidgetProps extends KeptDataCardProps<PagesCollection> {
+export interface BuildPageSuggestionWidgetProps extends FeedCardProps<PagesCollection> {
   /** The request data the server attached to the item. */
   widgetRequestData?: WidgetRequestData;
 }

@@ -84,7 +84,7 @@ describe('what is missing', () => {
 describe('drawn from the profile the list keeps', () => {
   it('shows the phone section only for the phone number "0", without a request', async () => {
     const server = fakeServer({});
-    await renderHost(() => <BuildProfileUpdateWidget data={profile({ phoneNumber: '0' })} onResponse={jest.fn()} />);
+    await renderHost(() => <BuildProfileUpdateWidget cachedResponse={profile({ phoneNumber: '0' })} onResponse={jest.fn()} />);
     expect(screen.getByText('Complete your profile')).toBeTruthy();
     expect(screen.getByText('Add Number')).toBeTruthy();
     expect(screen.getByText('Note: Phone number will help your friends to search you.')).toBeTruthy();
@@ -96,7 +96,7 @@ describe('drawn from the profile the list keeps', () => {
 
   it('draws nothing for a complete profile', async () => {
     fakeServer({});
-    await renderHost(() => <BuildProfileUpdateWidget data={profile()} onResponse={jest.fn()} />);
+    await renderHost(() => <BuildProfileUpdateWidget cachedResponse={profile()} onResponse={jest.fn()} />);
     expect(screen.queryByText('Complete your profile')).toBeNull();
   });
 
@@ -108,7 +108,7 @@ describe('drawn from the profile the list keeps', () => {
     const record = profile({ ...changes, phoneNumber: '0' });
     let done: (phoneNumber: string) => void = () => undefined;
     jest.spyOn(Util, 'showPhoneNumbersUpdateSheet').mockImplementation((_context, onDone) => (done = onDone));
-    await renderHost(() => <BuildProfileUpdateWidget data={record} onResponse={jest.fn()} />);
+    await renderHost(() => <BuildProfileUpdateWidget cachedResponse={record} onResponse={jest.fn()} />);
     await fireEvent.press(screen.getByText('Add Number'));
     await act(async () => done('+919800000001'));
     expect(screen.queryByText('Add Number')).toBeNull();
@@ -123,7 +123,7 @@ describe('drawn from the profile the list keeps', () => {
     fakeServer({});
     let done: (email: string) => void = () => undefined;
     jest.spyOn(Util, 'showEmailAddressUpdateSheet').mockImplementation((_context, onDone) => (done = onDone));
-    await renderHost(() => <BuildProfileUpdateWidget data={profile({ userEmail: '', profileImage: '' })} onResponse={jest.fn()} />);
+    await renderHost(() => <BuildProfileUpdateWidget cachedResponse={profile({ userEmail: '', profileImage: '' })} onResponse={jest.fn()} />);
     await fireEvent.press(screen.getByText('Add Email'));
     await act(async () => done('ann@example.org'));
     expect(screen.queryByText('Add Email')).toBeNull();
@@ -132,7 +132,7 @@ describe('drawn from the profile the list keeps', () => {
 
   it('"Okay Let\'s Go" opens the profile editor with the profile', async () => {
     fakeServer({});
-    await renderHost(() => <BuildProfileUpdateWidget data={profile({ gender: '' })} onResponse={jest.fn()} />);
+    await renderHost(() => <BuildProfileUpdateWidget cachedResponse={profile({ gender: '' })} onResponse={jest.fn()} />);
     await fireEvent.press(screen.getByText("Okay Let's Go"));
     await settle();
     expect(screen.getByText('Editing Ann Lee')).toBeTruthy();
@@ -171,7 +171,7 @@ describe('the picture', () => {
   async function pickAndUpload(record: ProfileResponse, server = fakeServer({ profileimageupdate: { status: 200, message: 'Updated' } })) {
     mediaPickerFake.answers = [PICKED];
     imageCropperFake.answers = [SQUARE];
-    await renderHost(() => <BuildProfileUpdateWidget data={record} onResponse={jest.fn()} />);
+    await renderHost(() => <BuildProfileUpdateWidget cachedResponse={record} onResponse={jest.fn()} />);
     await fireEvent.press(screen.getByText('+ Add Profile Picture'));
     await settle();
     expect(avoidRefresh()).toBe(true);
@@ -231,6 +231,19 @@ describe('the picture', () => {
     expect(server.to('profileimageupdate')).toHaveLength(1);
   });
 
+  it('an update answered as an ended session takes the progress away and brings the picker back, signing nobody out', async () => {
+    const server = fakeServer({ profileimageupdate: { status: 203, message: 'Session expired' } });
+    await pickAndUpload(profile({ profileImage: '' }), server);
+    await act(async () => held.uploads[0].answer({ status: 200, mediaId: '9005' }));
+    await settle();
+    expect(server.to('profileimageupdate')).toHaveLength(1);
+    expect(screen.queryByTestId('profile-image-progress')).toBeNull();
+    expect(screen.getByText('+ Add Profile Picture')).toBeTruthy();
+    expect(screen.queryByText(RETRY_QUESTION)).toBeNull();
+    expect(SharedPrefManager().getString(SharedPrefManager.LOGIN_EMAIL)).toBe(ANN);
+    await waitFor(() => expect(avoidRefresh()).toBe(false), { timeout: 5000 });
+  });
+
   it('"Cancel" in the upload dialog, then a late upload success, sends no update', async () => {
     const server = await pickAndUpload(profile({ profileImage: '' }));
     await fireEvent.press(screen.getByLabelText('Cancel'));
@@ -249,7 +262,7 @@ describe('the picture', () => {
     const server = fakeServer({});
     mediaPickerFake.answers = picks;
     imageCropperFake.answers = crops;
-    await renderHost(() => <BuildProfileUpdateWidget data={profile({ profileImage: '' })} onResponse={jest.fn()} />);
+    await renderHost(() => <BuildProfileUpdateWidget cachedResponse={profile({ profileImage: '' })} onResponse={jest.fn()} />);
     jest.useFakeTimers();
     try {
       await fireEvent.press(screen.getByText('+ Add Profile Picture'));

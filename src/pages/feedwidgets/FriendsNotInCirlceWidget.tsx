@@ -1,9 +1,9 @@
 /** The card of friends in no circle (not built yet: takes no space). */
 import type { UserListResponse } from '@/common/pojos/usersProfile/UsersListResponse';
 
-import type { KeptDataCardProps } from './FeedCardContract';
+import type { FeedCardProps } from './FeedCardContract';
 
-export interface FriendsNotInCirlceWidgetProps extends KeptDataCardProps<UserListResponse> {
+export interface FriendsNotInCirlceWidgetProps extends FeedCardProps<UserListResponse> {
   /** Called after friends were added to circles (the circles page reloads). */
   onRefresh?: () => void;
 }

@@ -1,9 +1,9 @@
 /** The people-to-follow card (not built yet: takes no space). */
 import type { UserListResponse } from '@/common/pojos/usersProfile/UsersListResponse';
 
-import type { KeptDataCardProps } from './FeedCardContract';
+import type { FeedCardProps } from './FeedCardContract';
 
-export type PeopleYouMayFollowWidgetProps = KeptDataCardProps<UserListResponse>;
+export type PeopleYouMayFollowWidgetProps = FeedCardProps<UserListResponse>;
 
 export function PeopleYouMayFollowWidget(_props: PeopleYouMayFollowWidgetProps) {
   return null;

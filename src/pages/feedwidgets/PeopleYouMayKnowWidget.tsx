@@ -1,13 +1,110 @@
-/** The people-you-may-know card, and with its requests flag on the pending friend requests (not built yet: takes no space). */
+/**
+ * "People you may know", and with `pendingRequests` on "Friend requests pending for your approval":
+ * a strip of people, each with the friend-request buttons of the viewer's relation to them. Every
+ * action changes the row's `friendshipStatus` in the shared record.
+ */
+import { View } from 'react-native';
+
+import {
+  FRIENDSHIP_FRIENDS,
+  FRIENDSHIP_NONE,
+  FRIENDSHIP_REQUEST_RECEIVED,
+  FRIENDSHIP_REQUEST_SENT,
+  type UserProfileResponse,
+} from '@/common/pojos/usersProfile/UserProfileResponse';
 import type { UserListResponse } from '@/common/pojos/usersProfile/UsersListResponse';
+import { getLoginEmail } from '@/common/utilities/loginState';
 
-import type { KeptDataCardProps } from './FeedCardContract';
+import { useFeedCard, userListRequest, type FeedCardProps, type FeedCardState } from './FeedCardContract';
+import { CardButton, CardProgress, CardStrip, FeedCardFrame, PersonTile, useCardWidth } from './FeedCardStrip';
 
-export interface PeopleYouMayKnowWidgetProps extends KeptDataCardProps<UserListResponse> {
-  /** True: the friend requests waiting for the user's answer; false: people the user may know. */
-  requests: boolean;
+export interface PeopleYouMayKnowWidgetProps extends FeedCardProps<UserListResponse> {
+  /** True: the friend requests waiting for the viewer; false: people the viewer may know. */
+  pendingRequests: boolean;
 }
 
-export function PeopleYouMayKnowWidget(_props: PeopleYouMayKnowWidgetProps) {
-  return null;
+type PeopleCard = FeedCardState<UserListResponse>;
+
+export function PeopleYouMayKnowWidget(props: PeopleYouMayKnowWidgetProps) {
+  const card = useFeedCard(props, userListRequest(props.pendingRequests ? 'getrequest' : 'friendsyoumayknow'));
+  const width = useCardWidth();
+  if (card.isEmpty) return null;
+  const users = card.cachedResponse!.userProfileResponseList;
+  const buttonHeight = width * 0.08;
+  return (
+    <FeedCardFrame title={props.pendingRequests ? 'Friend requests pending for your approval' : 'People you may know'}>
+      <CardStrip
+        rows={users}
+        height={width * (props.pendingRequests ? 0.91 : 0.82)}
+        keyOf={(user, index) => `${user.emailId ?? ''}-${index}`}
+        renderTile={(user) => (
+          <PersonTile user={user} width={width / 2} onOpen={() => void card.openProfile(user.emailId ?? '')}>
+            {card.isRunning(user.emailId) ? (
+              <CardProgress height={buttonHeight} />
+            ) : (
+              <RelationButtons card={card} user={user} height={buttonHeight} />
+            )}
+          </PersonTile>
+        )}
+      />
+    </FeedCardFrame>
+  );
+}
+
+/** The buttons of the row's current relation, whatever the card's mode. */
+function RelationButtons({ card, user, height }: { card: PeopleCard; user: UserProfileResponse; height: number }) {
+  const id = user.emailId ?? '';
+  const name = user.fullName ?? '';
+  const setStatus = (status: number) => () => {
+    user.friendshipStatus = status;
+  };
+  switch (user.friendshipStatus) {
+    case FRIENDSHIP_NONE:
+      return (
+        <CardButton
+          label="Add Friend"
+          kind="primary"
+          height={height}
+          onPress={() => card.runAction(id, 'sendrequest', { toEmail: id }, setStatus(FRIENDSHIP_REQUEST_SENT))}
+        />
+      );
+    case FRIENDSHIP_FRIENDS:
+      return <CardButton label="View Profile" kind="primary" height={height} onPress={() => void card.openProfile(id)} />;
+    case FRIENDSHIP_REQUEST_SENT:
+      return (
+        <CardButton
+          label="Revoke"
+          kind="danger"
+          height={height}
+          onPress={() =>
+            void card.confirm(`Are you sure want to revoke request from ${name}`, 'Revoke').then((yes) => {
+              if (yes) card.runAction(id, 'deletemapping', { senderEmail: getLoginEmail(), receiverEmail: id }, setStatus(FRIENDSHIP_NONE));
+            })
+          }
+        />
+      );
+    case FRIENDSHIP_REQUEST_RECEIVED:
+      return (
+        <View style={{ gap: 7 }}>
+          <CardButton
+            label="Confirm"
+            kind="primary"
+            height={height}
+            onPress={() => card.runAction(id, 'acceptrequest', { senderEmail: id, receiverEmail: getLoginEmail() }, setStatus(FRIENDSHIP_FRIENDS))}
+          />
+          <CardButton
+            label="Reject"
+            kind="outlined"
+            height={height}
+            onPress={() =>
+              void card.confirm(`Are you sure want to reject request of ${name}`, ' Reject').then((yes) => {
+                if (yes) card.runAction(id, 'deletemapping', { senderEmail: id, receiverEmail: getLoginEmail() }, setStatus(FRIENDSHIP_NONE));
+              })
+            }
+          />
+        </View>
+      );
+    default:
+      return null;
+  }
 }

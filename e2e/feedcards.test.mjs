@@ -1,0 +1,106 @@
+/**
+ * The feed cards of people in the browser, each test against a test server fresh from the seed:
+ * the people-you-may-know and pending-requests strips of the home feed send, revoke and confirm
+ * friend requests from their tiles, and a tile's profile sends one whose answer the strip shows
+ * when it is back.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { browserAndServedApp, openSignedIn, scrollFeedUntil } from './browser.mjs';
+
+const running = browserAndServedApp({ eachTest: true });
+
+const KOFI = 'kofi.mensah@example.com';
+const OMAR = 'omar.farouk@example.com';
+const AIKO = 'aiko.tanaka@example.com';
+const DMITRI = 'dmitri.volkov@example.com';
+
+/** The strip of that title on the shown feed. */
+function strip(page, title) {
+  return page.locator(`[aria-label="${title}"]`).filter({ visible: true }).first();
+}
+
+function tile(card, emailId) {
+  return card.getByTestId(`card-tile-${emailId}`);
+}
+
+/** Scrolls a strip sideways until the tile of `emailId` is drawn and in view (tiles are built as they come into view). */
+async function showTile(page, card, emailId) {
+  const row = tile(card, emailId);
+  for (let step = 0; step < 40 && !(await row.isVisible()); step += 1) {
+    await card.hover();
+    await page.mouse.wheel(200, 0);
+    await row.waitFor({ timeout: 150 }).catch(() => undefined);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
+const asked = (served, endpoint) => served.state.requestLog.filter((entry) => entry.endpoint === endpoint).length;
+
+test('the strips: "Add Friend" becomes "Revoke", "No" to the revoke question sends nothing, "Confirm" becomes "View Profile"', async () => {
+  const { browser, served } = running;
+  const { page, context, errors } = await openSignedIn(browser, served.address);
+  const known = strip(page, 'People you may know');
+  await scrollFeedUntil(page, known);
+  await known.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/artifacts/feedcards-people-you-may-know.png' });
+
+  const kofi = await showTile(page, known, KOFI);
+  await kofi.getByRole('button', { name: 'Add Friend' }).click();
+  await kofi.getByRole('button', { name: 'Revoke' }).waitFor();
+  assert.equal(asked(served, 'sendrequest'), 1);
+
+  await kofi.getByRole('button', { name: 'Revoke' }).click();
+  await page.getByText('Are you sure want to revoke request from Kofi Mensah').waitFor();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+  await kofi.getByRole('button', { name: 'Revoke' }).waitFor();
+  assert.equal(asked(served, 'deletemapping'), 0);
+
+  // A long name and bio stay on one line each.
+  const dmitri = await showTile(page, known, DMITRI);
+  await dmitri.getByRole('button', { name: 'Add Friend' }).waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/feedcards-long-name.png' });
+
+  const pending = strip(page, 'Friend requests pending for your approval');
+  await scrollFeedUntil(page, pending);
+  const omar = await showTile(page, pending, OMAR);
+  await omar.getByRole('button', { name: 'Reject' }).waitFor();
+  await pending.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/artifacts/feedcards-pending-requests.png' });
+  await omar.getByRole('button', { name: 'Confirm' }).click();
+  await omar.getByRole('button', { name: 'View Profile' }).waitFor();
+  assert.equal(await omar.getByRole('button', { name: 'Reject' }).count(), 0);
+  // The server holds the friendship now.
+  assert.ok(served.state.people.friends.has([OMAR, 'ann.lee@example.com'].sort().join('\n')));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("a tile opens the profile; the request sent there shows on the tile once the strip's fresh answer came", async () => {
+  const { browser, served } = running;
+  const { page, context, errors } = await openSignedIn(browser, served.address);
+  const known = strip(page, 'People you may know');
+  await scrollFeedUntil(page, known);
+  const aiko = await showTile(page, known, AIKO);
+  await aiko.getByRole('button', { name: 'Add Friend' }).waitFor();
+  await aiko.getByText('Aiko Tanaka').click();
+
+  const summary = page.getByTestId('profile-summary').filter({ visible: true });
+  await summary.waitFor();
+  const before = asked(served, 'friendsyoumayknow');
+  await page.getByRole('button', { name: 'Add Friend', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Cancel Request', exact: true }).filter({ visible: true }).waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await summary.waitFor({ state: 'detached' });
+
+  // The strip was emptied and drawn anew: its tiles start from the first again.
+  const again = await showTile(page, known, AIKO);
+  await again.getByRole('button', { name: 'Revoke' }).waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/feedcards-back-from-profile.png' });
+  assert.equal(asked(served, 'friendsyoumayknow'), before + 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import type { JsonMap } from '@/common/pojos/json';
+import { SinglePost } from '@/common/pojos/post/SinglePost';
+import { UserListResponse } from '@/common/pojos/usersProfile/UsersListResponse';
+import { SharedPrefManager } from '@/managers/SharedPrefManager';
+import { closeOverlays, fakeServer, renderHost, resetAll, settle } from '@/pages/account/accountTestKit';
+import { storeLogin } from '@/pages/home/homeTestKit';
+
+import { FeedItem } from './FeedItem';
+import { FeedListNewState } from './FeedListNewState';
+
+const ME = 'ann.lee@example.com';
+const OMAR = 'omar.farouk@example.com';
+
+function card(itemType: number): SinglePost {
+  return SinglePost.fromJson({ status: 200, message: 'Success', itemType } as JsonMap);
+}
+
+function people(friendshipStatus: number) {
+  return { status: 200, message: 'Success', userProfileResponseList: [{ emailId: OMAR, fullName: 'Omar Farouk', friendshipStatus }] };
+}
+
+beforeEach(async () => {
+  await resetAll();
+  storeLogin(ME);
+});
+
+afterEach(closeOverlays);
+
+function newList(): FeedListNewState {
+  return new FeedListNewState({ url: 'trendingpost', urlBody: {} });
+}
+
+async function renderItems(list: FeedListNewState, items: SinglePost[]) {
+  await renderHost(() => (
+    <>
+      {items.map((item, index) => (
+        <View key={item.postId} testID={`slot-${index}`}>
+          <FeedItem item={item} list={list} position={index} showApprovalButton={false} showApprovalStatus={false} />
+        </View>
+      ))}
+    </>
+  ));
+  await settle();
+}
+
+test.each([2, 3, 4, 5, 9, 10, 11, 12, 13, 14])('a guest gets an empty item for kind %i', async (kind) => {
+  SharedPrefManager().setString(SharedPrefManager.LOGIN_EMAIL, 'Guest_Login');
+  const server = fakeServer({});
+  await renderItems(newList(), [card(kind)]);
+  expect(screen.getByTestId('slot-0').children).toHaveLength(0);
+  expect(server.sent).toEqual([]);
+});
+
+test('a guest sees the create-post prompt', async () => {
+  SharedPrefManager().setString(SharedPrefManager.LOGIN_EMAIL, 'Guest_Login');
+  fakeServer({});
+  await renderItems(newList(), [card(8)]);
+  expect(screen.getByText('Less posts to see?')).toBeTruthy();
+});
+
+test('the two people cards keep their records apart: an action in one leaves the other', async () => {
+  fakeServer({ friendsyoumayknow: people(4), getrequest: people(4), acceptrequest: { status: 200, message: 'Success' } });
+  const list = newList();
+  await renderItems(list, [card(3), card(11)]);
+  const known = within(screen.getByTestId('slot-0'));
+  const pending = within(screen.getByTestId('slot-1'));
+  expect(known.getByText('People you may know')).toBeTruthy();
+  expect(pending.getByText('Friend requests pending for your approval')).toBeTruthy();
+
+  await fireEvent.press(pending.getByRole('button', { name: 'Confirm' }));
+  await settle();
+  expect(pending.getByRole('button', { name: 'View Profile' })).toBeTruthy();
+  expect(known.getByRole('button', { name: 'Confirm' })).toBeTruthy();
+  expect(list.kept.get('friendRequests')!.userProfileResponseList[0].friendshipStatus).toBe(2);
+  expect(list.kept.get('peopleYouMayKnow')!.userProfileResponseList[0].friendshipStatus).toBe(4);
+});
+
+test('a card on screen draws nothing once the list forgets what it holds, and fetches nothing', async () => {
+  const server = fakeServer({});
+  const list = newList();
+  list.kept.set('peopleYouMayKnow', UserListResponse.fromJson(people(1) as JsonMap));
+  await renderItems(list, [card(3)]);
+  expect(screen.getByText('People you may know')).toBeTruthy();
+  await act(async () => list.kept.clear());
+  await settle();
+  expect(screen.queryByText('People you may know')).toBeNull();
+  expect(server.sent).toEqual([]);
+});
+
+test('a cell given another item of the kind shows nothing of the item it held', async () => {
+  fakeServer({ sendrequest: { status: 200, message: 'Success' } });
+  const fetchMock = global.fetch as jest.Mock;
+  const inner = fetchMock.getMockImplementation()!;
+  // The request never answers: the first item's row stays marked as running.
+  fetchMock.mockImplementation((url: string, init: unknown) => (url.endsWith('/sendrequest') ? new Promise(() => undefined) : inner(url, init)));
+  const list = newList();
+  list.kept.set('peopleYouMayKnow', UserListResponse.fromJson(people(1) as JsonMap));
+  const first = card(3);
+  const second = card(3);
+  let show: (item: SinglePost) => void = () => undefined;
+  function Cell() {
+    const [item, setItem] = useState(first);
+    show = setItem;
+    return <FeedItem item={item} list={list} position={0} showApprovalButton={false} showApprovalStatus={false} />;
+  }
+  await renderHost(() => <Cell />);
+  await settle();
+  await fireEvent.press(screen.getByRole('button', { name: 'Add Friend' }));
+  expect(screen.getByTestId('card-row-progress')).toBeTruthy();
+
+  await act(async () => show(second));
+  await settle();
+  expect(screen.queryByTestId('card-row-progress')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Add Friend' })).toBeTruthy();
+});

@@ -1,0 +1,201 @@
+/**
+ * The drawing shared by the strip cards: the white block with its title, the horizontal strip of
+ * tiles (built as they scroll into view), a person's tile, the tile buttons, the progress that
+ * stands in for a running row's buttons, and the "See all >" link. Sizes follow the width of the
+ * feed's column (`useCardWidth`), so a wide browser window does not give huge tiles.
+ */
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Image as AssetImage, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { UserProfileResponse } from '@/common/pojos/usersProfile/UserProfileResponse';
+import { Colors } from '@/common/theme';
+import { getFadedGradient, getGradient } from '@/common/utilities/gradients';
+import { getImageUrl } from '@/common/utilities/mediaUrls';
+import { nullOrEmpty } from '@/common/utilities/text';
+import { assetImage } from '@/common/widgets/assetImages';
+import { RaisedGradientButton, type Gradient } from '@/common/widgets/RaisedGradientButton';
+
+/** The widest column the feed's cards are drawn for. */
+export const MAX_CARD_COLUMN = 600;
+const DEFAULT_PICTURE = 'images/default.png';
+const BORDER_GREY = '#E0E0E0';
+const SEE_ALL_GREY = '#757575';
+
+const RED_GRADIENT: Gradient = { colors: ['#B71C1C', '#F44336'], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
+
+/** The width of the feed's column: the "screen width" of the cards' sizes. */
+export function useCardWidth(): number {
+  const { width } = useWindowDimensions();
+  return Math.min(width, MAX_CARD_COLUMN);
+}
+
+/** The white block of a card: the bold title (and what stands beside it), then the content. */
+export function FeedCardFrame({ title, titleRight, children }: { title: string; titleRight?: ReactNode; children: ReactNode }) {
+  return (
+    <View style={styles.frame} accessibilityLabel={title}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{title}</Text>
+        {titleRight ?? null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+interface StripProps<R> {
+  rows: R[];
+  height: number;
+  keyOf: (row: R, index: number) => string;
+  renderTile: (row: R) => ReactNode;
+}
+
+/** The horizontally scrolling strip, one tile per row in the list's order. */
+export function CardStrip<R>({ rows, height, keyOf, renderTile }: StripProps<R>) {
+  return (
+    <FlatList
+      horizontal
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <>{renderTile(item)}</>}
+      showsHorizontalScrollIndicator={false}
+      style={{ height }}
+      contentContainerStyle={styles.strip}
+      initialNumToRender={4}
+      windowSize={3}
+    />
+  );
+}
+
+/** A square picture at `address`; "images/default.png" while it loads, without one and when it fails. */
+export function CardPicture({ address, size }: { address: string; size: number }) {
+  const fallback = assetImage(DEFAULT_PICTURE)!;
+  const [failed, setFailed] = useState<string | null>(null);
+  const style = { width: size, height: size };
+  if (nullOrEmpty(address) || failed === address) {
+    return <AssetImage source={fallback} style={style} resizeMode="cover" testID="card-picture-default" />;
+  }
+  return (
+    <Image
+      source={{ uri: address }}
+      placeholder={fallback}
+      placeholderContentFit="cover"
+      cachePolicy="disk"
+      contentFit="cover"
+      style={style}
+      onError={() => setFailed(address)}
+      testID="card-picture"
+    />
+  );
+}
+
+/** The picture address of a person: none when the person has no picture. */
+export function personPicture(user: UserProfileResponse): string {
+  return nullOrEmpty(user.profilePic) ? '' : getImageUrl(user.emailId, user.profilePic);
+}
+
+interface PersonTileProps {
+  user: UserProfileResponse;
+  width: number;
+  /** A tap outside the buttons. */
+  onOpen: () => void;
+  /** The gap above the buttons. */
+  buttonGap?: number;
+  children: ReactNode;
+}
+
+/** A person's tile: picture, name and bio on one line each, then the buttons at full width. */
+export function PersonTile({ user, width, onOpen, buttonGap = 0, children }: PersonTileProps) {
+  return (
+    <Pressable
+      style={[styles.tile, { width }]}
+      onPress={onOpen}
+      accessibilityLabel={user.fullName ?? ''}
+      testID={`card-tile-${user.emailId ?? ''}`}
+    >
+      <CardPicture address={personPicture(user)} size={width - 4} />
+      <View style={styles.tileText}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {user.fullName ?? ''}
+        </Text>
+        <Text style={styles.bio} numberOfLines={1} ellipsizeMode="tail">
+          {user.bio ?? ''}
+        </Text>
+      </View>
+      <View style={[styles.buttons, { marginTop: buttonGap }]}>{children}</View>
+    </Pressable>
+  );
+}
+
+export type CardButtonKind = 'primary' | 'faded' | 'danger' | 'outlined';
+
+const FILLS: Record<Exclude<CardButtonKind, 'outlined'>, () => Gradient> = {
+  primary: () => getGradient(),
+  faded: () => getFadedGradient(),
+  danger: () => RED_GRADIENT,
+};
+
+/** A tile's button: full width, the given height, corners of radius 5. */
+export function CardButton({ label, kind, height, onPress }: { label: string; kind: CardButtonKind; height: number; onPress: () => void }) {
+  if (kind === 'outlined') {
+    return (
+      <Pressable style={[styles.outlined, { height }]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+        <Text style={styles.outlinedText}>{label}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <RaisedGradientButton
+      gradient={FILLS[kind]()}
+      height={height}
+      radius={5}
+      onPressed={onPress}
+      accessibilityLabel={label}
+      child={<Text style={styles.buttonText}>{label}</Text>}
+    />
+  );
+}
+
+/** What a running row shows in place of its buttons. */
+export function CardProgress({ height }: { height: number }) {
+  return (
+    <View style={[styles.progress, { minHeight: height }]} testID="card-row-progress">
+      <ActivityIndicator color={Colors.primary} />
+    </View>
+  );
+}
+
+/** The grey "See all >" link under a strip. */
+export function SeeAllLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable style={styles.seeAll} onPress={onPress} accessibilityRole="link" accessibilityLabel="See all >">
+      <Text style={styles.seeAllText}>See all &gt;</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: Colors.white, marginVertical: 5, paddingVertical: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, marginBottom: 10 },
+  title: { fontSize: 18, fontWeight: 'bold', color: Colors.black },
+  strip: { paddingHorizontal: 5, gap: 8 },
+  tile: { borderWidth: 2, borderColor: BORDER_GREY, borderRadius: 5, overflow: 'hidden', backgroundColor: Colors.white },
+  tileText: { paddingHorizontal: 5, paddingTop: 5 },
+  name: { fontSize: 16, fontWeight: 'bold', color: Colors.black },
+  // An empty bio keeps its line, so the buttons of a strip stand level.
+  bio: { fontSize: 14, color: Colors.black, minHeight: 19 },
+  buttons: { paddingHorizontal: 5, paddingVertical: 5, gap: 7 },
+  buttonText: { color: Colors.white, fontWeight: 'bold', fontSize: 14 },
+  outlined: {
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedText: { color: Colors.primary, fontWeight: 'bold', fontSize: 14 },
+  progress: { alignItems: 'center', justifyContent: 'center' },
+  seeAll: { alignSelf: 'center', marginTop: 10, paddingHorizontal: 10 },
+  seeAllText: { fontSize: 18, fontWeight: 'bold', color: SEE_ALL_GREY },
+});
