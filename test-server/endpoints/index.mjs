@@ -7,6 +7,7 @@ import { chatEndpoints } from './chat.mjs';
 import { commentsEndpoints } from './comments.mjs';
 import { configEndpoints } from './config.mjs';
 import { createPostEndpoints } from './createpost.mjs';
+import { feedCardEndpoints } from './feedcards.mjs';
 import { feedEndpoints } from './feed.mjs';
 import { homeEndpoints } from './home.mjs';
 import { likesEndpoints } from './likes.mjs';
@@ -31,6 +32,7 @@ export const endpoints = mergeAreas({
   configEndpoints,
   createPostEndpoints,
   feedEndpoints,
+  feedCardEndpoints,
   homeEndpoints,
   likesEndpoints,
   chatEndpoints,
