@@ -26,6 +26,7 @@ jest.mock('@/platform/upload', () => jest.requireActual('@/platform/fakes/nodeUp
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/fakes/fakePush'));
 jest.mock('@/platform/incomingLinks', () => jest.requireActual('@/platform/fakes/fakeIncomingLinks'));
 jest.mock('@/platform/socialSignIn', () => jest.requireActual('@/platform/fakes/fakeSocialSignIn'));
+jest.mock('@/platform/contacts', () => jest.requireActual('@/platform/fakes/fakeContacts'));
 jest.mock('@/platform/countryNames', () => jest.requireActual('@/platform/fakes/fakeCountryNames'));
 jest.mock('@/platform/videoPlayer', () => jest.requireActual('@/platform/fakes/fakeVideoPlayer'));
 jest.mock('@/platform/youTubePlayer', () => jest.requireActual('@/platform/fakes/fakeYouTubePlayer'));

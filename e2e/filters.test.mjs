@@ -1,7 +1,9 @@
 /**
  * Feed filters in the browser: the home feed's bar (sort, location, the filter sheet with a
- * category and "Video only", kept after a reload, "Reset"), the category chips of the following
- * tab, the login view a guest meets there, and the category screen's tabs with its back rule.
+ * category and "Video only", kept after a reload, "Reset"), the sheet's category picker with two
+ * categories and "All", its custom dates through the date dialog, the hashtag panel, the category
+ * chips of the following tab, the login view a guest meets there, and the category screen's tabs
+ * with its back rule.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -163,6 +165,111 @@ test('the drawer opens a category screen with three tabs; back on "Trending" ret
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByRole('heading', { name: 'Food' }).waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: 'Home' }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the filter sheet\'s category picker: two ticked, the back arrow applies them; opened again both are ticked and "All" unticks them', async () => {
+  const { page, errors, context } = await openSignedIn(running.browser, running.served.address);
+  await bar(page).getByRole('button', { name: 'More filters' }).click();
+  const sheet = page.getByTestId('filter-sheet');
+  await sheet.getByText('All Categories').waitFor();
+  await sheet.getByRole('button', { name: 'Categories' }).click();
+  await page.getByRole('heading', { name: 'Categories' }).waitFor();
+  const choose = (name) => page.getByLabel(`Choose ${name}`).last();
+  const allRow = () => page.getByRole('checkbox', { name: 'All', exact: true }).filter({ visible: true }).last();
+  await choose('Travel').click();
+  await choose('Sports').click();
+  assert.equal(await choose('Travel').getAttribute('aria-checked'), 'true');
+  assert.equal(await allRow().getAttribute('aria-checked'), 'false');
+
+  const narrowed = feedRequest(page, 'trendingpost', (body) => body.categories === '11,13');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('heading', { name: 'Categories' }).waitFor({ state: 'detached' });
+  await sheet.getByText('Travel,Sports', { exact: true }).waitFor();
+  await narrowed;
+  await page.screenshot({ path: 'e2e/artifacts/filters-sheet-categories.png' });
+  await sheet.getByText('Close', { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await bar(page).getByRole('button', { name: '2 filters appliend' }).waitFor();
+  await shown(page, 'We finally did the coastal walk').waitFor();
+  await shown(page, 'Personal best on the 5 km today').waitFor();
+  // Nature and Food are gone.
+  await page.waitForFunction(() => !document.body.innerText.includes('A pair of grey herons'));
+  assert.equal(await page.getByText('New recipe on the blog', { exact: false }).filter({ visible: true }).count(), 0);
+
+  // Opened again: both ticked; "All" unticks them and the feed is whole again.
+  await bar(page).getByRole('button', { name: '2 filters appliend' }).click();
+  await sheet.getByRole('button', { name: 'Categories' }).click();
+  await page.getByRole('heading', { name: 'Categories' }).waitFor();
+  await choose('Nature').waitFor();
+  assert.deepEqual(
+    await Promise.all(['Travel', 'Nature', 'Sports', 'Food'].map((name) => choose(name).getAttribute('aria-checked'))),
+    ['true', 'false', 'true', 'false'],
+  );
+  assert.equal(await allRow().getAttribute('aria-checked'), 'false');
+  await page.screenshot({ path: 'e2e/artifacts/filters-picker-again.png' });
+  await allRow().click();
+  assert.equal(await allRow().getAttribute('aria-checked'), 'true');
+  assert.deepEqual(
+    await Promise.all(['Travel', 'Sports'].map((name) => choose(name).getAttribute('aria-checked'))),
+    ['false', 'false'],
+  );
+  const whole = feedRequest(page, 'trendingpost', (body) => body.categories === '');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await sheet.getByText('All Categories').waitFor();
+  await whole;
+  await sheet.getByText('Close', { exact: true }).click();
+  await bar(page).getByRole('button', { name: 'More filters' }).waitFor();
+  await shown(page, 'A pair of grey herons').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the hashtag panel of the filter bar: "Jobs" offers "#jobs" first; a pick adds a chip, empties the field and keeps its focus', async () => {
+  const { page, errors, context } = await openSignedIn(running.browser, running.served.address);
+  await bar(page).getByRole('button', { name: 'Hashtags' }).click();
+  const field = page.getByRole('textbox', { name: 'Hashtag' });
+  await field.click();
+  await field.pressSequentially('Jobs');
+  const first = page.getByRole('list').filter({ visible: true }).last().getByRole('button').first();
+  await first.getByText('#jobs', { exact: true }).waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/filters-hashtag-suggestions.png' });
+
+  const tagged = feedRequest(page, 'trendingpost', (body) => body.hashTags === 'jobs');
+  await first.click();
+  await page.getByRole('button', { name: 'Remove #jobs' }).waitFor();
+  assert.equal(await field.inputValue(), '');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Hashtag');
+  await tagged;
+  await page.screenshot({ path: 'e2e/artifacts/filters-hashtag-chip.png' });
+  await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+  await bar(page).getByRole('button', { name: 'Hashtags' }).getByText('1', { exact: true }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('custom dates in the filter sheet: the date dialog refuses a day before 2014 and takes 5 March 2021', async () => {
+  const { page, errors, context } = await openSignedIn(running.browser, running.served.address);
+  await bar(page).getByRole('button', { name: 'More filters' }).click();
+  const sheet = page.getByTestId('filter-sheet');
+  await sheet.getByRole('radio', { name: 'Custom Dates' }).click();
+  await sheet.getByRole('button', { name: 'Start Date: Select Date' }).click();
+  const date = page.getByLabel('Date', { exact: true });
+  assert.deepEqual([await date.getAttribute('min'), await date.getAttribute('max')], ['2014-01-01', '2101-01-01']);
+
+  for (const refused of ['2013-12-31', '2101-01-02']) {
+    await date.fill(refused);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText('Choose a day from 2014-01-01 to 2101-01-01').waitFor();
+  }
+  await page.screenshot({ path: 'e2e/artifacts/filters-date-refused.png' });
+
+  const custom = feedRequest(page, 'trendingpost', (body) => body.timeFilter === '8' && body.startDate === '5-3-2021' && body.endDate === 'Select Date');
+  await date.fill('2021-03-05');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Start Date: 5-3-2021' }).waitFor();
+  await custom;
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,5 +1,5 @@
 /**
- * The prompt cards of the home feed in the browser, against a test server of their own: the
+ * The prompt cards of the home feed in the browser, each test against a fresh test server: the
  * account without a picture completes its profile with a picked picture, looks at its profile
  * viewers, and opens the new-post screen; "Update App" opens the build's store address and the
  * popular-hashtags card the hashtag suggestions.
@@ -12,7 +12,7 @@ import { ROOT } from '../scripts/exec.mjs';
 
 import { ACCOUNTS, browserAndServedApp, openSignedIn } from './browser.mjs';
 
-const running = browserAndServedApp();
+const running = browserAndServedApp({ eachTest: true });
 
 /** Seeded with the phone number "0", no picture and three unread profile views. */
 const NELL = { email: 'nell.archer@example.com', password: 'Lantern#57' };
@@ -70,16 +70,31 @@ test('the account without a picture picks one in the profile card; the picture s
   await context.close();
 });
 
-test('the create-post card opens the new-post screen; the profile-views card shows the unread count and opens the viewers', async () => {
+test('the create-post card opens the new-post screen and shows the message it closes with after a post; the profile-views card shows the unread count and opens the viewers', async () => {
   const { browser, served } = running;
   const { page, context, errors } = await openSignedIn(browser, served.address, NELL);
   const createPost = shown(page, 'Less posts to see?');
   await scrollFeedUntil(page, createPost);
   await page.getByRole('button', { name: 'Create Post' }).filter({ visible: true }).first().click();
   await page.getByRole('heading', { name: 'New Post' }).waitFor();
+  // A post written there: the message it closes with is shown over the feed.
+  await page.getByLabel('Post text').filter({ visible: true }).fill('First post after finishing my profile');
+  await page.getByRole('button', { name: 'Submit', exact: true }).filter({ visible: true }).click();
+  await page.getByText('Category not selected').waitFor();
+  await page.getByTestId('bar-select-category').click();
+  await page.getByRole('heading', { name: 'Categories' }).filter({ visible: true }).waitFor();
+  await shown(page, 'Food', { exact: true }).click();
+  await page.getByRole('button', { name: 'Submit', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('heading', { name: 'New Post' }).filter({ visible: true }).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/promptcards-create-post.png' });
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'Submit', exact: true }).filter({ visible: true }).click();
+  const skipPages = page.getByText('Skip and Submit').filter({ visible: true });
+  const created = page.getByText('Post created successfully');
+  await skipPages.or(created).first().waitFor();
+  if (await skipPages.isVisible()) await skipPages.click();
+  await created.waitFor();
   await page.getByRole('heading', { name: 'New Post' }).waitFor({ state: 'detached' });
+  assert.ok(served.state.requestLog.some((entry) => entry.endpoint === 'createpost'));
 
   const views = shown(page, '3 people viewed your profile recently');
   await scrollFeedUntil(page, views);

@@ -13,8 +13,7 @@ export function requireSession(state, body) {
   const token = typeof body.ssoToken === 'string' ? body.ssoToken : '';
   const guestToken = buildSetting('EXPO_PUBLIC_GUEST_TOKEN');
   if (account === GUEST_LOGIN && guestToken !== '' && token === guestToken) return account;
-  const expected = state.sessions.get(account);
-  if (!account || expected === undefined || expected !== token) {
+  if (!account || !token || state.sessions.get(account)?.has(token) !== true) {
     throw new ProtocolError(200, sessionEnded());
   }
   return account;

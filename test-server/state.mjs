@@ -13,11 +13,19 @@ export function loadSeed(seedDir = SEED_DIR) {
   return seed;
 }
 
+/** The seeded sessions (one token per account) as the live tokens of each account. */
+export function seededSessions(seed) {
+  return new Map(Object.entries(seed.sessions ?? {}).map(([account, token]) => [account, new Set([token])]));
+}
+
 export function createState(seedDir) {
   const seed = loadSeed(seedDir);
   return {
     seed,
-    /** Session tokens by account id; a request whose token does not match has ended its session. */
-    sessions: new Map(Object.entries(seed.sessions ?? {})),
+    /**
+     * The live session tokens of each account (one per signed-in phone); a request whose token is
+     * not among them has ended its session.
+     */
+    sessions: seededSessions(seed),
   };
 }

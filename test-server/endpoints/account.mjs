@@ -2,7 +2,8 @@
  * Accounts: whether one exists, sign-up and sign-in with a password (kept as a salted scrypt
  * hash, never logged), sign-in through a test identity provider, the forgotten password, the
  * country of the account, and the change of e-mail address or phone number with a one-time code.
- * A sign-in opens a new session; the token of the previous one stops working.
+ * A sign-in opens a new session beside the account's other live ones (one account may be signed
+ * in on several phones); a sign-in through Google also hands the account's Google contacts over.
  */
 import { Buffer } from 'node:buffer';
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
@@ -10,6 +11,7 @@ import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto
 import { requireSession } from '../auth.mjs';
 import { buildSetting } from '../buildSettings.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
+import { markGoogleSynced } from './contacts.mjs';
 
 export const SIGNUP_VERIFICATION_CODE = buildSetting('EXPO_PUBLIC_SIGNUP_VERIFICATION_CODE');
 
@@ -42,10 +44,11 @@ function isText(value) {
   return typeof value === 'string' && value.trim().length > 0;
 }
 
-/** Opens a new session for the account and answers the sign-in record. */
+/** Opens a new session for the account, beside its other live ones, and answers the sign-in record. */
 function signedIn(state, account) {
   const ssoToken = randomBytes(24).toString('hex');
-  state.sessions.set(account.email, ssoToken);
+  if (!state.sessions.has(account.email)) state.sessions.set(account.email, new Set());
+  state.sessions.get(account.email).add(ssoToken);
   return ok(
     {
       email: account.email,
@@ -146,7 +149,9 @@ export const accountEndpoints = {
   googlelogin(body, { state }) {
     const subject = providerSubject(body.idToken, TEST_PROVIDER.google);
     if (!subject || !isText(body.accessToken)) return failure('The Google token could not be verified', 401);
-    return signedIn(state, accountOfProvider(state, subject));
+    const account = accountOfProvider(state, subject);
+    markGoogleSynced(state, account.email);
+    return signedIn(state, account);
   },
 
   facebooklogin(body, { state }) {

@@ -55,18 +55,24 @@ for (const [id, status] of [
 test('a wrong password is a negative answer with the server\'s message, and opens no session', async () => {
   const answer = await post('signin', { emailOrPhone: 'ann.lee@example.com', password: 'sunflower#42' });
   assert.deepEqual(answer, { status: 100, message: 'Invalid password. Please try again.' });
-  assert.equal(state.sessions.get('ann.lee@example.com'), 'demo-session-ann');
+  assert.deepEqual([...state.sessions.get('ann.lee@example.com')], ['demo-session-ann']);
 });
 
-test('a sign-in answers the account and opens a new session that replaces the old one', async () => {
+test('a sign-in answers the account and opens a new session beside the live ones of other phones', async () => {
   const answer = await post('signin', { emailOrPhone: '+919876543210', password: 'Monsoon@2024' });
   assert.equal(answer.status, 200);
   assert.equal(answer.email, '+919876543210');
   assert.equal(answer.userIso, 'IN');
   assert.equal(answer.isAdmin, false);
   assert.notEqual(answer.ssoToken, 'demo-session-chandra');
-  assert.equal((await post('config', { ...session(answer), ssoToken: 'demo-session-chandra' })).status, 203);
-  assert.equal((await post('config', session(answer))).status, 200);
+  const again = await post('signin', { emailOrPhone: '+919876543210', password: 'Monsoon@2024' });
+  assert.notEqual(again.ssoToken, answer.ssoToken);
+  for (const token of ['demo-session-chandra', answer.ssoToken, again.ssoToken]) {
+    assert.equal((await post('config', { ...session(answer), ssoToken: token })).status, 200);
+  }
+  for (const token of ['demo-session-ann', '', 'forged']) {
+    assert.equal((await post('config', { ...session(answer), ssoToken: token })).status, 203);
+  }
 });
 
 test('the administrator signs in as one', async () => {

@@ -6,6 +6,7 @@ import { categoryEndpoints } from './category.mjs';
 import { chatEndpoints } from './chat.mjs';
 import { commentsEndpoints } from './comments.mjs';
 import { configEndpoints } from './config.mjs';
+import { contactsEndpoints } from './contacts.mjs';
 import { createPostEndpoints } from './createpost.mjs';
 import { feedCardEndpoints } from './feedcards.mjs';
 import { feedEndpoints } from './feed.mjs';
@@ -30,6 +31,7 @@ export const endpoints = mergeAreas({
   adsEndpoints,
   categoryEndpoints,
   configEndpoints,
+  contactsEndpoints,
   createPostEndpoints,
   feedEndpoints,
   feedCardEndpoints,

@@ -1,11 +1,13 @@
 /**
  * The suggestions screen's lists, each a page of "pageNumber" (a whole number as text):
- * "friendsyoumayknow" (people who are not the user's friends: no relation, or a request either way), "followingsuggestion" (people the
+ * "friendsyoumayknow" (people who are not the user's friends: no relation, or a request either way;
+ * those in the user's uploaded contacts first), "followingsuggestion" (people the
  * user does not follow, ten a page), "pagessuggestion" (pages, two a page, each page after the
  * first repeating the last page of the one before) and "tagsuggestions" ("name,count" items).
  */
 import { requireSession } from '../auth.mjs';
 import { failure, ok } from '../envelope.mjs';
+import { isInContacts } from './contacts.mjs';
 import { searchPages } from './pages.mjs';
 import { peopleOf, userAsSeenBy } from './people.mjs';
 import { postCountOf } from './search.mjs';
@@ -29,21 +31,31 @@ function paged(select, { firstWhenAbsent = false } = {}) {
   };
 }
 
-function peoplePage(state, account, page, keep) {
+/** The users `keep` accepts, those for whom `first` holds ahead of the others. */
+function peoplePage(state, account, page, keep, first = () => false) {
   const people = peopleOf(state);
   const users = [...people.users.keys()]
     .filter((id) => id !== account)
     .map((id) => userAsSeenBy(people, account, id))
     .filter((user) => user.isBlocked !== 1 && keep(user));
-  return ok({ userProfileResponseList: users.slice(page * PEOPLE_PAGE_SIZE, (page + 1) * PEOPLE_PAGE_SIZE) });
+  const ordered = [...users.filter(first), ...users.filter((user) => !first(user))];
+  return ok({ userProfileResponseList: ordered.slice(page * PEOPLE_PAGE_SIZE, (page + 1) * PEOPLE_PAGE_SIZE) });
 }
 
 
 export const suggestionEndpoints = {
-  // The feed's card asks without a page number.
-  friendsyoumayknow: paged((state, account, page) => peoplePage(state, account, page, (user) => user.friendshipStatus !== 2), {
-    firstWhenAbsent: true,
-  }),
+  // The feed's card asks without a page number. People in the user's uploaded contacts come first.
+  friendsyoumayknow: paged(
+    (state, account, page) =>
+      peoplePage(
+        state,
+        account,
+        page,
+        (user) => user.friendshipStatus !== 2,
+        (user) => isInContacts(state, account, user),
+      ),
+    { firstWhenAbsent: true },
+  ),
 
   followingsuggestion: paged((state, account, page) => peoplePage(state, account, page, (user) => user.isFollowing !== 1)),
 

@@ -4,7 +4,7 @@
  * previews, page posts, anonymous and sensitive posts) and the feed cards of every kind standing
  * between them. Posts are ordered for the trending feed: the first one has the most reactions.
  */
-import { loadSeed } from '../state.mjs';
+import { loadSeed, seededSessions } from '../state.mjs';
 
 /** Feed cards stand after every this many posts (the feed's own rule places them). */
 const POSTS_PER_CARD = 2;
@@ -89,5 +89,5 @@ export function createBenchState({ postCount = 2000 } = {}) {
   const seed = loadSeed();
   seed.posts = { postArray: benchPosts(seed, postCount) };
   seed.feedcards = { cards: benchCards(seed, postCount) };
-  return { seed, sessions: new Map(Object.entries(seed.sessions ?? {})) };
+  return { seed, sessions: seededSessions(seed) };
 }

@@ -14,6 +14,7 @@ const ASSET_IMAGES: Record<string, number> = {
   'images/default_video.png': require('../../../assets/images/default_video.png'),
   'images/play_button.png': require('../../../assets/images/play_button.png'),
   'images/cornerbg.png': require('../../../assets/images/cornerbg.png'),
+  'images/google.png': require('../../../assets/images/google.png'),
   'images/like1.png': require('../../../assets/images/like1.png'),
   'images/like2.png': require('../../../assets/images/like2.png'),
   'images/haha2.png': require('../../../assets/images/haha2.png'),

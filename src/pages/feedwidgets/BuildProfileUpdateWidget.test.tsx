@@ -231,6 +231,19 @@ describe('the picture', () => {
     expect(server.to('profileimageupdate')).toHaveLength(1);
   });
 
+  it('an update answered as an ended session takes the progress away and brings the picker back, signing nobody out', async () => {
+    const server = fakeServer({ profileimageupdate: { status: 203, message: 'Session expired' } });
+    await pickAndUpload(profile({ profileImage: '' }), server);
+    await act(async () => held.uploads[0].answer({ status: 200, mediaId: '9005' }));
+    await settle();
+    expect(server.to('profileimageupdate')).toHaveLength(1);
+    expect(screen.queryByTestId('profile-image-progress')).toBeNull();
+    expect(screen.getByText('+ Add Profile Picture')).toBeTruthy();
+    expect(screen.queryByText(RETRY_QUESTION)).toBeNull();
+    expect(SharedPrefManager().getString(SharedPrefManager.LOGIN_EMAIL)).toBe(ANN);
+    await waitFor(() => expect(avoidRefresh()).toBe(false), { timeout: 5000 });
+  });
+
   it('"Cancel" in the upload dialog, then a late upload success, sends no update', async () => {
     const server = await pickAndUpload(profile({ profileImage: '' }));
     await fireEvent.press(screen.getByLabelText('Cancel'));

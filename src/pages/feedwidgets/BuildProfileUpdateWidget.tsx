@@ -4,7 +4,7 @@
  * are there, to tell more in the profile editor. Hidden while it holds no profile and once the
  * profile is complete.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useModel } from '@/common/model/ModelProvider';
@@ -13,26 +13,20 @@ import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { BuildPlusItemWidget } from '@/common/widgets/media/BuildPlusItemWidget';
 import { RaisedGradientButton } from '@/common/widgets/RaisedGradientButton';
-import { useScreenContext } from '@/navigation/ScreenContext';
 
-import { BuildProfileUpdateWidgetState, profileSections } from './BuildProfileUpdateWidgetState';
-import type { FeedCardProps } from './FeedCardContract';
+import { BuildProfileUpdateWidgetState, profileRequest, profileSections } from './BuildProfileUpdateWidgetState';
+import { useFeedCard, type FeedCardProps } from './FeedCardContract';
 
 export type BuildProfileUpdateWidgetProps = FeedCardProps<ProfileResponse>;
 
 const NOTHING = () => undefined;
 
 export function BuildProfileUpdateWidget(props: BuildProfileUpdateWidgetProps) {
-  const context = useScreenContext();
-  const [state] = useState(() => new BuildProfileUpdateWidgetState(props.cachedResponse, props.onResponse));
+  const card = useFeedCard(props, profileRequest);
+  const [state] = useState(() => new BuildProfileUpdateWidgetState(card));
   useModel(state);
-  state.build(context);
-  useEffect(() => {
-    state.getProfileData();
-    return () => state.dispose();
-  }, [state]);
 
-  const record = state.cachedResponse;
+  const record = card.cachedResponse;
   if (!record) return null;
   const sections = profileSections(record);
   if (!sections) return null;

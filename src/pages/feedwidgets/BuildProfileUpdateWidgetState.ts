@@ -9,7 +9,7 @@ import { createElement } from 'react';
 import { ProfileImageRequest } from '@/common/pojos/account/ProfileImageRequest';
 import { ProfileResponse } from '@/common/pojos/account/ProfileResponse';
 import { MEDIA_TYPE_IMAGE, MediaPojo } from '@/common/pojos/media/MediaPojo';
-import { ScreenState } from '@/common/model/ScreenState';
+import { ChangeNotifier } from '@/common/model/ChangeNotifier';
 import { Util } from '@/common/utilities/Util';
 import { showAlertDialog } from '@/common/widgets/AlertDialog';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
@@ -18,6 +18,8 @@ import { EditProfile } from '@/pages/account/EditProfile';
 import { showMediaUploadDialog } from '@/pages/chat/MediaUplaodDialog';
 import type { MediaFile } from '@/platform/uploadContract';
 import { NetworkCall } from '@/repository/NetworkCall';
+
+import type { FeedCardRequest, FeedCardState } from './FeedCardContract';
 
 export const PROFILE_IMAGE_UPDATED = 'Profile image will be update soon';
 export const RETRY_QUESTION = 'Failed to update Profile image. Do you want to retry?';
@@ -58,53 +60,38 @@ export function profileSections(profile: ProfileResponse): ProfileSections | und
 
 type RetryChoice = 'yes' | 'no' | 'dismissed';
 
-export class BuildProfileUpdateWidgetState extends ScreenState<ScreenContext | undefined> {
-  /** The profile the card shows: the list's kept record, then each answer; none before the first. */
-  cachedResponse: ProfileResponse | undefined;
+/** The profile card's request: "myprofile" read as `ProfileResponse` (a malformed answer is a failed fetch). */
+export function profileRequest(): FeedCardRequest<ProfileResponse> {
+  return { endpoint: 'myprofile', read: ProfileResponse.fromJson };
+}
+
+export class BuildProfileUpdateWidgetState extends ChangeNotifier {
   /** True while "profileimageupdate" runs: the progress indicator stands in the picture section. */
   isBusy = false;
 
   constructor(
-    cachedResponse: ProfileResponse | undefined,
-    /** The list's store callback: it keeps every answer for the cards drawn later. */
-    private readonly onResponse: (profile: ProfileResponse) => void,
+    /** The card's loading, record and context, by the feed-card contract. */
+    private readonly card: FeedCardState<ProfileResponse>,
   ) {
-    super(undefined);
-    this.cachedResponse = cachedResponse;
+    super();
   }
 
   private currentProfile(): ProfileResponse | undefined {
-    return this.cachedResponse;
+    return this.card.cachedResponse;
   }
 
-  /**
-   * Loads the profile when the card comes on screen holding none: the cached answer first, then the
-   * server's unless it is the same. A malformed answer takes the failure path.
-   */
-  getProfileData(): void {
-    if (this.cachedResponse) return;
-    const call = new NetworkCall();
-    call.endpoint = 'myprofile';
-    call.body = {};
-    call.cacheFirst = true;
-    call.saveCache = true;
-    call.addCommonParams = true;
-    call.skipIfSameAsCache = true;
-    call.contextListener = this;
-    call.onSuccess = (json) => {
-      const profile = ProfileResponse.fromJson(json);
-      this.cachedResponse = profile;
-      this.onResponse(profile);
-      this.redraw();
-    };
-    call.onFailure = (message) => {
-      if (!this.isClosed) Util.showToast(this.context, message);
-    };
-    void call.getResponse();
+  private get context(): ScreenContext | undefined {
+    return this.card.getContext();
   }
 
+  /** The busy flag changed. */
   private redraw(): void {
-    if (!this.isClosed) this.notifyListeners();
+    this.notifyListeners();
+  }
+
+  /** The shared record changed in place: every card that holds it draws again. */
+  private profileChanged(): void {
+    this.card.recordChanged();
   }
 
   private get prefs() {
@@ -122,7 +109,7 @@ export class BuildProfileUpdateWidgetState extends ScreenState<ScreenContext | u
       const profile = this.currentProfile();
       if (!profile) return;
       profile.phoneNumber = phoneNumber;
-      this.redraw();
+      this.profileChanged();
     });
   }
 
@@ -132,7 +119,7 @@ export class BuildProfileUpdateWidgetState extends ScreenState<ScreenContext | u
       const profile = this.currentProfile();
       if (!profile) return;
       profile.userEmail = email;
-      this.redraw();
+      this.profileChanged();
     });
   }
 
@@ -187,7 +174,8 @@ export class BuildProfileUpdateWidgetState extends ScreenState<ScreenContext | u
       if (profile) profile.profileImage = mediaId;
       this.isBusy = false;
       this.redraw();
-      if (!this.isClosed) Util.showToast(this.context, PROFILE_IMAGE_UPDATED);
+      this.profileChanged();
+      this.card.showMessage(PROFILE_IMAGE_UPDATED);
       this.prefs.setBool(SharedPrefManager.AVOID_FEED_REFRESH_IN_ONRESUME, false);
     };
     call.onFailure = () => void this.askRetry(mediaId);

@@ -115,7 +115,7 @@ describe('the create-post card', () => {
     await renderHost(() => <BuildCreatePostWidget />);
     await fireEvent.press(screen.getByText('Less posts to see?'));
     await settle();
-    expect(mockOpened).toEqual([{ pageDetailsResponse: null, openCircleSelection: false }]);
+    expect(mockOpened).toEqual([{ linkedPage: null, openCircleSelectPage: false }]);
     await fireEvent.press(screen.getByText('Post it'));
     await settle();
     expect(overlayStore.messageBar?.message).toBe('Post created successfully');

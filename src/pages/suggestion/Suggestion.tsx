@@ -6,11 +6,14 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
 import { Colors, Fonts } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { PageAppBar } from '@/common/widgets/PageAppBar';
 import type { ScreenContext } from '@/navigation/ScreenContext';
+import { BuildGoogleLinkWidget } from '@/pages/feedwidgets/BuildGoogleLinkWidget';
+import { ContactsPermission } from '@/pages/feedwidgets/ContactsPermission';
 import { SearchBar } from '@/pages/search/SearchBar';
 
 import { ShowPagesSuggestion } from './ShowPagesSuggestion';
@@ -27,6 +30,8 @@ const TABS = ['Friends', 'Following', 'Pages', 'Hashtags'] as const;
 
 export function Suggestion({ context, index }: SuggestionProps) {
   const [tab, setTab] = useState<number>(index);
+  // The Google card's answer is kept here (and redraws the screen) but never handed back to it.
+  const [, keepGoogleAnswer] = useState<CustomBaseResponse>();
   const search = (
     <Pressable
       onPress={() => void Util.movePage(context, (page) => <SearchBar context={page} />)}
@@ -55,21 +60,21 @@ export function Suggestion({ context, index }: SuggestionProps) {
           ))}
         </ScrollView>
       </View>
-      <View style={styles.fill}>{_buildTab(tab, context)}</View>
+      <View style={styles.fill}>{_buildTab(tab, context, keepGoogleAnswer)}</View>
       <BannerEmptyAdWidget color={Colors.white} top />
     </View>
   );
 }
 
-function _buildTab(tab: number, context: ScreenContext): ReactNode {
+function _buildTab(tab: number, context: ScreenContext, keepGoogleAnswer: (answer: CustomBaseResponse) => void): ReactNode {
   switch (tab) {
     case 0:
       return (
-        <ShowPeopleSuggestion key="friends" context={context} url="friendsyoumayknow" enablePaging={false} isFollowSuggestion={false} headerView={_getContactPermissionWidget()} />
+        <ShowPeopleSuggestion key="friends" context={context} url="friendsyoumayknow" enablePaging={false} isFollowSuggestion={false} headerView={_getContactPermissionWidget(keepGoogleAnswer)} />
       );
     case 1:
       return (
-        <ShowPeopleSuggestion key="following" context={context} url="followingsuggestion" enablePaging isFollowSuggestion headerView={_getContactPermissionWidget()} />
+        <ShowPeopleSuggestion key="following" context={context} url="followingsuggestion" enablePaging isFollowSuggestion headerView={_getContactPermissionWidget(keepGoogleAnswer)} />
       );
     case 2:
       return <ShowPagesSuggestion key="pages" context={context} />;
@@ -78,12 +83,14 @@ function _buildTab(tab: number, context: ScreenContext): ReactNode {
   }
 }
 
-/**
- * The header of the people tabs: the contacts permission card above the contacts sync card. Those
- * cards are not built yet; the header holds nothing until they are.
- */
-function _getContactPermissionWidget(): ReactNode {
-  return null;
+/** The header of the people tabs: the contacts permission card above the Google contacts sync card. */
+function _getContactPermissionWidget(keepGoogleAnswer: (answer: CustomBaseResponse) => void): ReactNode {
+  return (
+    <View>
+      <ContactsPermission />
+      <BuildGoogleLinkWidget onResponse={keepGoogleAnswer} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -62,8 +62,11 @@ describe('the suggestions screen', () => {
     });
     await renderHost((host) => <Suggestion context={host} index={index} />);
     expect(screen.getByRole('tab', { name: tab }).props.accessibilityState.selected).toBe(true);
-    await waitFor(() => expect(server.sent.map((sent) => sent.endpoint)).toEqual([endpoint]));
-    expect(server.sent[0].body.pageNumber).toBe('0');
+    const listRequests = () => server.sent.filter((sent) => sent.endpoint !== 'googlesyncstatus');
+    await waitFor(() => expect(listRequests().map((sent) => sent.endpoint)).toEqual([endpoint]));
+    expect(listRequests()[0].body.pageNumber).toBe('0');
+    // The people tabs' header holds the Google card, which asks whether the contacts were synced.
+    expect(server.sent.some((sent) => sent.endpoint === 'googlesyncstatus')).toBe(index <= 1);
     expect(await screen.findByText(['No Suggestions Found', 'No Suggestions Found', 'No Pages Found', 'No Hashtags Found'][index])).toBeTruthy();
     expect(screen.getByText('Invite People')).toBeTruthy();
   });
