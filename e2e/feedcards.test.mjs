@@ -179,10 +179,11 @@ test('friends in no circle: a friend put into two circles through the picker lea
   const friends = strip(page, 'Friends not in any cirlce');
   await scrollFeedUntil(page, friends);
   await friends.scrollIntoViewIfNeeded();
-  const fetched = asked(served, 'friendsnotinanycircle');
+  // The strip is fetched again after the add: the cached answer (still with the friend), then the server's.
+  const fetchedAgain = page.waitForResponse((response) => response.url().endsWith('/v4/friendsnotinanycircle'));
   const emailId = await addFirstFriendToCircles(page, friends, ['Running club', 'Family']);
+  await fetchedAgain;
   await friends.getByTestId(`card-tile-${emailId}`).waitFor({ state: 'detached' });
-  assert.ok(asked(served, 'friendsnotinanycircle') > fetched);
   const members = served.state.circles.get('ann.lee@example.com').members;
   assert.ok(members['22'].includes(emailId) && members['21'].includes(emailId));
   assert.deepEqual(errors, []);
@@ -201,10 +202,13 @@ test('the own circles page shows the card; an add there reloads the circles too'
   await friends.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/artifacts/feedcards-own-circles.png' });
   const circlesAsked = asked(served, 'searchcircle');
+  const fetchedAgain = page.waitForResponse((response) => response.url().endsWith('/v4/friendsnotinanycircle'));
   const emailId = await addFirstFriendToCircles(page, friends, ['Family']);
+  await fetchedAgain;
   await friends.getByTestId(`card-tile-${emailId}`).waitFor({ state: 'detached' });
+  // The circles page asked for its circles again (the picker asked once too) and counts the friend.
   await page.getByRole('button', { name: 'Family' }).filter({ visible: true }).getByText('2 friends').waitFor();
-  assert.ok(asked(served, 'searchcircle') > circlesAsked + 1);
+  assert.ok(asked(served, 'searchcircle') >= circlesAsked + 2);
   assert.deepEqual(errors, []);
   await context.close();
 });
