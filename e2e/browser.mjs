@@ -128,7 +128,8 @@ export async function pickPictureThroughPlus(page, plus, file) {
   await page.getByRole('button', { name: 'Image/Gif' }).click();
   await (await chooser).setFiles(file);
   await page.getByRole('heading', { name: 'Confirmation' }).waitFor({ timeout: 10_000 });
-  await page.getByText('Confirm', { exact: true }).click();
+  // Screens under the page (a feed's friend requests, for one) may hold buttons of that name too.
+  await page.getByRole('button', { name: 'Confirm', exact: true }).filter({ visible: true }).click();
 }
 
 /** Scrolls the shown feed until `locator` is visible (rows are drawn as they come into view). */

@@ -91,6 +91,84 @@ async function backHome(page) {
 }
 
 const messageBar = (page) => until(async () => (await page.getByTestId('message-bar').count()) > 0, 'the message bar');
+const messageBarShows = (page, text) => shown(page.getByTestId('message-bar').getByText(text)).waitFor({ timeout: 30_000 });
+
+/** The seeded post with 25 comments, the first of which has 25 replies; it stands further down the home feed. */
+const THREAD_POST = (page) => shown(page.getByTestId('post-107'));
+
+/** Turns the wheel over the list in front until `locator` shows. */
+async function scrollUntil(page, over, locator) {
+  await until(async () => {
+    if (await locator.isVisible()) return true;
+    await over.hover();
+    await page.mouse.wheel(0, 700);
+    return false;
+  }, 'the list to reach it');
+}
+
+async function openComments(page) {
+  await scrollUntil(page, shown(page.getByTestId('feed-list')), THREAD_POST(page));
+  await THREAD_POST(page).getByRole('button', { name: 'Comment', exact: true }).click();
+  await shown(page.getByPlaceholder('Write a comment...')).waitFor({ timeout: 15_000 });
+}
+
+const repliesLink = (page) => shown(page.getByRole('link', { name: /^View \d+ replies\s*$/ }));
+
+async function openReplies(page) {
+  await repliesLink(page).click();
+  await shown(page.getByPlaceholder('Write a reply...')).waitFor({ timeout: 15_000 });
+}
+
+/** The comments screen is in front (not the reply screen over it): back to it when needed. */
+async function backToComments(page) {
+  if (await shown(page.getByPlaceholder('Write a reply...')).isVisible()) await goBack(page);
+  await repliesLink(page).waitFor({ timeout: 15_000 });
+}
+
+const conversationRow = (page) => page.getByRole('button', { name: 'Chat with Ravi Kumar' });
+
+async function openConversation(page) {
+  if (!(await conversationRow(page).isVisible())) {
+    await page.getByLabel('Messages', { exact: true }).click();
+    await conversationRow(page).waitFor({ timeout: 15_000 });
+  }
+  await conversationRow(page).click();
+}
+
+/** Back to the conversation list. */
+const leaveConversation = async (page) => {
+  await page.getByLabel('Back').last().click();
+  await conversationRow(page).waitFor({ timeout: 15_000 });
+};
+
+const NEW_POST_TEXT = 'Posted while the server misbehaves';
+
+async function submitNewPost(page) {
+  await shown(page.getByRole('button', { name: 'Submit', exact: true })).click();
+  await shown(page.getByText('Skip and Submit')).click();
+}
+
+async function openAndSubmitNewPost(page) {
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Create Post' }).click();
+  await page.getByRole('heading', { name: 'New Post' }).waitFor();
+  await shown(page.getByLabel('Post text')).fill(NEW_POST_TEXT);
+  await shown(page.getByRole('button', { name: 'Submit', exact: true })).click();
+  await page.getByText('Category not selected').waitFor();
+  await page.getByTestId('bar-select-category').click();
+  await shown(page.getByRole('heading', { name: 'Categories' })).waitFor();
+  await shown(page.getByText('Food', { exact: true })).click();
+  await shown(page.getByRole('button', { name: 'Submit', exact: true })).click();
+  await shown(page.getByRole('heading', { name: 'New Post' })).waitFor();
+  await submitNewPost(page);
+}
+
+/** The form stays whole after a failed submission: its text is still there. */
+async function newPostKept(page) {
+  await messageBar(page);
+  await shown(page.getByRole('heading', { name: 'New Post' })).waitFor();
+  assert.equal(await shown(page.getByLabel('Post text')).inputValue(), NEW_POST_TEXT);
+}
 
 async function openSettingChoice(page) {
   await page.getByLabel('Profile').click();
@@ -101,9 +179,10 @@ async function openSettingChoice(page) {
 }
 
 /**
- * The screens: how each is opened, the endpoint of its first request, what it shows once loaded,
- * how it shows a failure, how the person loads it again (Retry, or leaving and opening it anew
- * where the screen has no retry view), and how it is left.
+ * The screens: where the test starts (`before`), how each is opened, the endpoint of its first
+ * request, what it shows once loaded, how it shows a failure (and, where an answer of the wrong
+ * kinds reads as an empty screen, that one), how the person loads it again (Retry, or leaving and
+ * opening it anew where the screen has no retry view), and how it is left.
  */
 const SCREENS = [
   {
@@ -115,9 +194,67 @@ const SCREENS = [
     loaded: homeLoaded,
     leave: async () => undefined,
   },
-
-
-
+  {
+    name: "a post's comments",
+    endpoint: 'searchcomment',
+    open: openComments,
+    failed: messageBar,
+    again: async (page) => {
+      await goBack(page);
+      await openComments(page);
+    },
+    loaded: (page) => repliesLink(page).waitFor({ timeout: 15_000 }),
+    leave: backHome,
+  },
+  {
+    name: 'a reply screen',
+    endpoint: 'searchreplycomment',
+    before: openComments,
+    open: openReplies,
+    failed: messageBar,
+    again: async (page) => {
+      await backToComments(page);
+      await openReplies(page);
+    },
+    loaded: (page) => shown(page.getByTestId('replies-list').getByText('Done!')).waitFor({ timeout: 15_000 }),
+    leave: backToComments,
+  },
+  {
+    name: 'a conversation',
+    endpoint: 'chatrequest',
+    open: openConversation,
+    failed: (page) => messageBarShows(page, 'Failed to load messages. Please try again later.'),
+    // Read by the rules, an answer without messages is an empty conversation, and one whose
+    // messages are no records lists them as unreadable.
+    read: (page) =>
+      Promise.any([
+        shown(page.getByTestId('chat-empty')).waitFor({ timeout: 30_000 }),
+        shown(page.getByTestId('chat-list').getByText('Invalid data format. Please contact support')).waitFor({ timeout: 30_000 }),
+      ]),
+    again: async (page) => {
+      await leaveConversation(page);
+      await openConversation(page);
+    },
+    loaded: (page) => shown(page.getByTestId('chat-list').getByText('Are we still on for Saturday?')).waitFor({ timeout: 15_000 }),
+    leave: leaveConversation,
+  },
+  {
+    name: 'the create-post screen',
+    endpoint: 'createpost',
+    open: openAndSubmitNewPost,
+    failed: newPostKept,
+    // An answer read by the rules as accepted (its message null) closes the screen without one.
+    read: (page) => page.getByRole('heading', { name: 'New Post' }).waitFor({ state: 'detached', timeout: 30_000 }),
+    again: async (page) => {
+      if (await shown(page.getByRole('heading', { name: 'New Post' })).isVisible()) await submitNewPost(page);
+      else await openAndSubmitNewPost(page);
+    },
+    loaded: async (page) => {
+      await page.getByText('Post created successfully').waitFor({ timeout: 15_000 });
+      await page.getByRole('heading', { name: 'New Post' }).waitFor({ state: 'detached' });
+    },
+    leave: backHome,
+  },
   {
     name: "a user's profile",
     endpoint: 'userprofilecount',
@@ -154,26 +291,47 @@ async function oneFault(page, screen, kind, label) {
   const met = faultCount(state, { endpoint: screen.endpoint, kind });
   await screen.open(page);
   await until(() => faultCount(state, { endpoint: screen.endpoint, kind }) > met, 'the request');
-  if (kind === 'noAnswer') await page.clock.fastForward(REQUEST_TIME_OUT);
+  if (kind === 'noAnswer') await outwaitUnanswered(page, screen.endpoint);
   // Answers of the wrong kinds are read by the reader's own rules: a record, or its failure.
   const outcome = READ_BY_RULES.includes(kind)
-    ? await Promise.any([screen.failed(page).then(() => 'failed'), screen.loaded(page).then(() => 'loaded')])
+    ? await Promise.any([
+        screen.failed(page).then(() => 'failed'),
+        screen.loaded(page).then(() => 'loaded'),
+        ...(screen.read ? [screen.read(page).then(() => 'read')] : []),
+      ])
     : await screen.failed(page).then(() => 'failed');
   await noSpinnerStays(page, label);
   await page.screenshot({ path: `e2e/artifacts/faults-${screen.endpoint}-${kind}.png` });
 
   clearFaults(state);
-  if (outcome === 'failed') {
+  if (outcome !== 'loaded') {
     await screen.again(page);
     await screen.loaded(page);
   }
   await screen.leave(page);
 }
 
+const failureShown = async (page) =>
+  (await page.getByTestId('message-bar').count()) > 0 || (await retryView(page).isVisible());
+
+/**
+ * Moves the clock past the time-out of each unanswered request until the screen shows a failure:
+ * a queue may post the same request again (and meet the fault again) before it gives up.
+ */
+async function outwaitUnanswered(page, endpoint) {
+  const { state } = running.served;
+  for (let attempt = 0; attempt < 8 && !(await failureShown(page)); attempt += 1) {
+    const met = faultCount(state, { endpoint, kind: 'noAnswer' });
+    await page.clock.fastForward(REQUEST_TIME_OUT);
+    await until(async () => faultCount(state, { endpoint, kind: 'noAnswer' }) > met || (await failureShown(page)), 'the failure or a new attempt');
+  }
+}
+
 for (const screen of SCREENS) {
   test(`${screen.name}: every fault of its first request ends in a failure state, and it loads again with the fault off`, async () => {
     const { page, errors, context } = await openOnMovableClock();
     await homeLoaded(page);
+    await screen.before?.(page);
     for (const kind of FAULTS) {
       const label = `${screen.name}, ${kind}`;
       try {

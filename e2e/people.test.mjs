@@ -158,7 +158,7 @@ test('the header: add friend, follow, answer a request, and open a conversation'
   const friends = await count(page, 'Friends');
   await page.getByText("Respond to Omar Farouk 's friend request").waitFor({ timeout: 5_000 });
   await page.screenshot({ path: 'e2e/artifacts/people-respond-sheet.png' });
-  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).filter({ visible: true }).click();
   await button(page, 'Friends').waitFor();
   assert.equal(await count(page, 'Friends'), friends + 1);
   assert.deepEqual(errors, []);

@@ -1,6 +1,7 @@
 /**
  * `npm test`: type check, lint, unit and component tests, the test server's own tests, the web
- * build and the browser tests. Every step runs; the command fails when any of them failed.
+ * build, the browser tests and a short soak (`npm run soak` runs the full one). Every step runs;
+ * the command fails when any of them failed.
  */
 import { buildWeb, run } from './exec.mjs';
 
@@ -11,12 +12,13 @@ const steps = [
   ['test server and script tests', () => run(process.execPath, ['--test', 'test-server/**/*.test.mjs', 'scripts/**/*.test.mjs'])],
   ['web build', buildWeb],
   ['browser tests', () => run(process.execPath, ['e2e/run.mjs'])],
+  ['soak (short)', () => run(process.execPath, ['scripts/soak.mjs', '--cycles', '5'])],
 ];
 
 const failed = [];
 for (const [name, step] of steps) {
   console.log(`\n=== ${name} ===`);
-  if (name === 'browser tests' && failed.includes('web build')) {
+  if ((name === 'browser tests' || name === 'soak (short)') && failed.includes('web build')) {
     console.log('skipped: the web build failed');
     failed.push(name);
     continue;

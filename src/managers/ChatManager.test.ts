@@ -218,6 +218,34 @@ describe('the request queue', () => {
     expect(queued()).toEqual([]);
   });
 
+  it('tells the page requests waiting behind a failing receipt of the failure, and keeps everything behind it in order', async () => {
+    const server = fakeChatServer();
+    server.mode = 'down';
+    const chat = new ChatManager();
+    const pagesFailed: (string | undefined)[] = [];
+    chat.getMessageFailureListener = (request) => pagesFailed.push(request.receiverEmail);
+    chat.sendMessageFailureListener = () => undefined;
+    const waiting = [receipt(BOB), pageRequest(BOB), message('after the page'), pageRequest('cy@example.com')];
+    waiting.forEach((request, index) => (request.requestId = index + 1));
+    store(ANN, waiting);
+
+    void chat.startChatService(false, '');
+    await settle();
+
+    expect(server.posts).toHaveLength(5);
+    expect(server.posts.every((body) => body.requestType === 2)).toBe(true);
+    expect(pagesFailed).toEqual([BOB, 'cy@example.com']);
+    expect(queued().map((entry) => entry.requestId)).toEqual([1, 2, 3, 4]);
+
+    // The next trigger posts them all in order, the message once.
+    server.mode = 'up';
+    void chat.startChatService(false, '');
+    await settle();
+    expect(server.posts.slice(5).map((body) => body.requestId)).toEqual([1, 2, 3, 4]);
+    expect(server.stored.map((copy) => copy.body.searchQuery)).toEqual(['after the page']);
+    expect(queued()).toEqual([]);
+  });
+
   it.each([
     { label: 'a page request', request: pageRequest(BOB), told: 'page' },
     { label: 'a receipt', request: receipt(BOB), told: 'nobody' },

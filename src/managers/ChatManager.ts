@@ -323,15 +323,22 @@ export class ChatManager {
     return removal.written;
   }
 
-  /** A failed post of the head: at once again up to four times, then the listeners are told. */
+  /**
+   * A failed post of the head: at once again up to four times, then the listeners are told. The
+   * head stays first and everything behind it waits in order; the page requests among them are
+   * told of the failure as well, since their screens would otherwise show their loading rows for
+   * good behind a receipt or message that keeps failing.
+   */
   private async _chatRequestFailed(file: string): Promise<boolean> {
     if (this._retryCount <= RETRY_LIMIT) {
       this._retryCount += 1;
       return true;
     }
-    const queue = await this._serialized(file, () => this._getQueue(file));
-    const head = ChatManager._readEntry(queue[0]);
+    const [head, ...behind] = (await this._serialized(file, () => this._getQueue(file))).map((entry) => ChatManager._readEntry(entry));
     if (head) this._notifyListener(head, false, {}, false);
+    for (const request of behind) {
+      if (request?.requestType === CHAT_GET_MESSAGES) this._notifyListener(request, false, {}, false);
+    }
     return false;
   }
 
