@@ -6,7 +6,9 @@
  * second account signs in on the same browser and reacts too. After the last cycle, with the
  * faults off and the queues drained, the server must hold every reaction state and message the
  * person made, each once and under the right account. Comments have no identity in the protocol:
- * one whose answer was lost and that was posted again is counted apart. Prints
+ * one whose answer was lost and that was posted again is counted apart. A chat message counts as
+ * made once, with the page closed, the browser's stored queue or the server holds it: one whose
+ * page closed before the app stored it was never the app's to keep, and is counted apart. Prints
  * "N cycles, L lost, D duplicated" and exits 1 on any loss or duplicate.
  */
 import { join } from 'node:path';
@@ -15,6 +17,8 @@ import { ACCOUNTS, blockOutsideRequests, findChromium, launchBrowser, signIn } f
 import { clearFaults, faultCount, setRandomFaults } from '../test-server/faults.mjs';
 import { chatState } from '../test-server/endpoints/chat.mjs';
 import { liveComments } from '../test-server/endpoints/likes.mjs';
+
+import { copiesOf, heldMoreThanOnce, queuedTexts } from './soakCount.mjs';
 
 import { ROOT } from './exec.mjs';
 import { serveApp } from './serve.mjs';
@@ -76,6 +80,9 @@ const madeBy = (account) => {
   if (!made.has(account)) made.set(account, { reactions: new Map(), messages: [], comments: [] });
   return made.get(account);
 };
+/** Messages sent on the page that is open, not yet judged stored or not. */
+let sentOnPage = [];
+let closedBeforeStored = 0;
 const pageErrors = [];
 let signedInAs = ACCOUNTS.ANN;
 let page;
@@ -127,8 +134,23 @@ async function sendMessage(cycle) {
   const text = `soak message ${SEED}-${cycle}`;
   await input.fill(text);
   await page.getByRole('button', { name: 'Send' }).click();
-  // Listed as pending once it is stored in the queue.
-  if (await until(() => page.getByTestId('chat-list').getByText(text).first().isVisible(), 10_000)) madeBy(signedInAs.email).messages.push(text);
+  sentOnPage.push({ account: signedInAs.email, text });
+  await until(() => page.getByTestId('chat-list').getByText(text).first().isVisible(), 10_000);
+}
+
+/**
+ * With the page closed, a message sent on it is made when the stored queue holds it or the server
+ * does (the app removes it from the queue only after the server took it, so one of them holds
+ * every message the app stored).
+ */
+async function judgeSentMessages() {
+  if (sentOnPage.length === 0) return;
+  const storage = await context.storageState({ indexedDB: true });
+  for (const { account, text } of sentOnPage) {
+    if (queuedTexts(storage, account).has(text) || messagesOf(text).length > 0) madeBy(account).messages.push(text);
+    else closedBeforeStored += 1;
+  }
+  sentOnPage = [];
 }
 
 async function writeComment(cycle) {
@@ -163,9 +185,11 @@ async function writeComment(cycle) {
 
 /** Ends the signed-in session on the server; the app's next request signs out to the login screen. */
 async function switchAccount() {
-  // Reactions left unsent by one account are not sent for the next: drain them first.
+  // What one account left unsent is not sent for the next: a page of its own drains it first.
   clearFaults(state);
-  await drained(signedInAs.email);
+  await openAgain();
+  if (!(await drained(signedInAs.email))) console.log(`${signedInAs.email}: not everything reached the server before the switch`);
+  await page.close();
   state.sessions.delete(signedInAs.email);
   signedInAs = signedInAs === ACCOUNTS.ANN ? SECOND : ACCOUNTS.ANN;
 }
@@ -177,7 +201,7 @@ function serverReactions(account) {
 }
 
 function messagesOf(text) {
-  return chatState(state).messages.filter((message) => JSON.stringify(message.request).includes(text));
+  return copiesOf(chatState(state).messages, text);
 }
 
 /** Waits until the server holds everything `account` made (or the queues had their time). */
@@ -205,6 +229,7 @@ for (let cycle = 1; cycle <= CYCLES; cycle += 1) {
     console.log(`cycle ${cycle} (${action}): ${error.message.split('\n')[0]}`);
   }
   await closeAtRandom();
+  await judgeSentMessages();
   if (random() < 0.1) await switchAccount();
   // The stored queues are sent from the page opened again, under the faults of the next cycle.
   clearFaults(state);
@@ -233,7 +258,6 @@ for (const [account, mine] of made) {
     const copies = messagesOf(text);
     const mineOnly = copies.filter((message) => message.senderEmail === account && message.receiverEmail === PARTNER_EMAIL);
     if (mineOnly.length === 0) lost += 1;
-    if (copies.length > 1) duplicated += copies.length - 1;
     if (copies.length !== 1 || mineOnly.length !== 1) details.push(`${account}: message "${text}" held ${copies.length} times, ${mineOnly.length} as sent by it`);
   }
   for (const text of mine.comments) {
@@ -249,10 +273,16 @@ for (const [account, mine] of made) {
     commentsAgain += Math.max(0, copies.length - 1);
   }
 }
+// Every text the soak wrote is counted, also one whose page closed before it was judged stored.
+for (const [text, copies] of heldMoreThanOnce(chatState(state).messages, `soak message ${SEED}-`)) {
+  duplicated += copies - 1;
+  if (![...made.values()].some((mine) => mine.messages.includes(text))) details.push(`message "${text}" held ${copies} times`);
+}
 const count = (what) => [...made.values()].reduce((sum, mine) => sum + (what === 'reactions' ? mine.reactions.size : mine[what].length), 0);
 console.log(`made: ${count('reactions')} reaction states, ${count('messages')} messages, ${count('comments')} comments; accounts: ${[...made.keys()].join(', ')}`);
 console.log(`faults met: ${faultCount(state)} of ${state.requestLog.length} requests; seed ${SEED}`);
 console.log(`comments posted again after a lost answer (no identity in the protocol): ${commentsAgain}`);
+console.log(`messages whose page closed before the app stored them: ${closedBeforeStored}`);
 if (pageErrors.length > 0) console.log(`page errors: ${pageErrors.length}\n  ${[...new Set(pageErrors)].slice(0, 5).join('\n  ')}`);
 for (const line of details) console.log(`  ${line}`);
 console.log(`${CYCLES} cycles, ${lost} lost, ${duplicated} duplicated`);

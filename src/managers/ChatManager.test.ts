@@ -377,6 +377,55 @@ describe('the request queue', () => {
     expect(memoryFileContents.has('CHAT_REQUEST_QUEUE.txt')).toBe(false);
   });
 
+  it('a move of the shared file cut short before the old file went queues nothing twice', async () => {
+    const oldAnn = Object.assign(message('old ann'), { requestId: 4 });
+    const oldReceipt = Object.assign(receipt(BOB), { requestId: 5 });
+    memoryFileContents.set('CHAT_REQUEST_QUEUE.txt', JSON.stringify([oldAnn.toJson(), oldReceipt.toJson()]));
+    // The first move appended them (behind a newer entry that holds the id 4 as well), then the app was killed.
+    const newer = Object.assign(message('newer'), { requestId: 4 });
+    store(ANN, [newer, Object.assign(message('old ann'), { requestId: 9, messageId: oldAnn.messageId }), Object.assign(receipt(BOB), { requestId: 10 })]);
+    const server = fakeChatServer();
+
+    await new ChatManager().startChatService(false, '');
+    await settle();
+
+    expect(server.posts.map((body) => [body.requestType, body.searchQuery ?? null])).toEqual([
+      [1, 'newer'],
+      [1, 'old ann'],
+      [2, null],
+    ]);
+    expect(queued()).toEqual([]);
+    expect(memoryFileContents.has('CHAT_REQUEST_QUEUE.txt')).toBe(false);
+  });
+
+  it('gives a stored message without a client id one before its first post, so a post again after a lost answer is stored once', async () => {
+    const old = Object.assign(message('from an old version'), { requestId: 1, messageId: undefined });
+    store(ANN, [old]);
+    const server = fakeChatServer();
+    server.next = ['drop-after-store'];
+
+    await new ChatManager().startChatService(false, '');
+    await settle();
+
+    expect(server.posts).toHaveLength(2);
+    expect(server.posts[0].messageId).toEqual(expect.stringMatching(/^\d+$/));
+    expect(server.posts[1]).toEqual(server.posts[0]);
+    expect(server.stored).toHaveLength(1);
+    expect(queued()).toEqual([]);
+  });
+
+  it('posts nothing of a message without a client id while the id given to it cannot be stored', async () => {
+    store(ANN, [Object.assign(message('from an old version'), { requestId: 1, messageId: undefined })]);
+    failingWrites.add(queueOf(ANN));
+    const server = fakeChatServer();
+
+    await new ChatManager().startChatService(false, '');
+    await settle();
+
+    expect(server.posts).toEqual([]);
+    expect(queued()[0].messageId).toBeNull();
+  });
+
   it('after a 203 the run ends without an immediate retry, and the next trigger runs the queue', async () => {
     const server = fakeChatServer();
     server.next = ['end-session'];

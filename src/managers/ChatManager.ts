@@ -30,6 +30,14 @@ export function chatQueueFileName(account: string): string {
   return `${CHAT_REQUEST_QUEUE}_${safeFileNamePart(account)}`;
 }
 
+let lastMessageId = 0;
+
+/** The client's id of a new message: the time in milliseconds, strictly increasing on this device. */
+export function newMessageId(now: number = Date.now()): string {
+  lastMessageId = Math.max(now, lastMessageId + 1);
+  return String(lastMessageId);
+}
+
 /** Re-posts of a failing head (and of the start-up "recentchat") allowed after the first attempt. */
 const RETRY_LIMIT = 3;
 
@@ -219,10 +227,19 @@ export class ChatManager {
       this._keepRequestIdFree(head.request, head.entry, queue);
       changed = true;
     }
+    // The server knows a message posted again by its client id: a message stored without one (by
+    // an earlier version) gets one, stored before the first post, so every attempt carries it.
+    const newClientId = head?.request.requestType === CHAT_SEND && nullOrEmpty(head.request.messageId);
+    if (head && newClientId) {
+      head.request.messageId = newMessageId();
+      head.entry.messageId = head.request.messageId;
+      changed = true;
+    }
     if (changed) {
-      for (const stray of strays) await this._appendTo(chatQueueFileName(ChatManager._ownerOf(ChatManager._readEntry(stray)!)!), [stray]);
+      for (const stray of strays) await this._appendMissing(chatQueueFileName(ChatManager._ownerOf(ChatManager._readEntry(stray)!)!), [stray]);
       if (index > 0) diagnostic(`Chat queue: ${index - strays.length} unreadable entries dropped, ${strays.length} moved to their accounts`);
-      await this._saveQueue(queue.slice(index), file);
+      const saved = await this._saveQueue(queue.slice(index), file);
+      if (!saved && newClientId) return undefined;
     }
     return head;
   }
@@ -249,14 +266,40 @@ export class ChatManager {
         byAccount.set(owner, [...(byAccount.get(owner) ?? []), entry]);
       }
       for (const [owner, owned] of byAccount) {
-        if (!(await this._appendTo(chatQueueFileName(owner), owned))) return;
+        if (!(await this._appendMissing(chatQueueFileName(owner), owned))) return;
       }
       await documentFiles.remove(`${CHAT_REQUEST_QUEUE}.txt`);
     });
   }
 
-  private _appendTo(file: string, entries: JsonMap[]): Promise<boolean> {
-    return this._serialized(file, async () => this._saveQueue([...(await this._getQueue(file)), ...entries], file));
+  /**
+   * Appends the entries that the file does not hold yet. Moving entries between files takes two
+   * writes, and a move cut short between them is made again at the next start: what the first try
+   * appended must not be queued twice. An appended entry whose request id the file already holds
+   * gets a free one.
+   */
+  private _appendMissing(file: string, entries: JsonMap[]): Promise<boolean> {
+    return this._serialized(file, async () => {
+      const queue = await this._getQueue(file);
+      for (const entry of entries) {
+        if (queue.some((held) => ChatManager._sameRequest(held, entry))) continue;
+        const request = ChatManager._readEntry(entry);
+        if (request) this._keepRequestIdFree(request, entry, queue);
+        queue.push(entry);
+      }
+      return this._saveQueue(queue, file);
+    });
+  }
+
+  /** A send is known by its sender and client id; any other request by all it holds but its request id. */
+  private static _sameRequest(held: unknown, entry: JsonMap): boolean {
+    if (!isJsonMap(held)) return false;
+    if (entry.requestType === CHAT_SEND && typeof entry.messageId === 'string' && entry.messageId !== '') {
+      return held.requestType === CHAT_SEND && held.senderEmail === entry.senderEmail && held.messageId === entry.messageId;
+    }
+    const { requestId: _heldId, ...heldRest } = held;
+    const { requestId: _entryId, ...entryRest } = entry;
+    return JSON.stringify(heldRest) === JSON.stringify(entryRest);
   }
 
   private static _readEntry(entry: unknown): ChatRequest | undefined {

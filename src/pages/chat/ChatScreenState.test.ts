@@ -138,6 +138,22 @@ describe('pages of the conversation', () => {
     expect(state.showScrollButton).toBe(false);
   });
 
+  it('asks for the same older page again after its request failed, and for the next one after it arrived', () => {
+    const state = screen();
+    state.getMessageSuccessListener(pageAnswer([listed({ status: 3 })]), pageRequest(), false);
+    const pagesAsked = () => queued.filter((r) => r.requestType === 3).map((r) => r.pageNumber);
+
+    state._scrollListener(800, 800);
+    state.getMessageFailureListener();
+    state._scrollListener(800, 800);
+    expect(pagesAsked()).toEqual([1, 1]);
+
+    state.getMessageSuccessListener(pageAnswer([listed({ title: 'older', status: 3 })]), queued.at(-1)!, false);
+    state._scrollListener(800, 800);
+    expect(pagesAsked()).toEqual([1, 1, 2]);
+    expect(state.messages?.map((m) => m.searchQuery)).toEqual(['hello', 'older']);
+  });
+
   it('shows a row for a message that cannot be read, and takes an answer that cannot be read as a failed page', () => {
     const state = screen();
     state._getMessagesFromServer();

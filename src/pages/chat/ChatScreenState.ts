@@ -14,7 +14,7 @@ import { onlineStatesHidden } from '@/common/utilities/onlineState';
 import { mediaBaseUrl } from '@/common/utilities/mediaUrls';
 import { Util } from '@/common/utilities/Util';
 import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
-import { ChatManager } from '@/managers/ChatManager';
+import { ChatManager, newMessageId } from '@/managers/ChatManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import type { MediaFile } from '@/platform/uploadContract';
 import { diagnostic } from '@/platform/diagnostics';
@@ -44,13 +44,7 @@ export function _removeSpecialCharacters(text: string | undefined): string | und
   return text?.replace(/\\/g, '\\\\').replace(/"/g, '\\"');
 }
 
-let lastMessageId = 0;
-
-/** The client's id of a new message: the time in milliseconds, strictly increasing on this device. */
-export function newMessageId(now: number = Date.now()): string {
-  lastMessageId = Math.max(now, lastMessageId + 1);
-  return String(lastMessageId);
-}
+export { newMessageId };
 
 /** The local "HH:mm" of a server time, behind the two blanks of the date pattern; "" without one. */
 export function chatTime(createdDT: string | undefined): string {
@@ -220,18 +214,23 @@ export class ChatScreenState extends ScreenState {
 
   // Pages of the conversation.
 
-  _getMessagesFromServer({ scrollToMsgId = '' }: { scrollToMsgId?: string } = {}): void {
+  /**
+   * Asks for page `page` (the current one unless given). The current page number moves on only
+   * when an older page arrives, so a page whose request fails is asked for again by the next scroll.
+   */
+  _getMessagesFromServer({ scrollToMsgId = '', page }: { scrollToMsgId?: string; page?: number } = {}): void {
     this.pageNumber ??= 0;
     if (this.isLoading) return;
+    const pageNumber = page ?? this.pageNumber;
     this.lastPageReached = false;
     this.noMessages = false;
     this._showHideLoading(true);
     const request = new ChatRequest();
     request.requestType = CHAT_GET_MESSAGES;
     request.receiverEmail = this.emailId;
-    request.pageNumber = this.pageNumber;
+    request.pageNumber = pageNumber;
     request.scrollUptoMsgId = scrollToMsgId;
-    void ChatManager.getInstance().getTextMessage(this.pageNumber === 0 && scrollToMsgId === '', request, this.emailId);
+    void ChatManager.getInstance().getTextMessage(pageNumber === 0 && scrollToMsgId === '', request, this.emailId);
   }
 
   getMessageSuccessListener(json: JsonMap, request: ChatRequest, fromCache: boolean): void {
@@ -250,6 +249,7 @@ export class ChatScreenState extends ScreenState {
     this.lastOnline = typeof json.lastOnline === 'string' ? json.lastOnline : undefined;
     this.lastSeenHidden = typeof json.lastSeenHidden === 'boolean' ? json.lastSeenHidden : undefined;
     this._parseMessages(list ?? [], request, fromCache);
+    if (!fromCache && request.pageNumber !== undefined && request.pageNumber > 0) this.pageNumber = request.pageNumber;
     if (!Util.nullOrEmpty(request.scrollUptoMsgId?.trim())) {
       this.pageNumber = request.pageNumber;
       this._performScrollToOperation(request.scrollUptoMsgId!, false);
@@ -352,8 +352,7 @@ export class ChatScreenState extends ScreenState {
       this.redraw();
     }
     if (maxOffset > 0 && offset >= maxOffset - 1 && offset <= maxOffset + 1 && !this.isLoading && !this.lastPageReached) {
-      this.pageNumber = (this.pageNumber ?? 0) + 1;
-      this._getMessagesFromServer();
+      this._getMessagesFromServer({ page: (this.pageNumber ?? 0) + 1 });
     }
   }
 
