@@ -9,7 +9,7 @@ import { Platform } from 'react-native';
 
 import { diagnostic } from '@/platform/diagnostics';
 import { addressHash, BENCH_LIST_HASH, WIDGET_GALLERY_HASH } from '@/pages/dev/devPages';
-import { handOverHtmlSplashLook, removeHtmlSplashLook } from '@/pages/splash/htmlSplashLook';
+import { handOverHtmlSplashLook, htmlSplashLookDrawnAt, removeHtmlSplashLook } from '@/pages/splash/htmlSplashLook';
 import { BuildSplashWidget } from '@/pages/splash/SplashLook';
 import { noteSplashLookDrawn } from '@/pages/splash/splashClock';
 
@@ -28,7 +28,7 @@ export function StartupRoot({ load = loadRoot }: { load?: () => Promise<Root> })
   const [root, setRoot] = useState<Root | null>(null);
 
   useEffect(() => {
-    noteSplashLookDrawn();
+    noteSplashLookDrawn(htmlSplashLookDrawnAt());
     handOverHtmlSplashLook();
     let mounted = true;
     load()

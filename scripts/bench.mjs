@@ -18,7 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { ACCOUNTS, blockOutsideRequests, findChromium, launchBrowser, signIn } from '../e2e/browser.mjs';
 import { createBenchState } from '../test-server/seed/benchSeed.mjs';
 import { installProbe, scrollFeed, timeAppend } from './benchProbe.mjs';
-import { DESIGNED_WAIT_MS, formatTable, growthPercent, intervals, judge, median, percentile } from './benchStats.mjs';
+import { formatTable, growthPercent, intervals, judge, median, percentile, SIGNED_IN_WAITS_MS } from './benchStats.mjs';
 import { ROOT } from './exec.mjs';
 import { serveApp } from './serve.mjs';
 
@@ -27,8 +27,12 @@ const SHORT = args.has('--short');
 const REPS = Number(process.env.BENCH_REPS ?? (SHORT ? 1 : 5));
 const ITEMS = Number(process.env.BENCH_ITEMS ?? (SHORT ? 45 : 2000));
 const SPEED = Number(process.env.BENCH_SPEED ?? 4000);
-/** Posts in the seed: enough for `ITEMS` feed items (a card after every second post) and the appends after them. */
-const POSTS = Math.ceil(((ITEMS + 60) * 2) / 3);
+/**
+ * Posts in the seed: enough for `ITEMS` rows drawn and the appends after them. Only posts are
+ * counted on: the cards between them (one after every second post) may draw nothing for the
+ * account, and rows that draw nothing are not counted as passed.
+ */
+const POSTS = ITEMS + 60;
 const BENCH = join(ROOT, 'bench');
 const DIST = { app: join(BENCH, 'dist', 'app'), bare: join(BENCH, 'dist', 'bare'), static: join(BENCH, 'static') };
 const VIEWPORT = { width: 412, height: 860 };
@@ -259,11 +263,11 @@ async function main() {
       judge({ measure: 'splashLook', label: "splash's look drawn", unit: 'ms', value: median(lookRuns), floor: staticPage.medians.text }),
       judge({ measure: 'splashScreen', label: 'splash screen drawn', unit: 'ms', value: appStart.medians.splash, floor: barePage.medians.text }),
       judge({ measure: 'loginScreen', label: 'login screen drawn', unit: 'ms', value: appStart.medians.login, floor: barePage.medians.text }),
-      judge({ measure: 'signedInStart', label: `first post, signed in (less ${DESIGNED_WAIT_MS} ms)`, unit: 'ms', value: signedIn.medians.firstPost - DESIGNED_WAIT_MS, floor: barePage.medians.text }),
+      judge({ measure: 'signedInStart', label: `first post, signed in (less ${SIGNED_IN_WAITS_MS} ms waits)`, unit: 'ms', value: signedIn.medians.firstPost - SIGNED_IN_WAITS_MS, floor: barePage.medians.text }),
       judge({ measure: 'frameMedian', label: 'scroll: median frame interval', unit: 'ms', value: feed.frameMedian, floor: floorList.frameMedian }),
       judge({ measure: 'frameP95', label: 'scroll: 95th percentile frame', unit: 'ms', value: feed.frameP95, floor: floorList.frameP95 }),
       judge({ measure: 'longTasks', label: 'scroll: long tasks over 50 ms', unit: 'count', value: feed.longTasks, floor: floorList.longTasks }),
-      judge({ measure: undefined, label: 'scroll: longest task', unit: 'ms', value: feed.longestTask, floor: floorList.longestTask }),
+      judge({ measure: undefined, label: 'scroll: longest task over 50 ms', unit: 'ms', value: feed.longestTask, floor: floorList.longestTask }),
       judge({ measure: 'blankFrames', label: 'scroll: blank frames after 1 s', unit: 'count', value: feed.blankFrames, floor: floorList.blankFrames }),
       judge({ measure: 'append', label: 'append a page: until drawn', unit: 'ms', value: feed.append, floor: floorList.append }),
       judge({ measure: 'heap', label: `JS heap after ${feed.passed} items`, unit: 'MB', value: feed.heapFirst }),

@@ -24,6 +24,10 @@ export function median(samples) {
  * login screen, which its budget adds.
  */
 export const DESIGNED_WAIT_MS = 1000;
+/** A feed list asks for its first page (its stored copy first) this long after it is made, by design. */
+export const FEED_FIRST_REQUEST_WAIT_MS = 300;
+/** The designed waits on the way to the first post of a signed-in start: the splash's, then the feed's. */
+export const SIGNED_IN_WAITS_MS = DESIGNED_WAIT_MS + FEED_FIRST_REQUEST_WAIT_MS;
 
 export const BUDGETS = {
   splashLook: { text: '≤ 2× floor', limit: (floor) => 2 * floor },

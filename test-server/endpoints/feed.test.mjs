@@ -23,7 +23,7 @@ async function allPages(endpoint, account, minusMonths = 0) {
   }
 }
 
-test('the public feeds page through every public post once, with one card of every kind between them', async () => {
+test('the public feeds page through every public post once, with one card of every kind between them and a second page-suggestion card', async () => {
   for (const endpoint of ['trendingpost', 'freshpost']) {
     const items = await allPages(endpoint, ANN);
     const posts = items.filter((item) => item.itemType === 1);
@@ -31,7 +31,7 @@ test('the public feeds page through every public post once, with one card of eve
     assert.ok(posts.length >= 30, `${endpoint} has ${posts.length} posts`);
     assert.ok(posts.every((item) => item.circleId === '0'));
     const kinds = items.filter((item) => item.itemType !== 1).map((item) => item.itemType ?? 'none');
-    assert.deepEqual([...kinds].sort(), [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 'none'].sort());
+    assert.deepEqual([...kinds].sort(), [2, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 'none'].sort());
   }
 });
 

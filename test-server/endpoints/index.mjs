@@ -8,6 +8,7 @@ import { commentsEndpoints } from './comments.mjs';
 import { configEndpoints } from './config.mjs';
 import { contactsEndpoints } from './contacts.mjs';
 import { createPostEndpoints } from './createpost.mjs';
+import { feedCardEndpoints } from './feedcards.mjs';
 import { feedEndpoints } from './feed.mjs';
 import { homeEndpoints } from './home.mjs';
 import { likesEndpoints } from './likes.mjs';
@@ -33,6 +34,7 @@ export const endpoints = mergeAreas({
   contactsEndpoints,
   createPostEndpoints,
   feedEndpoints,
+  feedCardEndpoints,
   homeEndpoints,
   likesEndpoints,
   chatEndpoints,

@@ -347,7 +347,8 @@ function circlePostFeed(circleOnly) {
   };
 }
 
-function circlesEntry(state, account) {
+/** The circles and members of `account` (none yet: an empty entry, kept). */
+export function circlesEntry(state, account) {
   const all = circlesOf(state);
   if (!all.has(account)) all.set(account, { circlesList: [], members: {} });
   return all.get(account);

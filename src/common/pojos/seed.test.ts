@@ -81,11 +81,13 @@ describe('the seeded records', () => {
     expect(posts.postArray.some((post) => post.pageId !== undefined)).toBe(true);
   });
 
-  it('read the feed cards as items of every card kind, and one of no kind', () => {
+  it('read the feed cards as items of every card kind, a second page-suggestion card, and one of no kind', () => {
     const cards = PostSearch.fromJson({ postArray: seed('feedcards').cards });
-    expect(cards.postArray.map((card) => card.itemType ?? 'none')).toEqual([8, 6, 7, 3, 11, 2, 4, 5, 9, 10, 12, 13, 14, 'none']);
+    expect(cards.postArray.map((card) => card.itemType ?? 'none')).toEqual([8, 6, 7, 3, 11, 2, 4, 5, 9, 10, 12, 13, 14, 2, 'none']);
     expect(cards.postArray.every((card) => !card.isPost && card.rawJson !== undefined)).toBe(true);
-    expect(cards.postArray.find((card) => card.itemType === 2)?.widgetRequestData?.categoryId).toBe('12');
+    // One asks for the pages of a category, the other (a blank category) for pages in general.
+    const pageCards = cards.postArray.filter((card) => card.itemType === 2);
+    expect(pageCards.map((card) => card.widgetRequestData?.categoryId)).toEqual(['13', '  ']);
   });
 
   it('write comments, replies, pages and categories back exactly as seeded', () => {

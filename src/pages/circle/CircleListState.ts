@@ -21,6 +21,8 @@ export class CircleListState extends ScreenState {
     private readonly endpoint: string,
     private readonly body: JsonMap = {},
     private readonly cacheSuffix?: string,
+    /** On: a fresh answer of the cached text is not handed over again. */
+    private readonly skipIfSameAsCache = false,
   ) {
     super(context);
   }
@@ -33,6 +35,7 @@ export class CircleListState extends ScreenState {
     this.isLoading = true;
     this.notifyListeners();
     const call = NetworkCall.cachedFirst(this.endpoint, { ...this.body }, { contextListener: this, cacheSuffix: this.cacheSuffix });
+    call.skipIfSameAsCache = this.skipIfSameAsCache;
     // A malformed answer throws in the read: the request reports it as a failure.
     call.onSuccess = (json) => this._prepareResponse(json);
     call.onFailure = (message) => {

@@ -53,10 +53,6 @@ function isLeading(row: FeedRow): row is LeadingRow {
   return (row as LeadingRow).row !== undefined;
 }
 
-function keyOf(row: FeedRow): string {
-  return isLeading(row) ? row.row : `post-${row.postId ?? ''}`;
-}
-
 function kindOf(row: FeedRow): string {
   return isLeading(row) ? row.row : itemKind(row);
 }
@@ -145,7 +141,7 @@ function BuildListView({ list }: { list: FeedListNewState }) {
       ref={listRef}
       data={list.rows}
       renderItem={renderItem}
-      keyExtractor={keyOf}
+      keyExtractor={list.keyOf}
       getItemType={kindOf}
       scrollEnabled={!nested}
       onScroll={nested ? undefined : onScroll}

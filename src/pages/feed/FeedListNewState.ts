@@ -20,8 +20,10 @@ import { nullOrEmpty } from '@/common/utilities/text';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
+import { recordKeys } from '@/pages/commentreplycomment/rowKeys';
 import { NetworkCall } from '@/repository/NetworkCall';
 
+import { feedRowKeys } from './feedRowKeys';
 import { KeptCardData, type KeptCards } from './KeptCardData';
 
 /** The configuration an embedding screen gives the list; fixed for one configuration. */
@@ -159,6 +161,11 @@ export class FeedListNewState extends ScreenState<ScreenContext | undefined> {
   private scrollToTop: (() => void) | undefined;
 
   private items: SinglePost[] = [];
+  private readonly recordKey = recordKeys();
+  private readonly keysOf = feedRowKeys(this.recordKey);
+  /** The keys of the rows drawn, and of the rows before them (the list may still draw those once). */
+  private rowKeys = this.keysOf(this.rows);
+  private previousRowKeys = this.rowKeys;
   private readonly keepers = new Map<keyof KeptCards, (value: unknown) => void>();
   private firstFetch: ReturnType<typeof setTimeout> | undefined;
   private pendingMore: ReturnType<typeof setTimeout> | undefined;
@@ -205,9 +212,16 @@ export class FeedListNewState extends ScreenState<ScreenContext | undefined> {
     const rows: FeedRow[] = [ABOVE_ROW, CHIPS_ROW, WRITE_ROW, ...this.items];
     if (this.isLoading) rows.push(LOADING_ROW);
     const same = rows.length === this.rows.length && rows.every((row, index) => row === this.rows[index]);
-    if (!same) this.rows = rows;
+    if (!same) {
+      this.rows = rows;
+      this.previousRowKeys = this.rowKeys;
+      this.rowKeys = this.keysOf(rows);
+    }
     if (!this.isClosed) this.notifyListeners();
   }
+
+  /** The list's key of a row: unique among the rows drawn, and the same at every drawing. */
+  keyOf = (row: FeedRow): string => this.rowKeys.get(row) ?? this.previousRowKeys.get(row) ?? this.recordKey(row);
 
   /** The embedding screen drew the list again, possibly with a new configuration. */
   updateConfig(next: FeedListNewConfig): void {

@@ -17,6 +17,7 @@ import { showToast } from '@/common/utilities/messages';
 import { askConfirmation } from '@/common/widgets/AlertDialog';
 import { movePage } from '@/navigation/pages';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
+import { Suggestion, type SuggestionProps } from '@/pages/suggestion/Suggestion';
 import { UserProfile } from '@/pages/usersProfile/UserProfile';
 import { NetworkCall } from '@/repository/NetworkCall';
 
@@ -41,7 +42,7 @@ export interface FeedCardRequest<T extends CustomBaseResponse> {
   /** A list card's elements (the array itself: emptying it empties the held record); none for a record card. */
   items?: (record: T) => unknown[];
   /** In place of the message bar, for a card whose failed fetch does something else. */
-  onFetchFailed?: (message: string) => void;
+  onFetchFailed?: (message: string, card: FeedCardState<T>) => void;
 }
 
 /** The request of a card of people: its endpoint and body; the answer is a `UserListResponse`. */
@@ -70,6 +71,7 @@ export class FeedCardState<T extends CustomBaseResponse> extends ScreenState<Scr
   /** The last record the host handed over, to see when it hands another. */
   private handed: T | undefined;
   private started = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly request: FeedCardRequest<T>,
@@ -125,7 +127,7 @@ export class FeedCardState<T extends CustomBaseResponse> extends ScreenState<Scr
     call.contextListener = this;
     call.onSuccess = (json) => this.takeAnswer(this.request.read(json));
     call.onFailure = (message) => {
-      if (this.request.onFetchFailed) this.request.onFetchFailed(message);
+      if (this.request.onFetchFailed) this.request.onFetchFailed(message, this);
       else this.showMessage(message);
     };
     void call.getResponse();
@@ -180,12 +182,39 @@ export class FeedCardState<T extends CustomBaseResponse> extends ScreenState<Scr
     this.emptyAndFetch();
   }
 
+  /** "See all >": the suggestions screen on the tab of `index`; nothing happens when it closes. */
+  openSuggestions(index: SuggestionProps['index']): void {
+    const context = this.getContext();
+    if (context) void movePage(context, (page) => createElement(Suggestion, { context: page, index }));
+  }
+
   /** Empties the held list in place, then fetches again. */
   emptyAndFetch(): void {
     const record = this.cachedResponse;
     if (record) this.request.items?.(record).splice(0);
     this.recordChanged();
     this.fetch();
+  }
+
+  /** Whether the card is still on screen. */
+  get onScreen(): boolean {
+    return !this.isClosed;
+  }
+
+  /** Runs `step` after `millis`, unless the card has left the screen by then. */
+  later(millis: number, step: () => void): void {
+    if (this.isClosed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isClosed) step();
+    }, millis);
+    this.timers.add(timer);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
   /** A message bar while the card is on screen; nothing after. */

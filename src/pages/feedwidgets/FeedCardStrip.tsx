@@ -94,36 +94,63 @@ export function personPicture(user: UserProfileResponse): string {
   return nullOrEmpty(user.profilePic) ? '' : getImageUrl(user.emailId, user.profilePic);
 }
 
-interface PersonTileProps {
-  user: UserProfileResponse;
+interface CardTileProps {
   width: number;
+  /** The square picture's address (none: the default picture). */
+  picture: string;
   /** A tap outside the buttons. */
   onOpen: () => void;
+  label: string;
+  testID: string;
+  /** The lines under the picture. */
+  lines: ReactNode;
   /** The gap above the buttons. */
   buttonGap?: number;
   children: ReactNode;
 }
 
-/** A person's tile: picture, name and bio on one line each, then the buttons at full width. */
-export function PersonTile({ user, width, onOpen, buttonGap = 0, children }: PersonTileProps) {
+/** A tile of a strip: the square picture, its lines, then the buttons at full width. */
+export function CardTile({ width, picture, onOpen, label, testID, lines, buttonGap = 0, children }: CardTileProps) {
   return (
-    <Pressable
-      style={[styles.tile, { width }]}
-      onPress={onOpen}
-      accessibilityLabel={user.fullName ?? ''}
-      testID={`card-tile-${user.emailId ?? ''}`}
-    >
-      <CardPicture address={personPicture(user)} size={width - 4} />
-      <View style={styles.tileText}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {user.fullName ?? ''}
-        </Text>
-        <Text style={styles.bio} numberOfLines={1} ellipsizeMode="tail">
-          {user.bio ?? ''}
-        </Text>
-      </View>
+    <Pressable style={[styles.tile, { width }]} onPress={onOpen} accessibilityLabel={label} testID={testID}>
+      <CardPicture address={picture} size={width - 4} />
+      <View style={styles.tileText}>{lines}</View>
       <View style={[styles.buttons, { marginTop: buttonGap }]}>{children}</View>
     </Pressable>
+  );
+}
+
+interface PersonTileProps {
+  user: UserProfileResponse;
+  width: number;
+  onOpen: () => void;
+  buttonGap?: number;
+  children: ReactNode;
+}
+
+/** A person's tile: picture, name and bio on one line each, then the buttons. */
+export function PersonTile({ user, width, onOpen, buttonGap, children }: PersonTileProps) {
+  return (
+    <CardTile
+      width={width}
+      picture={personPicture(user)}
+      onOpen={onOpen}
+      label={user.fullName ?? ''}
+      testID={`card-tile-${user.emailId ?? ''}`}
+      buttonGap={buttonGap}
+      lines={
+        <>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {user.fullName ?? ''}
+          </Text>
+          <Text style={styles.bio} numberOfLines={1} ellipsizeMode="tail">
+            {user.bio ?? ''}
+          </Text>
+        </>
+      }
+    >
+      {children}
+    </CardTile>
   );
 }
 
@@ -180,7 +207,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: Colors.black },
   strip: { paddingHorizontal: 5, gap: 8 },
   tile: { borderWidth: 2, borderColor: BORDER_GREY, borderRadius: 5, overflow: 'hidden', backgroundColor: Colors.white },
-  tileText: { paddingHorizontal: 5, paddingTop: 5 },
+  tileText: { paddingHorizontal: 5, paddingTop: 5, gap: 4 },
   name: { fontSize: 16, fontWeight: 'bold', color: Colors.black },
   // An empty bio keeps its line, so the buttons of a strip stand level.
   bio: { fontSize: 14, color: Colors.black, minHeight: 19 },

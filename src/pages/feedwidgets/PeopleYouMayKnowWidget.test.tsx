@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/common/pojos/json';
-import { UserListResponse } from '@/common/pojos/usersProfile/UsersListResponse';
+import type { UserListResponse } from '@/common/pojos/usersProfile/UsersListResponse';
 import { getImageUrl } from '@/common/utilities/mediaUrls';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { cacheFileOf } from '@/managers/CacheFilesManager';
@@ -11,6 +10,7 @@ import { storeLogin } from '@/pages/home/homeTestKit';
 import { memoryFileContents } from '@/platform/fakes/memoryFiles';
 import { FAILED_TO_CONNECT } from '@/repository/NetworkCall';
 
+import { answerDialog, holdAnswers, person, userListAnswer, userListRecord } from './feedCardTestKit';
 import { PeopleYouMayKnowWidget } from './PeopleYouMayKnowWidget';
 
 jest.mock('@/pages/usersProfile/UserProfile', () => {
@@ -30,16 +30,11 @@ const OMAR = 'omar.farouk@example.com';
 const MIA = 'mia.chen@example.com';
 
 function user(emailId: string, fullName: string, friendshipStatus: number, extra: Record<string, unknown> = {}) {
-  return { emailId, fullName, bio: `Bio of ${fullName}`, friendshipStatus, ...extra };
+  return person(emailId, fullName, { friendshipStatus, ...extra });
 }
 
-function answer(...users: Record<string, unknown>[]) {
-  return { status: 200, message: 'Success', userProfileResponseList: users };
-}
-
-function record(...users: Record<string, unknown>[]): UserListResponse {
-  return UserListResponse.fromJson(answer(...users) as JsonMap);
-}
+const answer = userListAnswer;
+const record = userListRecord;
 
 const OK = { status: 200, message: 'Success' };
 
@@ -76,28 +71,6 @@ async function renderCard(shown: Shown = {}, copies = 1) {
   ));
   await settle();
   return handed;
-}
-
-/** Holds every answer of `endpoint` until released. */
-function holdAnswers(endpoint: string): () => Promise<void> {
-  const fetchMock = global.fetch as jest.Mock;
-  const inner = fetchMock.getMockImplementation()!;
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  fetchMock.mockImplementation(async (url: string, init: unknown) => {
-    if (url.endsWith(`/v4/${endpoint}`)) await gate;
-    return inner(url, init);
-  });
-  return async () => {
-    release();
-    await settle();
-  };
-}
-
-async function answerDialog(choice: string) {
-  const dialog = await screen.findByTestId('alert-dialog');
-  await fireEvent.press(within(dialog).getByRole('button', { name: choice }));
-  await settle();
 }
 
 describe('fetching', () => {

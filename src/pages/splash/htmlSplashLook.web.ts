@@ -6,6 +6,16 @@
  */
 const ELEMENT_ID = 'splash-look';
 
+/**
+ * When the page drew its look (epoch ms): the page's first drawing of content, which is the look.
+ * None when the look is gone or the browser did not report that drawing.
+ */
+export function htmlSplashLookDrawnAt(): number | undefined {
+  if (!document.getElementById(ELEMENT_ID) || typeof performance.getEntriesByName !== 'function') return undefined;
+  const [paint] = performance.getEntriesByName('first-contentful-paint');
+  return paint === undefined ? undefined : performance.timeOrigin + paint.startTime;
+}
+
 export function handOverHtmlSplashLook(): void {
   document.getElementById(ELEMENT_ID)?.classList.add('handed-over');
 }

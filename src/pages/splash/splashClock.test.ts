@@ -35,3 +35,12 @@ it('never waits less than nothing, and waits the whole second when no look was d
   jest.advanceTimersByTime(5000);
   expect(clock.takeSplashDelay(1000)).toBe(0);
 });
+
+it('counts from the moment the look was drawn before start-up noted it, never from a moment to come', () => {
+  const clock = freshClock();
+  clock.noteSplashLookDrawn(Date.now() - 250);
+  expect(clock.takeSplashDelay(1000)).toBe(750);
+  const ahead = freshClock();
+  ahead.noteSplashLookDrawn(Date.now() + 5000);
+  expect(ahead.takeSplashDelay(1000)).toBe(1000);
+});

@@ -7,9 +7,12 @@
 /** When start-up drew the look; `null` once the first splash screen has taken it. */
 let lookDrawnAt: number | null | undefined;
 
-/** Notes when start-up drew the splash's look (only the first call counts). */
-export function noteSplashLookDrawn(): void {
-  if (lookDrawnAt === undefined) lookDrawnAt = Date.now();
+/**
+ * Notes when start-up drew the splash's look (only the first call counts): `drawnAt` (epoch ms)
+ * when it was drawn before this call, as the browser page draws it before any script runs; else now.
+ */
+export function noteSplashLookDrawn(drawnAt?: number): void {
+  if (lookDrawnAt === undefined) lookDrawnAt = Math.min(drawnAt ?? Date.now(), Date.now());
 }
 
 /** What is left of `delayMs` for the splash screen now shown; only its first showing gets less. */

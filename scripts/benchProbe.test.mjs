@@ -1,0 +1,44 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { findChromium, launchBrowser } from '../e2e/browser.mjs';
+import { scrollFeed } from './benchProbe.mjs';
+
+/** A list as the app's list lays it out: a scroll area, its content, and a box of absolutely placed rows of 100 px. */
+const LIST_PAGE = `<!doctype html><body style="margin:0">
+<div id="scroller" style="height:400px;overflow-y:auto"><div><div style="position:relative;height:6000px">
+${Array.from({ length: 60 }, (_, i) => `<div style="position:absolute;top:${i * 100}px;height:100px;width:100%">Row ${i}</div>`).join('')}
+</div></div></div></body>`;
+
+let browser;
+before(async () => {
+  if (findChromium()) browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('a scrolling pass records the task that held the page up, the frames and the rows passed', { skip: !findChromium() && 'no Chromium' }, async () => {
+  const page = await browser.newPage({ viewport: { width: 400, height: 500 } });
+  try {
+    await page.setContent(LIST_PAGE);
+    // Once the pass is under way, one task keeps the page busy for 150 ms.
+    await page.evaluate(() => {
+      document.getElementById('scroller').addEventListener(
+        'scroll',
+        () => {
+          const until = performance.now() + 150;
+          while (performance.now() < until);
+        },
+        { once: true },
+      );
+    });
+    const pass = await page.evaluate(scrollFeed, { speed: 3000, items: 30, maxMs: 30_000, fromTop: true });
+    assert.ok(pass.longTasks.some((duration) => duration >= 140), `long tasks: ${JSON.stringify(pass.longTasks)}`);
+    assert.equal(pass.passed, 30);
+    assert.ok(pass.heights.length >= 30 && pass.heights.every((height) => height === 100));
+    assert.ok(pass.frames.length > 5);
+  } finally {
+    await page.close();
+  }
+});
