@@ -201,6 +201,8 @@ test('an administrator blocks a comment with a blank reason: "Blocked", and its 
   const { page, errors, context } = await openSignedIn(running.browser, running.served.address, ADMIN);
   await openComments(page);
   const item = shown(page.getByTestId('comment-item').filter({ hasText: 'Can beginners join?' }));
+  // Rows are drawn only near the view.
+  await scrollUntil(page, shown(page.getByTestId('comments-list')), item.getByRole('button', { name: 'More options' }));
   await item.getByRole('button', { name: 'More options' }).click();
   await shown(page.getByRole('menuitem', { name: 'Admin Block' })).click();
   await shown(page.getByText('Are you sure want to block the comment?')).waitFor();

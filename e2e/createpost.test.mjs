@@ -51,7 +51,7 @@ async function chooseCategory(page, name) {
 async function serverFeed(served, endpoint, account, extra = {}) {
   const response = await fetch(`${served.address}v4/${endpoint}`, {
     method: 'POST',
-    body: JSON.stringify({ emailOrPhone: account, ssoToken: served.state.sessions.get(account), pageNumber: '0', lastDateSupplied: '', ...extra }),
+    body: JSON.stringify({ emailOrPhone: account, ssoToken: [...served.state.sessions.get(account)][0], pageNumber: '0', lastDateSupplied: '', ...extra }),
   });
   return (await response.json()).postArray;
 }
