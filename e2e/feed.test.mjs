@@ -63,6 +63,24 @@ test('the first tab shows posts and loads more while scrolling', async () => {
   await context.close();
 });
 
+test('a feed without posts offers "Show suggestions" and "Create Post" as buttons one can press', async () => {
+  const { page, errors, context } = await openSignedIn(browser, served.address);
+  await context.route('**/v4/trendingpost', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 200, message: '', postArray: [] }) }),
+  );
+  await page.reload();
+  await shown(page, 'No Post Found').waitFor({ timeout: 30_000 });
+  for (const name of ['Show suggestions', 'Create Post']) {
+    const box = await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().boundingBox();
+    assert.ok(box && box.width > 200, `${name} has the width of its row`);
+  }
+  await page.screenshot({ path: 'e2e/artifacts/feed-no-post.png' });
+  await page.getByRole('button', { name: 'Create Post', exact: true }).filter({ visible: true }).first().click();
+  await page.getByRole('heading', { name: 'New Post' }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the circle tab shows the posts of earlier months after an empty one', async () => {
   const { page, errors, context } = await openSignedIn(browser, served.address);
   await page.getByRole('tab', { name: 'Circle' }).click();

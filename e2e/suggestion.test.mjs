@@ -74,3 +74,17 @@ test('friends, people to follow, pages and hashtags are suggested and acted on',
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('an empty suggestion list offers "Invite People" as a button one can press', async () => {
+  const { page, errors, context } = await openSignedIn(running.browser, running.served.address);
+  await context.route('**/v4/followingsuggestion', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 200, message: '', userProfileResponseList: [] }) }),
+  );
+  await openSuggestions(page);
+  await page.getByRole('tab', { name: 'Following' }).click();
+  await page.getByText('No Suggestions Found').filter({ visible: true }).first().waitFor({ timeout: 15_000 });
+  const box = await page.getByRole('button', { name: 'Invite People' }).filter({ visible: true }).first().boundingBox();
+  assert.ok(box && box.width > 200, 'the button has the width of its row');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -92,6 +92,27 @@ async function medianMarks(browser, url, marks, options) {
   return { medians, scripts: runs[0].scripts };
 }
 
+/**
+ * The scripts the splash screen needs: the ones the page names, when the splash is drawn with
+ * every other script refused (what loads beside it is not needed for it); else every script
+ * fetched before it was drawn.
+ */
+async function scriptsNeeded(browser, url, mark, fetchedBefore) {
+  const html = await (await fetch(url)).text();
+  const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((found) => new URL(found[1], url).pathname);
+  const { context, page } = await newProbedPage(browser, [mark]);
+  try {
+    await context.route((address) => address.pathname.endsWith('.js') && !named.includes(address.pathname), (route) => route.abort());
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction((name) => window.benchProbe?.found[name] !== undefined, mark.name, { timeout: 15_000, polling: 100 });
+    return named;
+  } catch {
+    return fetchedBefore;
+  } finally {
+    await context.close();
+  }
+}
+
 function gzippedKb(distDir, paths) {
   return paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length, 0) / 1024;
 }
@@ -257,7 +278,7 @@ async function main() {
     console.log('Scrolling the floor list...');
     const floorList = await measureFloorList(browser, app.address, feed.heights.length > 20 ? feed.heights : [...feed.heights, ...feed.heights, ...feed.heights]);
 
-    const beforeSplash = gzippedKb(DIST.app, appStart.scripts);
+    const beforeSplash = gzippedKb(DIST.app, await scriptsNeeded(browser, app.address, startMarks[0], appStart.scripts));
     const bareScript = gzippedKb(DIST.bare, barePage.scripts);
     const rows = [
       judge({ measure: 'splashLook', label: "splash's look drawn", unit: 'ms', value: median(lookRuns), floor: staticPage.medians.text }),

@@ -6,7 +6,7 @@
 /**
  * Installed before any script of the page: notes, for each wanted mark, the time (ms since
  * navigation) of the first frame after an element or text it waits for entered the page.
- * `marks`: [{ name, text?, selector?, outside? }] — a text (not inside `outside`) or an element.
+ * `marks`: [{ name, text?, selector?, outside? }] — a drawn text (not inside `outside`) or an element.
  */
 export function installProbe(marks) {
   const found = {};
@@ -16,6 +16,8 @@ export function installProbe(marks) {
     const element = node.nodeType === 1 ? node : node.parentElement;
     if (mark.selector) return element ? element.matches(mark.selector) || element.querySelector(mark.selector) !== null : false;
     if (!(node.textContent ?? '').includes(mark.text)) return false;
+    // Text that is never drawn as such: style rules (a `content` text), scripts, the head.
+    if (element?.closest('head, style, script, noscript, template')) return false;
     if (!mark.outside) return true;
     // A container holding both: the text is found again when its own node arrives.
     return element !== null && element.closest(mark.outside) === null && element.querySelector(mark.outside) === null;

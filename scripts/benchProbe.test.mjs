@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { findChromium, launchBrowser } from '../e2e/browser.mjs';
-import { scrollFeed } from './benchProbe.mjs';
+import { installProbe, scrollFeed } from './benchProbe.mjs';
 
 /** A list as the app's list lays it out: a scroll area, its content, and a box of absolutely placed rows of 100 px. */
 const LIST_PAGE = `<!doctype html><body style="margin:0">
@@ -40,5 +40,31 @@ test('a scrolling pass records the task that held the page up, the frames and th
     assert.ok(pass.frames.length > 5);
   } finally {
     await page.close();
+  }
+});
+
+test('a text mark waits for the text drawn outside the excluded element, not for a style rule or script holding it', { skip: !findChromium() && 'no Chromium' }, async () => {
+  const context = await browser.newContext();
+  await context.addInitScript(installProbe, [
+    { name: 'drawn', text: 'Please Wait...', outside: '#look' },
+    { name: 'look', selector: '#look .wait' },
+  ]);
+  const page = await context.newPage();
+  try {
+    await page.route('http://probe.test/', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><head><style>#look .wait::after { content: 'Please Wait...'; }</style></head>
+<body><div id="look"><span class="wait"></span><p>Please Wait...</p></div>
+<script>setTimeout(() => document.body.insertAdjacentHTML('beforeend', '<p>Please Wait...</p>'), 400);</script></body>`,
+      }),
+    );
+    await page.goto('http://probe.test/');
+    await page.waitForFunction(() => window.benchProbe.found.drawn !== undefined && window.benchProbe.found.look !== undefined);
+    const found = await page.evaluate(() => window.benchProbe.found);
+    // The look is in the first frame; the text is drawn outside it 400 ms later.
+    assert.ok(found.drawn > found.look + 300, `text found at ${found.drawn} ms, the look at ${found.look} ms`);
+  } finally {
+    await context.close();
   }
 });

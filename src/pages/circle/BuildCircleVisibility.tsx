@@ -45,7 +45,10 @@ export function BuildCircleVisibility({ context, circle, openCircleDetail }: Pro
     return (
       <ScrollView>
         <EmptyListView title="No Outer Circle Found">
-          <ExpandedButton text="Create Circle" noExpand onPressed={onCreateCircle} />
+          {/* The button fills its row; the empty view's centred column alone would give it no width. */}
+          <View style={styles.createButton}>
+            <ExpandedButton text="Create Circle" noExpand onPressed={onCreateCircle} />
+          </View>
         </EmptyListView>
       </ScrollView>
     );
@@ -69,5 +72,6 @@ export function BuildCircleVisibility({ context, circle, openCircleDetail }: Pro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  createButton: { alignSelf: 'stretch', paddingHorizontal: 40 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SingleCircleResponse } from '@/common/pojos/circle/SingleCircleResponse';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
+import { memoryFileContents } from '@/platform/fakes/memoryFiles';
 import { movePage } from '@/navigation/pages';
 import { closeOverlays, fakeServer, renderHost, resetAll, settle } from '@/pages/account/accountTestKit';
 import { storeLogin } from '@/pages/home/homeTestKit';
@@ -136,5 +137,46 @@ describe('the outer circles tab', () => {
     expect(await screen.findByText('No Outer Circle Found')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Create Circle' })).toBeTruthy();
     expect(screen.queryByTestId('visibility-loading')).toBeNull();
+  });
+
+  test('a circle created from the empty view: the empty view stays while the list loads again, then the new list shows', async () => {
+    await openDetail({
+      circlefriends: ok({ userProfileResponseList: [] }),
+      circlevisibility: [ok({ circlesList: [] }), ok({ circlesList: [json('2')] })],
+      searchfriends: ok({ userProfileResponseList: [member] }),
+      createcircle: ok(),
+    });
+    await showOuter();
+    expect(await screen.findByText('No Outer Circle Found')).toBeTruthy();
+    // No stored answer to show first: the reload has nothing until the server answers, which waits.
+    for (const name of [...memoryFileContents.keys()].filter((file) => file.includes('circlevisibility'))) memoryFileContents.delete(name);
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const send = global.fetch;
+    let reloads = 0;
+    global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
+      if (url.endsWith('/circlevisibility')) {
+        reloads += 1;
+        await held;
+      }
+      return send(url, init);
+    }) as unknown as typeof fetch;
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Create Circle' }));
+    await fireEvent.changeText(await screen.findByLabelText('Circle Name'), 'Neighbours');
+    await fireEvent.changeText(screen.getByLabelText('Radius'), '70');
+    await fireEvent.press(screen.getByRole('button', { name: '*Add Friends' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Mia Chen' }));
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(overlayStore.messageBar?.message).toBe('Circle successfully created'));
+    await waitFor(() => expect(reloads).toBe(1));
+    await settle();
+    expect(screen.getByText('No Outer Circle Found')).toBeTruthy();
+    expect(screen.queryByTestId('visibility-loading')).toBeNull();
+
+    await act(async () => answer());
+    expect(await screen.findByRole('button', { name: 'Circle 2' })).toBeTruthy();
+    expect(screen.queryByText('No Outer Circle Found')).toBeNull();
   });
 });

@@ -291,5 +291,6 @@ const styles = StyleSheet.create({
   sadImage: { width: 100, height: 100 },
   noPost: { color: GREY_TEXT, fontSize: 30 },
   hint: { color: GREY_TEXT, fontSize: 20, textAlign: 'center' },
-  button: { marginHorizontal: 30, marginTop: 20, alignSelf: 'stretch', alignItems: 'center' },
+  // The buttons fill their rows: centred, they would get no width of their own.
+  button: { marginHorizontal: 30, marginTop: 20, alignSelf: 'stretch' },
 });

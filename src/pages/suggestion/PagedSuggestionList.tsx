@@ -85,7 +85,10 @@ function _buildNoUserFound<T>(header: ReactNode, emptyText: string, state: Paged
         <Image source={assetImage('images/sad.gif')} style={styles.sad} contentFit="contain" accessibilityIgnoresInvertColors />
         <View style={styles.gap20} />
         <Text style={styles.emptyText}>{emptyText}</Text>
-        <ExpandedButton text="Invite People" onPressed={invitePeople} noExpand />
+        {/* The button fills its row; the centred column alone would give it no width. */}
+        <View style={styles.inviteButton}>
+          <ExpandedButton text="Invite People" onPressed={invitePeople} noExpand />
+        </View>
       </View>
     </ScrollView>
   );
@@ -95,6 +98,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingTop: 10 },
   empty: { alignItems: 'center', width: '100%' },
+  inviteButton: { alignSelf: 'stretch', paddingHorizontal: 40 },
   gap100: { height: 100 },
   gap20: { height: 20 },
   sad: { width: 100, height: 100 },
