@@ -82,6 +82,7 @@ const madeBy = (account) => {
 };
 /** Messages sent on the page that is open, not yet judged stored or not. */
 let sentOnPage = [];
+let reactedOnPage = [];
 let closedBeforeStored = 0;
 const pageErrors = [];
 let signedInAs = ACCOUNTS.ANN;
@@ -118,10 +119,36 @@ async function react() {
   const face = card.getByTestId('reaction-face');
   const before = await face.getAttribute('aria-label');
   await card.getByTestId('like-button').click();
-  // The reaction is made once the card shows it: it is stored by then.
   if (!(await until(async () => (await face.getAttribute('aria-label')) !== before, 10_000))) return;
   const liked = (await face.getAttribute('aria-label')) === 'images/like2.png';
-  madeBy(signedInAs.email).reactions.set(id.slice('post-'.length), liked ? 1 : 0);
+  // Shown at once, it is made only once stored: judged when the page has closed.
+  reactedOnPage.push({ account: signedInAs.email, postId: id.slice('post-'.length), code: liked ? 1 : 0 });
+}
+
+/**
+ * With the page closed, a reaction chosen on it is made when the app kept it: the app writes the
+ * code into its preferences only once the queue entry is stored, and the server's answer or the
+ * download of the own reactions keeps it there after that.
+ */
+async function judgeReactions() {
+  if (reactedOnPage.length === 0) return;
+  const storage = await context.storageState();
+  for (const { account, postId, code } of reactedOnPage) {
+    const kept = storedPreference(storage, `Post_${postId}`);
+    if ((kept === undefined ? 0 : Number(kept)) === code) madeBy(account).reactions.set(postId, code);
+    else closedBeforeStored += 1;
+  }
+  reactedOnPage = [];
+}
+
+/** A preference of the app as the browser stored it (the key ends with the preference's name). */
+function storedPreference(storage, name) {
+  for (const origin of storage.origins ?? []) {
+    for (const { name: key, value } of origin.localStorage ?? []) {
+      if (key === name || key.endsWith(`\\${name}`)) return value;
+    }
+  }
+  return undefined;
 }
 
 async function sendMessage(cycle) {
@@ -230,6 +257,7 @@ for (let cycle = 1; cycle <= CYCLES; cycle += 1) {
   }
   await closeAtRandom();
   await judgeSentMessages();
+  await judgeReactions();
   if (random() < 0.1) await switchAccount();
   // The stored queues are sent from the page opened again, under the faults of the next cycle.
   clearFaults(state);
@@ -282,7 +310,7 @@ const count = (what) => [...made.values()].reduce((sum, mine) => sum + (what ===
 console.log(`made: ${count('reactions')} reaction states, ${count('messages')} messages, ${count('comments')} comments; accounts: ${[...made.keys()].join(', ')}`);
 console.log(`faults met: ${faultCount(state)} of ${state.requestLog.length} requests; seed ${SEED}`);
 console.log(`comments posted again after a lost answer (no identity in the protocol): ${commentsAgain}`);
-console.log(`messages whose page closed before the app stored them: ${closedBeforeStored}`);
+console.log(`messages and reactions whose page closed before the app stored them: ${closedBeforeStored}`);
 if (pageErrors.length > 0) console.log(`page errors: ${pageErrors.length}\n  ${[...new Set(pageErrors)].slice(0, 5).join('\n  ')}`);
 for (const line of details) console.log(`  ${line}`);
 console.log(`${CYCLES} cycles, ${lost} lost, ${duplicated} duplicated`);

@@ -401,6 +401,31 @@ describe('the reaction queues', () => {
     expect(server.changes).toEqual(['likedislikepost:1=3', 'likedislikepost:2=5']);
   });
 
+  it.each(KINDS)('%s: the chosen code shows at once, and is kept only once its queue entry is stored', async (kind) => {
+    const server = reactionServer();
+    server.mode = 'fail';
+    const store = new LikesDislikesStore();
+    let finishWrite = (): void => undefined;
+    const write = jest.spyOn(store, '_saveQueue').mockImplementationOnce(
+      (queue, file) =>
+        new Promise((resolve) => {
+          finishWrite = () => {
+            write.mockRestore();
+            void store._saveQueue(queue, file).then(resolve);
+          };
+        }),
+    );
+    react(store, kind, '9', 4);
+    await settle();
+    expect(status(store, kind, '9')).toBe(4);
+    // Closed now, the app would keep neither the code nor the entry: a store made anew shows nothing.
+    expect(status(new LikesDislikesStore(), kind, '9')).toBe(0);
+    finishWrite();
+    await settle();
+    expect((queued(kind) as { likeUnlikeAction: number }[]).map((entry) => entry.likeUnlikeAction)).toEqual([4]);
+    expect(status(new LikesDislikesStore(), kind, '9')).toBe(4);
+  });
+
   it('a guest\'s reaction is stored but never queued', async () => {
     SharedPrefManager().setString(SharedPrefManager.LOGIN_EMAIL, 'Guest_Login');
     const server = reactionServer();

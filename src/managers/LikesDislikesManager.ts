@@ -113,32 +113,52 @@ export class LikesDislikesStore {
   }
 
   getPostLikeStatus(postId: string): number {
-    return SharedPrefManager().getInt(POST_LIKE_PRIFIX + postId, 0);
+    return this._status(POST_LIKE_PRIFIX + postId);
   }
 
   getCommentLikeStatus(commentId: string): number {
-    return SharedPrefManager().getInt(COMMENT_LIKE_PRIFIX + commentId, 0);
+    return this._status(COMMENT_LIKE_PRIFIX + commentId);
   }
 
   getReplyCommentLikeStatus(replyCommentId: string): number {
-    return SharedPrefManager().getInt(REPLY_COMMENT_LIKE_PRIFIX + replyCommentId, 0);
+    return this._status(REPLY_COMMENT_LIKE_PRIFIX + replyCommentId);
+  }
+
+  /**
+   * Codes chosen on this screen whose queue entry is still being written, by preference key. They
+   * are shown at once; the preference follows the queue entry, so an app closed in between keeps
+   * neither and never shows a reaction that the server will not hear of.
+   */
+  private readonly chosen = new Map<string, { code: number; account: string | undefined }>();
+
+  private _status(key: string): number {
+    const choice = this.chosen.get(key);
+    return choice !== undefined && choice.account === getLoginEmail() ? choice.code : SharedPrefManager().getInt(key, 0);
+  }
+
+  private _choose(key: string, code: number, kind: QueueKind, entry: JsonMap): void {
+    const account = getLoginEmail();
+    const choice = { code, account };
+    this.chosen.set(key, choice);
+    void this._saveRequest(kind, entry).finally(() => {
+      // Nothing is kept for an account that signed out meanwhile.
+      if (getLoginEmail() === account) SharedPrefManager().setInt(key, code);
+      if (this.chosen.get(key) === choice) this.chosen.delete(key);
+    });
   }
 
   // Saving reactions: the code is readable at once; queuing and sending follow in the background.
 
   likePost(postId: string, likeUnlikeAction: number, circleId: string): void {
-    SharedPrefManager().setInt(POST_LIKE_PRIFIX + postId, likeUnlikeAction);
-    void this._saveRequest('post', { postId, circleId, likeUnlikeAction });
+    this._choose(POST_LIKE_PRIFIX + postId, likeUnlikeAction, 'post', { postId, circleId, likeUnlikeAction });
   }
 
   likeComment(commentId: string, likeUnlikeAction: number, circleId: string, postId: string): void {
-    SharedPrefManager().setInt(COMMENT_LIKE_PRIFIX + commentId, likeUnlikeAction);
-    void this._saveRequest('comment', { postId, circleId, commentId, likeUnlikeAction });
+    this._choose(COMMENT_LIKE_PRIFIX + commentId, likeUnlikeAction, 'comment', { postId, circleId, commentId, likeUnlikeAction });
   }
 
   likeReplyComment(parentCommentId: string, replyCommentId: string, likeUnlikeAction: number, circleId: string, postId: string): void {
-    SharedPrefManager().setInt(REPLY_COMMENT_LIKE_PRIFIX + replyCommentId, likeUnlikeAction);
-    void this._saveRequest('reply', { postId, circleId, parentCommentId, replyCommentId, likeUnlikeAction });
+    this._choose(REPLY_COMMENT_LIKE_PRIFIX + replyCommentId, likeUnlikeAction, 'reply', { postId, circleId, parentCommentId, replyCommentId, likeUnlikeAction });
   }
 
   /** Appends the entry to its queue (for the signed-in account), then starts a pass once it is written. */
