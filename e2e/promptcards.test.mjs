@@ -10,7 +10,7 @@ import { test } from 'node:test';
 
 import { ROOT } from '../scripts/exec.mjs';
 
-import { ACCOUNTS, browserAndServedApp, openSignedIn } from './browser.mjs';
+import { ACCOUNTS, browserAndServedApp, openSignedIn, scrollFeedUntil } from './browser.mjs';
 
 const running = browserAndServedApp({ eachTest: true });
 
@@ -22,18 +22,6 @@ const STORE_ADDRESS = 'https://play.google.com/store/apps/details?id=com.talvori
 /** A text on the shown tab (the hidden tabs hold feeds of their own). */
 function shown(page, text, options = {}) {
   return page.getByText(text, options).filter({ visible: true }).first();
-}
-
-/** Scrolls the shown feed until `locator` is visible (rows are drawn as they come into view). */
-async function scrollFeedUntil(page, locator) {
-  const feed = page.getByTestId('feed-list').filter({ visible: true }).first();
-  for (let step = 0; step < 150; step += 1) {
-    if (await locator.isVisible()) return;
-    await feed.hover();
-    await page.mouse.wheel(0, 300);
-    await locator.waitFor({ timeout: 150 }).catch(() => undefined);
-  }
-  await locator.waitFor({ timeout: 5_000 });
 }
 
 test('the account without a picture picks one in the profile card; the picture section goes', async () => {

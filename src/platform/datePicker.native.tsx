@@ -6,14 +6,13 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { overlayStore } from '@/common/widgets/overlay/overlayStore';
-
 import type { DatePicker, DatePickRequest } from './datePickerContract';
 import { startOfDay } from './dateInput';
+import { pickInDateSheet } from './dateSheet';
 
 export const datePicker: DatePicker = {
   pickDate(request) {
-    return Platform.OS === 'android' ? pickOnAndroid(request) : pickInSheet(request);
+    return Platform.OS === 'android' ? pickOnAndroid(request) : pickInDateSheet(request, CalendarSheet);
   },
 };
 
@@ -26,23 +25,6 @@ function pickOnAndroid(request: DatePickRequest): Promise<Date | null> {
       maximumDate: request.last,
       onChange: (event, date) => resolve(event.type === 'set' && date ? startOfDay(date) : null),
     });
-  });
-}
-
-function pickInSheet(request: DatePickRequest): Promise<Date | null> {
-  return new Promise((resolve) => {
-    let picked: Date | null = null;
-    const handle = overlayStore.openSheet('modal', (close) => (
-      <CalendarSheet
-        request={request}
-        onCancel={close}
-        onPicked={(date) => {
-          picked = date;
-          close();
-        }}
-      />
-    ));
-    void handle.closed.then(() => resolve(picked));
   });
 }
 

@@ -6,28 +6,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { overlayStore } from '@/common/widgets/overlay/overlayStore';
-
 import type { DatePicker, DatePickRequest } from './datePickerContract';
 import { readDateInput, toDateInputText } from './dateInput';
+import { pickInDateSheet } from './dateSheet';
 
 export const datePicker: DatePicker = {
-  pickDate(request) {
-    return new Promise((resolve) => {
-      let picked: Date | null = null;
-      const handle = overlayStore.openSheet('modal', (close) => (
-        <DateDialog
-          request={request}
-          onCancel={close}
-          onPicked={(date) => {
-            picked = date;
-            close();
-          }}
-        />
-      ));
-      void handle.closed.then(() => resolve(picked));
-    });
-  },
+  pickDate: (request) => pickInDateSheet(request, DateDialog),
 };
 
 function DateDialog({ request, onCancel, onPicked }: { request: DatePickRequest; onCancel: () => void; onPicked: (date: Date) => void }) {
