@@ -2,13 +2,12 @@
  * The round avatar: a white circle holding the picture at `imageUrl`, or the fallback picture when
  * there is no address, while it loads and when it cannot be loaded.
  */
-import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Image as AssetImage, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { nullOrEmpty } from '@/common/utilities/text';
 
 import { assetImage } from './assetImages';
+import { FallbackPicture } from './FallbackPicture';
 
 export const DEFAULT_FACE_IMAGE = 'images/face_image.png';
 
@@ -24,28 +23,11 @@ export function BuildCircularImage({ imageUrl, width, height, radius, defaultIma
   const fallbackPath = nullOrEmpty(defaultImage) ? DEFAULT_FACE_IMAGE : defaultImage!.trim();
   const fallback = assetImage(fallbackPath) ?? assetImage(DEFAULT_FACE_IMAGE)!;
   const address = nullOrEmpty(imageUrl) ? null : imageUrl!.trim();
-  const [failedAddress, setFailedAddress] = useState<string | null>(null);
-
-  // A failure belongs to its address: a new address is tried afresh.
-  const showsFallback = address === null || failedAddress === address;
   const pictureStyle = { width, height, borderRadius: width / 2 };
   return (
     <View style={[styles.circle, { width: radius * 2, height: radius * 2, borderRadius: radius }]}>
       <View style={[styles.clip, pictureStyle]}>
-        {showsFallback ? (
-          <AssetImage source={fallback} style={pictureStyle} resizeMode="cover" testID="circular-image-fallback" />
-        ) : (
-          <Image
-            source={{ uri: address }}
-            placeholder={fallback}
-            placeholderContentFit="cover"
-            cachePolicy="disk"
-            contentFit="cover"
-            style={pictureStyle}
-            onError={() => setFailedAddress(address)}
-            testID="circular-image-network"
-          />
-        )}
+        <FallbackPicture address={address} fallback={fallback} style={pictureStyle} testIDs={['circular-image-fallback', 'circular-image-network']} />
       </View>
     </View>
   );

@@ -4,9 +4,8 @@
  * stands in for a running row's buttons, and the "See all >" link. Sizes follow the width of the
  * feed's column (`useCardWidth`), so a wide browser window does not give huge tiles.
  */
-import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Image as AssetImage, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { UserProfileResponse } from '@/common/pojos/usersProfile/UserProfileResponse';
 import { Colors } from '@/common/theme';
@@ -14,6 +13,7 @@ import { getFadedGradient, getGradient } from '@/common/utilities/gradients';
 import { getImageUrl } from '@/common/utilities/mediaUrls';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { assetImage } from '@/common/widgets/assetImages';
+import { FallbackPicture } from '@/common/widgets/FallbackPicture';
 import { RaisedGradientButton, type Gradient } from '@/common/widgets/RaisedGradientButton';
 
 /** The widest column the feed's cards are drawn for. */
@@ -70,21 +70,12 @@ export function CardStrip<R>({ rows, height, keyOf, renderTile }: StripProps<R>)
 /** A square picture at `address`; "images/default.png" while it loads, without one and when it fails. */
 export function CardPicture({ address, size }: { address: string; size: number }) {
   const fallback = assetImage(DEFAULT_PICTURE)!;
-  const [failed, setFailed] = useState<string | null>(null);
-  const style = { width: size, height: size };
-  if (nullOrEmpty(address) || failed === address) {
-    return <AssetImage source={fallback} style={style} resizeMode="cover" testID="card-picture-default" />;
-  }
   return (
-    <Image
-      source={{ uri: address }}
-      placeholder={fallback}
-      placeholderContentFit="cover"
-      cachePolicy="disk"
-      contentFit="cover"
-      style={style}
-      onError={() => setFailed(address)}
-      testID="card-picture"
+    <FallbackPicture
+      address={nullOrEmpty(address) ? null : address}
+      fallback={fallback}
+      style={{ width: size, height: size }}
+      testIDs={['card-picture-default', 'card-picture']}
     />
   );
 }
