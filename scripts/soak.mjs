@@ -1,14 +1,15 @@
 /**
  * `npm run soak [-- --cycles N] [-- --seed S]`: the kill-and-restart soak. In Chromium, against the
  * web build (dist/) and a test server of its own that fails about one request in five, a signed-in
- * person reacts to posts, writes comments and sends chat messages, and the page is closed at a
- * random moment after each action and opened again from what the browser stored. In some cycles a
- * second account signs in on the same browser and reacts too. After the last cycle, with the
- * faults off and the queues drained, the server must hold every reaction state and message the
- * person made, each once and under the right account. Comments have no identity in the protocol:
- * one whose answer was lost and that was posted again is counted apart. A chat message counts as
- * made once, with the page closed, the browser's stored queue or the server holds it: one whose
- * page closed before the app stored it was never the app's to keep, and is counted apart. Prints
+ * person reacts to posts, comments and replies, writes comments and replies and sends chat
+ * messages, and the page is closed at a random moment after each action and opened again from what
+ * the browser stored. In some cycles a second account signs in on the same browser and acts too.
+ * After the last cycle, with the faults off and the queues drained, the server must hold every
+ * reaction state, comment, reply and message the person made, each once and under the right
+ * account. Comments and replies have no identity in the protocol: one whose answer was lost and
+ * that was posted again is counted apart. A chat message or a reaction counts as made once, with
+ * the page closed, what the browser stored (or the server) holds it: one whose page closed before
+ * the app stored it was never the app's to keep, and is counted apart. Prints
  * "N cycles, L lost, D duplicated" and exits 1 on any loss or duplicate.
  */
 import { join } from 'node:path';
@@ -16,9 +17,9 @@ import { join } from 'node:path';
 import { ACCOUNTS, blockOutsideRequests, findChromium, launchBrowser, signIn } from '../e2e/browser.mjs';
 import { clearFaults, faultCount, setRandomFaults } from '../test-server/faults.mjs';
 import { chatState } from '../test-server/endpoints/chat.mjs';
-import { liveComments } from '../test-server/endpoints/likes.mjs';
+import { liveComments, liveReplies } from '../test-server/endpoints/likes.mjs';
 
-import { copiesOf, heldMoreThanOnce, queuedTexts } from './soakCount.mjs';
+import { copiesOf, heldMoreThanOnce, queuedTexts, threadItemShown, titleOf } from './soakCount.mjs';
 
 import { ROOT } from './exec.mjs';
 import { serveApp } from './serve.mjs';
@@ -28,6 +29,8 @@ const argument = (name, fallback) => {
   return index === -1 ? fallback : Number(process.argv[index + 1]);
 };
 const CYCLES = argument('cycles', 100);
+/** `--verbose`: one line per cycle with its action and what the server held after it. */
+const VERBOSE = process.argv.includes('--verbose');
 let seed = argument('seed', Date.now() % 100_000);
 const SEED = seed;
 
@@ -47,10 +50,13 @@ const pick = (list) => list[Math.floor(random() * list.length)];
  */
 const SOAK_FAULTS = ['delay', 'drop', 'dropAfter', 'http500', 'notJson', 'statusAsText', 'listForRecord', 'nulls'];
 const FAULT_RATE = 0.2;
-const PARTNER = 'Ravi Kumar';
-const PARTNER_EMAIL = 'ravi.k@example.com';
 const COMMENTED_POST = '107';
 const SECOND = ACCOUNTS.ADMIN;
+/** Whom each account writes to: a conversation it already has. */
+const PARTNERS = {
+  [ACCOUNTS.ANN.email]: { name: 'Ravi Kumar', email: 'ravi.k@example.com' },
+  [SECOND.email]: { name: 'Ann Lee', email: ACCOUNTS.ANN.email },
+};
 
 const shown = (locator) => locator.filter({ visible: true }).first();
 
@@ -74,12 +80,17 @@ const browser = await launchBrowser();
 const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
 await blockOutsideRequests(context);
 
-/** What each account made: its last reaction per post, the messages and comments it wrote. */
+/**
+ * What each account made: its last reaction per item (keyed "posts:107", "comments:602",
+ * "replies:2003"), the messages, comments and replies it wrote.
+ */
 const made = new Map();
 const madeBy = (account) => {
-  if (!made.has(account)) made.set(account, { reactions: new Map(), messages: [], comments: [] });
+  if (!made.has(account)) made.set(account, { reactions: new Map(), messages: [], comments: [], replies: [] });
   return made.get(account);
 };
+/** The reaction lists of the server and the app's preference prefix, per kind of item. */
+const REACTION_KINDS = { posts: 'Post_', comments: 'Comment_', replies: 'ReplyComment_' };
 /** Messages sent on the page that is open, not yet judged stored or not. */
 let sentOnPage = [];
 let reactedOnPage = [];
@@ -117,12 +128,37 @@ async function react() {
   const id = pick(ids.slice(0, 3));
   const card = shown(page.getByTestId(id));
   const face = card.getByTestId('reaction-face');
-  const before = await face.getAttribute('aria-label');
-  await card.getByTestId('like-button').click();
-  if (!(await until(async () => (await face.getAttribute('aria-label')) !== before, 10_000))) return;
-  const liked = (await face.getAttribute('aria-label')) === 'images/like2.png';
-  // Shown at once, it is made only once stored: judged when the page has closed.
-  reactedOnPage.push({ account: signedInAs.email, postId: id.slice('post-'.length), code: liked ? 1 : 0 });
+  const read = () => face.getAttribute('aria-label');
+  await tapReaction(read, (label) => label === 'images/like2.png', card.getByTestId('like-button'), 'posts', id.slice('post-'.length));
+}
+
+/**
+ * Taps a reaction button (a tap likes, or takes the reaction back) and notes the face it shows.
+ * Shown at once, the reaction is made only once stored: judged when the page has closed.
+ */
+async function tapReaction(readFace, isLike, button, kind, itemId) {
+  const before = await readFace();
+  await button.click();
+  if (!(await until(async () => (await readFace()) !== before, 10_000))) return;
+  const liked = isLike(await readFace());
+  reactedOnPage.push({ account: signedInAs.email, key: `${kind}:${itemId}`, code: liked ? 1 : 0 });
+}
+
+/** Reacts to one of the first items of `kind` ("comments" or "replies") on the screen in front. */
+async function reactToThreadItem(kind) {
+  const rows = page.getByTestId('comment-item').filter({ visible: true });
+  if (!(await until(async () => (await rows.count()) > 1, 20_000))) return;
+  const candidates = [];
+  for (let index = 0; index < Math.min(4, await rows.count()); index += 1) {
+    const found = threadItemShown(await rows.nth(index).innerText(), liveComments(state), liveReplies(state));
+    if (found?.kind === kind) candidates.push({ row: rows.nth(index), id: found.id });
+  }
+  if (candidates.length === 0) return;
+  const { row, id } = pick(candidates);
+  const button = row.getByTestId('comment-like-button');
+  const face = button.getByRole('button', { name: /^Reaction: / });
+  const read = async () => `${await face.getAttribute('aria-label')} ${await face.getAttribute('aria-selected')}`;
+  await tapReaction(read, (label) => label === 'Reaction: Like true', button, kind, id);
 }
 
 /**
@@ -133,9 +169,10 @@ async function react() {
 async function judgeReactions() {
   if (reactedOnPage.length === 0) return;
   const storage = await context.storageState();
-  for (const { account, postId, code } of reactedOnPage) {
-    const kept = storedPreference(storage, `Post_${postId}`);
-    if ((kept === undefined ? 0 : Number(kept)) === code) madeBy(account).reactions.set(postId, code);
+  for (const { account, key, code } of reactedOnPage) {
+    const [kind, itemId] = key.split(':');
+    const kept = storedPreference(storage, `${REACTION_KINDS[kind]}${itemId}`);
+    if ((kept === undefined ? 0 : Number(kept)) === code) madeBy(account).reactions.set(key, code);
     else closedBeforeStored += 1;
   }
   reactedOnPage = [];
@@ -153,7 +190,7 @@ function storedPreference(storage, name) {
 
 async function sendMessage(cycle) {
   await page.getByLabel('Messages', { exact: true }).click();
-  const row = page.getByRole('button', { name: `Chat with ${PARTNER}` });
+  const row = page.getByRole('button', { name: `Chat with ${PARTNERS[signedInAs.email].name}` });
   if (!(await until(() => row.isVisible(), 20_000))) return;
   await row.click();
   const input = page.getByLabel('Type a message...');
@@ -180,30 +217,50 @@ async function judgeSentMessages() {
   sentOnPage = [];
 }
 
-async function writeComment(cycle) {
-  const card = shown(page.getByTestId(`post-${COMMENTED_POST}`));
-  const list = shown(page.getByTestId('feed-list'));
-  const reached = await until(async () => {
-    if (await card.isVisible()) return true;
+/** Scrolls the list under the pointer until `locator` shows. */
+function scrollUntil(list, locator) {
+  return until(async () => {
+    if (await locator.isVisible()) return true;
     await list.hover();
     await page.mouse.wheel(0, 700);
     return false;
   }, 20_000);
-  if (!reached) return;
+}
+
+/** Opens the comments of the commented post from its feed card. */
+async function openComments() {
+  const card = shown(page.getByTestId(`post-${COMMENTED_POST}`));
+  if (!(await scrollUntil(shown(page.getByTestId('feed-list')), card))) return false;
   await card.getByRole('button', { name: 'Comment', exact: true }).click();
-  const input = shown(page.getByPlaceholder('Write a comment...'));
-  await input.waitFor({ timeout: 20_000 });
-  const text = `soak comment ${SEED}-${cycle}`;
-  await input.fill(text);
+  await shown(page.getByPlaceholder('Write a comment...')).waitFor({ timeout: 20_000 });
+  return true;
+}
+
+/** Opens the replies of the first comment on the commented post that has any. */
+async function openReplies() {
+  if (!(await openComments())) return false;
+  // The soak's own comments come first: the seeded one with replies may stand further down.
+  const link = shown(page.getByRole('link', { name: /^View \d+ replies\s*$/ }));
+  if (!(await scrollUntil(shown(page.getByTestId('comments-list')), link))) return false;
+  await link.click();
+  await shown(page.getByPlaceholder('Write a reply...')).waitFor({ timeout: 20_000 });
+  return true;
+}
+
+/**
+ * Writes a comment or a reply on the screen in front. It lives on the screen until posted: it is
+ * made once the app says so (after a "Retry" when the first attempt failed).
+ */
+async function writeThreadItem(kind, cycle) {
+  const text = `soak ${kind === 'comments' ? 'comment' : 'reply'} ${SEED}-${cycle}`;
+  await shown(page.getByPlaceholder(kind === 'comments' ? 'Write a comment...' : 'Write a reply...')).fill(text);
   await shown(page.getByLabel('Send')).click();
-  // A comment lives on the screen until posted: it is made once the app says so (after a
-  // "Retry" when the first attempt failed).
-  const posted = page.getByText('Comment successfully posted');
+  const posted = page.getByText(kind === 'comments' ? 'Comment successfully posted' : 'Replied Successfully');
   const retry = shown(page.getByTestId('posting-status').getByRole('button', { name: 'Retry' }));
   for (let attempt = 0; attempt < 3; attempt += 1) {
     await Promise.any([posted.waitFor({ timeout: 15_000 }), retry.waitFor({ timeout: 15_000 })]).catch(() => undefined);
     if (await posted.isVisible()) {
-      madeBy(signedInAs.email).comments.push(text);
+      madeBy(signedInAs.email)[kind].push(text);
       return;
     }
     if (await retry.isVisible()) await retry.click();
@@ -221,10 +278,13 @@ async function switchAccount() {
   signedInAs = signedInAs === ACCOUNTS.ANN ? SECOND : ACCOUNTS.ANN;
 }
 
-/** The server's reaction of `account` to each post it reacted to. */
+/** The server's reaction of `account` to each item it reacted to, keyed as in `made`. */
 function serverReactions(account) {
-  const posts = state.reactions?.[account]?.posts ?? [];
-  return new Map(posts.map((entry) => [entry.likeId, entry.actionId]));
+  const held = new Map();
+  for (const kind of Object.keys(REACTION_KINDS)) {
+    for (const entry of state.reactions?.[account]?.[kind] ?? []) held.set(`${kind}:${entry.likeId}`, entry.actionId);
+  }
+  return held;
 }
 
 function messagesOf(text) {
@@ -237,7 +297,7 @@ async function drained(account, timeout = 60_000) {
   return until(async () => {
     const held = serverReactions(account);
     return (
-      [...mine.reactions].every(([postId, code]) => (held.get(postId) ?? 0) === code) &&
+      [...mine.reactions].every(([key, code]) => (held.get(key) ?? 0) === code) &&
       mine.messages.every((text) => messagesOf(text).length >= 1)
     );
   }, timeout);
@@ -246,11 +306,14 @@ async function drained(account, timeout = 60_000) {
 await openAgain();
 for (let cycle = 1; cycle <= CYCLES; cycle += 1) {
   setRandomFaults(state, { rate: FAULT_RATE, kinds: SOAK_FAULTS, millis: 300, random });
-  const action = pick(['react', 'react', 'message', 'message', 'comment']);
+  const action = pick(['react', 'react', 'react to a comment', 'react to a reply', 'message', 'message', 'comment', 'reply']);
   try {
     if (action === 'react') await react();
     else if (action === 'message') await sendMessage(cycle);
-    else await writeComment(cycle);
+    else if (action === 'react to a comment') await ((await openComments()) && reactToThreadItem('comments'));
+    else if (action === 'react to a reply') await ((await openReplies()) && reactToThreadItem('replies'));
+    else if (action === 'comment') await ((await openComments()) && writeThreadItem('comments', cycle));
+    else await ((await openReplies()) && writeThreadItem('replies', cycle));
   } catch (error) {
     // A fault may leave a screen in its failure state; the next cycle starts from a new page.
     console.log(`cycle ${cycle} (${action}): ${error.message.split('\n')[0]}`);
@@ -258,6 +321,7 @@ for (let cycle = 1; cycle <= CYCLES; cycle += 1) {
   await closeAtRandom();
   await judgeSentMessages();
   await judgeReactions();
+  if (VERBOSE) console.log(`cycle ${cycle}: ${action} as ${signedInAs.email}; made so far ${JSON.stringify(madeBy(signedInAs.email), (key, value) => (value instanceof Map ? Object.fromEntries(value) : value))}`);
   if (random() < 0.1) await switchAccount();
   // The stored queues are sent from the page opened again, under the faults of the next cycle.
   clearFaults(state);
@@ -272,33 +336,35 @@ for (const account of made.keys()) await drained(account);
 
 let lost = 0;
 let duplicated = 0;
-let commentsAgain = 0;
+const postedAgain = { comments: 0, replies: 0 };
 const details = [];
 for (const [account, mine] of made) {
   const held = serverReactions(account);
-  for (const [postId, code] of mine.reactions) {
-    if ((held.get(postId) ?? 0) !== code) {
+  for (const [key, code] of mine.reactions) {
+    if ((held.get(key) ?? 0) !== code) {
       lost += 1;
-      details.push(`${account}: post ${postId} holds reaction ${held.get(postId) ?? 0}, made ${code}`);
+      details.push(`${account}: ${key} holds reaction ${held.get(key) ?? 0}, made ${code}`);
     }
   }
   for (const text of mine.messages) {
     const copies = messagesOf(text);
-    const mineOnly = copies.filter((message) => message.senderEmail === account && message.receiverEmail === PARTNER_EMAIL);
+    const mineOnly = copies.filter((message) => message.senderEmail === account && message.receiverEmail === PARTNERS[account].email);
     if (mineOnly.length === 0) lost += 1;
     if (copies.length !== 1 || mineOnly.length !== 1) details.push(`${account}: message "${text}" held ${copies.length} times, ${mineOnly.length} as sent by it`);
   }
-  for (const text of mine.comments) {
-    const copies = liveComments(state).filter((comment) => String(comment.commentData ?? '').includes(text));
-    if (copies.length === 0) {
-      lost += 1;
-      details.push(`${account}: comment "${text}" is missing`);
+  for (const [kind, live] of [['comments', liveComments(state)], ['replies', liveReplies(state)]]) {
+    for (const text of mine[kind]) {
+      const copies = live.filter((item) => titleOf(item) === text);
+      if (copies.length === 0) {
+        lost += 1;
+        details.push(`${account}: ${kind} "${text}" is missing`);
+      }
+      if (copies.some((item) => item.email !== account)) {
+        lost += 1;
+        details.push(`${account}: ${kind} "${text}" stands under another account`);
+      }
+      postedAgain[kind] += Math.max(0, copies.length - 1);
     }
-    if (copies.some((comment) => comment.email !== undefined && comment.email !== account)) {
-      lost += 1;
-      details.push(`${account}: comment "${text}" stands under another account`);
-    }
-    commentsAgain += Math.max(0, copies.length - 1);
   }
 }
 // Every text the soak wrote is counted, also one whose page closed before it was judged stored.
@@ -307,9 +373,13 @@ for (const [text, copies] of heldMoreThanOnce(chatState(state).messages, `soak m
   if (![...made.values()].some((mine) => mine.messages.includes(text))) details.push(`message "${text}" held ${copies} times`);
 }
 const count = (what) => [...made.values()].reduce((sum, mine) => sum + (what === 'reactions' ? mine.reactions.size : mine[what].length), 0);
-console.log(`made: ${count('reactions')} reaction states, ${count('messages')} messages, ${count('comments')} comments; accounts: ${[...made.keys()].join(', ')}`);
+const reactionsOf = (kind) => [...made.values()].reduce((sum, mine) => sum + [...mine.reactions.keys()].filter((key) => key.startsWith(`${kind}:`)).length, 0);
+console.log(
+  `made: ${reactionsOf('posts')} post, ${reactionsOf('comments')} comment and ${reactionsOf('replies')} reply reaction states, ` +
+    `${count('messages')} messages, ${count('comments')} comments, ${count('replies')} replies; accounts: ${[...made.keys()].join(', ')}`,
+);
 console.log(`faults met: ${faultCount(state)} of ${state.requestLog.length} requests; seed ${SEED}`);
-console.log(`comments posted again after a lost answer (no identity in the protocol): ${commentsAgain}`);
+console.log(`comments and replies posted again after a lost answer (no identity in the protocol): ${postedAgain.comments} and ${postedAgain.replies}`);
 console.log(`messages and reactions whose page closed before the app stored them: ${closedBeforeStored}`);
 if (pageErrors.length > 0) console.log(`page errors: ${pageErrors.length}\n  ${[...new Set(pageErrors)].slice(0, 5).join('\n  ')}`);
 for (const line of details) console.log(`  ${line}`);

@@ -1,7 +1,7 @@
 /**
- * The soak's bookkeeping of chat messages: which texts the server holds and how often, and which
- * ones the browser's stored chat queues hold. Texts are compared whole: "soak message 7-1" is not
- * a copy of "soak message 7-10".
+ * The soak's bookkeeping: which chat texts the server holds and how often, which ones the
+ * browser's stored chat queues hold, and which comment or reply a drawn row shows. Texts are
+ * compared whole: "soak message 7-1" is not a copy of "soak message 7-10".
  */
 
 /** The text of a chat send (the title inside its "messageData", else its "searchQuery"). */
@@ -62,4 +62,28 @@ export function queuedTexts(storageState, account) {
     }
   }
   return texts;
+}
+
+/** The title of a comment or reply as the server keeps it (its "commentData" is JSON text). */
+export function titleOf(item) {
+  try {
+    const title = JSON.parse(item.commentData)?.title;
+    return typeof title === 'string' ? title : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The one comment or reply whose title stands as a whole line of a drawn row's text, as
+ * `{ kind: 'comments' | 'replies', id }`; undefined when none or several match, or the match has
+ * no id yet.
+ */
+export function threadItemShown(rowText, comments, replies) {
+  const lines = new Set(rowText.split('\n').map((line) => line.trim()));
+  const matches = [
+    ...comments.filter((item) => lines.has(titleOf(item))).map((item) => ({ kind: 'comments', id: item.commentId })),
+    ...replies.filter((item) => lines.has(titleOf(item))).map((item) => ({ kind: 'replies', id: item.replyCommentId })),
+  ];
+  return matches.length === 1 && matches[0].id ? matches[0] : undefined;
 }

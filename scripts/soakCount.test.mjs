@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { copiesOf, heldMoreThanOnce, queuedTexts } from './soakCount.mjs';
+import { copiesOf, heldMoreThanOnce, queuedTexts, threadItemShown } from './soakCount.mjs';
 
 /** A message as the test server keeps it. */
 const held = (text, senderEmail = 'ann@example.com') => ({
@@ -46,4 +46,16 @@ test('reads the sends of one account waiting in the stored chat queues of a stor
 
   assert.deepEqual([...queuedTexts(storage, 'ann@example.com')].sort(), ['also ann', 'waiting']);
   assert.deepEqual([...queuedTexts({ origins: [] }, 'ann@example.com')], []);
+});
+
+test('a drawn row shows the comment or reply whose title is one of its whole lines, and only when one matches', () => {
+  const item = (title, ids) => ({ commentData: JSON.stringify({ title, postId: '107' }), ...ids });
+  const comments = [item('Done!', { commentId: '601' }), item('All Done!', { commentId: '602' }), item('Twice', { commentId: '603' }), item('posting', {})];
+  const replies = [item('Always.', { replyCommentId: '951' }), item('Twice', { replyCommentId: '952' })];
+  const row = (title) => `Mia Chen\n3 years ago\n\n${title}\nLike\n\nReply`;
+
+  assert.deepEqual(threadItemShown(row('Done!'), comments, replies), { kind: 'comments', id: '601' });
+  assert.deepEqual(threadItemShown(row('All Done!'), comments, replies), { kind: 'comments', id: '602' });
+  assert.deepEqual(threadItemShown(row('Always.'), comments, replies), { kind: 'replies', id: '951' });
+  for (const title of ['Twice', 'posting', 'Not held']) assert.equal(threadItemShown(row(title), comments, replies), undefined, title);
 });
