@@ -31,17 +31,25 @@ const argument = (name, fallback) => {
 const CYCLES = argument('cycles', 100);
 /** `--verbose`: one line per cycle with its action and what the server held after it. */
 const VERBOSE = process.argv.includes('--verbose');
-let seed = argument('seed', Date.now() % 100_000);
-const SEED = seed;
+const SEED = argument('seed', Date.now() % 100_000);
 
 /** A small repeatable generator (mulberry32), so a failing run can be repeated from its seed. */
-function random() {
-  seed = (seed + 0x6d2b79f5) | 0;
-  let t = seed;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+function generator(start) {
+  let seed = start;
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = seed;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
 }
+/**
+ * The actions, moments and switches draw from one generator, the faults from another: how many
+ * requests a page makes depends on timing, and must not change what the next cycle does.
+ */
+const random = generator(SEED);
+const faultRandom = generator(SEED ^ 0x5bd1e995);
 const pick = (list) => list[Math.floor(random() * list.length)];
 
 /**
@@ -305,7 +313,7 @@ async function drained(account, timeout = 60_000) {
 
 await openAgain();
 for (let cycle = 1; cycle <= CYCLES; cycle += 1) {
-  setRandomFaults(state, { rate: FAULT_RATE, kinds: SOAK_FAULTS, millis: 300, random });
+  setRandomFaults(state, { rate: FAULT_RATE, kinds: SOAK_FAULTS, millis: 300, random: faultRandom });
   const action = pick(['react', 'react', 'react to a comment', 'react to a reply', 'message', 'message', 'comment', 'reply']);
   try {
     if (action === 'react') await react();
@@ -316,7 +324,8 @@ for (let cycle = 1; cycle <= CYCLES; cycle += 1) {
     else await ((await openReplies()) && writeThreadItem('replies', cycle));
   } catch (error) {
     // A fault may leave a screen in its failure state; the next cycle starts from a new page.
-    console.log(`cycle ${cycle} (${action}): ${error.message.split('\n')[0]}`);
+    console.log(`cycle ${cycle} (${action}): ${error.message.split('\n').filter((line) => !/^\s*$/.test(line)).slice(0, 3).join(' | ')}`);
+    if (VERBOSE) await page.screenshot({ path: join(ROOT, 'e2e', 'artifacts', `soak-cycle-${cycle}.png`) }).catch(() => undefined);
   }
   await closeAtRandom();
   await judgeSentMessages();
