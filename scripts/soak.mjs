@@ -85,7 +85,8 @@ if (!findChromium()) {
 const served = await serveApp({ distDir: process.env.E2E_DIST_DIR ?? join(ROOT, 'dist') });
 const { state } = served;
 const browser = await launchBrowser();
-const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+const VIEWPORT = { width: 412, height: 860 };
+const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
 await blockOutsideRequests(context);
 
 /**
@@ -106,6 +107,12 @@ let closedBeforeStored = 0;
 const pageErrors = [];
 let signedInAs = ACCOUNTS.ANN;
 let page;
+
+/** The first line of a failed step and the last lines of its call log (what it met last). */
+function failureLines(error) {
+  const lines = String(error.message).replace(/\u001b\[\d+m/g, '').split('\n').map((line) => line.trim()).filter(Boolean);
+  return [lines[0], ...lines.slice(1).slice(-3)].join(' | ');
+}
 
 /** Opens the app again from what the browser stored; signs in when the login screen shows. */
 async function openAgain() {
@@ -225,21 +232,25 @@ async function judgeSentMessages() {
   sentOnPage = [];
 }
 
-/** Scrolls the list under the pointer until `locator` shows. */
+/**
+ * Scrolls the list under the pointer until `locator` stands inside the view: a row drawn ahead
+ * below it counts as visible, yet may be recycled before a click reaches it.
+ */
 function scrollUntil(list, locator) {
   return until(async () => {
-    if (await locator.isVisible()) return true;
+    const box = (await locator.isVisible()) ? await locator.boundingBox() : null;
+    if (box && box.y >= 0 && box.y + box.height <= VIEWPORT.height) return true;
     await list.hover();
-    await page.mouse.wheel(0, 700);
+    await page.mouse.wheel(0, box && box.y < 0 ? -300 : 300);
     return false;
   }, 20_000);
 }
 
 /** Opens the comments of the commented post from its feed card. */
 async function openComments() {
-  const card = shown(page.getByTestId(`post-${COMMENTED_POST}`));
-  if (!(await scrollUntil(shown(page.getByTestId('feed-list')), card))) return false;
-  await card.getByRole('button', { name: 'Comment', exact: true }).click();
+  const comment = shown(page.getByTestId(`post-${COMMENTED_POST}`)).getByRole('button', { name: 'Comment', exact: true });
+  if (!(await scrollUntil(shown(page.getByTestId('feed-list')), comment))) return false;
+  await comment.click();
   await shown(page.getByPlaceholder('Write a comment...')).waitFor({ timeout: 20_000 });
   return true;
 }
@@ -324,7 +335,7 @@ for (let cycle = 1; cycle <= CYCLES; cycle += 1) {
     else await ((await openReplies()) && writeThreadItem('replies', cycle));
   } catch (error) {
     // A fault may leave a screen in its failure state; the next cycle starts from a new page.
-    console.log(`cycle ${cycle} (${action}): ${error.message.split('\n').filter((line) => !/^\s*$/.test(line)).slice(0, 3).join(' | ')}`);
+    console.log(`cycle ${cycle} (${action}): ${failureLines(error)}`);
     if (VERBOSE) await page.screenshot({ path: join(ROOT, 'e2e', 'artifacts', `soak-cycle-${cycle}.png`) }).catch(() => undefined);
   }
   await closeAtRandom();
