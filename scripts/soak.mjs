@@ -114,14 +114,19 @@ function failureLines(error) {
   return [lines[0], ...lines.slice(1).slice(-3)].join(' | ');
 }
 
-/** Opens the app again from what the browser stored; signs in when the login screen shows. */
-async function openAgain() {
+/**
+ * Opens the app again from what the browser stored; signs in when the login screen shows. After a
+ * switch of accounts the stored login is one the server ended: the app draws its home screen from
+ * what it stored and signs out at the first answer, so the login screen is waited for.
+ */
+async function openAgain({ sessionEnded = false } = {}) {
   page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.goto(served.address);
   const home = page.getByRole('tab', { name: 'Home' });
   const login = page.getByText('Continue with Email');
-  await Promise.any([home.waitFor({ timeout: 60_000 }), login.waitFor({ timeout: 60_000 })]);
+  if (sessionEnded) await login.waitFor({ timeout: 60_000 });
+  else await Promise.any([home.waitFor({ timeout: 60_000 }), login.waitFor({ timeout: 60_000 })]);
   if (await login.isVisible()) {
     await signIn(page, signedInAs);
     await home.waitFor({ timeout: 60_000 });
@@ -342,10 +347,11 @@ for (let cycle = 1; cycle <= CYCLES; cycle += 1) {
   await judgeSentMessages();
   await judgeReactions();
   if (VERBOSE) console.log(`cycle ${cycle}: ${action} as ${signedInAs.email}; made so far ${JSON.stringify(madeBy(signedInAs.email), (key, value) => (value instanceof Map ? Object.fromEntries(value) : value))}`);
-  if (random() < 0.1) await switchAccount();
+  const switching = random() < 0.1;
+  if (switching) await switchAccount();
   // The stored queues are sent from the page opened again, under the faults of the next cycle.
   clearFaults(state);
-  await openAgain();
+  await openAgain({ sessionEnded: switching });
 }
 
 // The last page sends what is left, with the faults off.
