@@ -398,7 +398,7 @@ for (const [text, copies] of heldMoreThanOnce(chatState(state).messages, `soak m
   duplicated += copies - 1;
   if (![...made.values()].some((mine) => mine.messages.includes(text))) details.push(`message "${text}" held ${copies} times`);
 }
-const count = (what) => [...made.values()].reduce((sum, mine) => sum + (what === 'reactions' ? mine.reactions.size : mine[what].length), 0);
+const count = (what) => [...made.values()].reduce((sum, mine) => sum + mine[what].length, 0);
 const reactionsOf = (kind) => [...made.values()].reduce((sum, mine) => sum + [...mine.reactions.keys()].filter((key) => key.startsWith(`${kind}:`)).length, 0);
 console.log(
   `made: ${reactionsOf('posts')} post, ${reactionsOf('comments')} comment and ${reactionsOf('replies')} reply reaction states, ` +

@@ -75,14 +75,7 @@ export class SearchCategoryState extends ScreenState {
   _fetch(): void {
     this.loading = true;
     this.notifyListeners();
-    const call = new NetworkCall();
-    call.endpoint = 'searchcategory';
-    call.body = {};
-    call.addCommonParams = true;
-    call.cacheFirst = true;
-    call.saveCache = true;
-    call.skipIfSameAsCache = false;
-    call.contextListener = this;
+    const call = NetworkCall.cachedFirst('searchcategory', {}, { contextListener: this });
     call.onSuccess = (json) => {
       if (this.isClosed) return;
       const categories = readCategories(json);

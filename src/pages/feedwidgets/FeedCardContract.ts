@@ -116,15 +116,11 @@ export class FeedCardState<T extends CustomBaseResponse> extends ScreenState<Scr
 
   /** One request: the cached answer first, then the server's unless it is the same text. */
   fetch(): void {
-    const call = new NetworkCall();
-    call.endpoint = this.request.endpoint;
-    call.body = this.request.body?.() ?? {};
-    call.cacheSuffix = this.request.cacheSuffix;
-    call.cacheFirst = true;
-    call.saveCache = true;
-    call.addCommonParams = true;
+    const call = NetworkCall.cachedFirst(this.request.endpoint, this.request.body?.() ?? {}, {
+      contextListener: this,
+      cacheSuffix: this.request.cacheSuffix,
+    });
     call.skipIfSameAsCache = this.request.skipIfSameAsCache ?? true;
-    call.contextListener = this;
     call.onSuccess = (json) => this.takeAnswer(this.request.read(json));
     call.onFailure = (message) => {
       if (this.request.onFetchFailed) this.request.onFetchFailed(message, this);

@@ -58,6 +58,13 @@ function RelationButtons({ card, user, height }: { card: PeopleCard; user: UserP
   const setStatus = (status: number) => () => {
     user.friendshipStatus = status;
   };
+  /** Revoke (the own request) and Reject (the person's): asked first, then the request is deleted. */
+  const deleteRequestAfter = (question: string, label: string, own: boolean) => () =>
+    void card.confirm(question, label).then((yes) => {
+      if (!yes) return;
+      const [senderEmail, receiverEmail] = own ? [getLoginEmail(), id] : [id, getLoginEmail()];
+      card.runAction(id, 'deletemapping', { senderEmail, receiverEmail }, setStatus(FRIENDSHIP_NONE));
+    });
   switch (user.friendshipStatus) {
     case FRIENDSHIP_NONE:
       return (
@@ -76,11 +83,7 @@ function RelationButtons({ card, user, height }: { card: PeopleCard; user: UserP
           label="Revoke"
           kind="danger"
           height={height}
-          onPress={() =>
-            void card.confirm(`Are you sure want to revoke request from ${name}`, 'Revoke').then((yes) => {
-              if (yes) card.runAction(id, 'deletemapping', { senderEmail: getLoginEmail(), receiverEmail: id }, setStatus(FRIENDSHIP_NONE));
-            })
-          }
+          onPress={deleteRequestAfter(`Are you sure want to revoke request from ${name}`, 'Revoke', true)}
         />
       );
     case FRIENDSHIP_REQUEST_RECEIVED:
@@ -96,11 +99,7 @@ function RelationButtons({ card, user, height }: { card: PeopleCard; user: UserP
             label="Reject"
             kind="outlined"
             height={height}
-            onPress={() =>
-              void card.confirm(`Are you sure want to reject request of ${name}`, ' Reject').then((yes) => {
-                if (yes) card.runAction(id, 'deletemapping', { senderEmail: id, receiverEmail: getLoginEmail() }, setStatus(FRIENDSHIP_NONE));
-              })
-            }
+            onPress={deleteRequestAfter(`Are you sure want to reject request of ${name}`, ' Reject', false)}
           />
         </View>
       );

@@ -39,14 +39,9 @@ class BuildCategoryChipsState extends ScreenState<ScreenContext | undefined> {
   }
 
   _fetchData(): void {
-    const call = new NetworkCall();
-    call.endpoint = 'searchcategory';
-    call.body = {};
-    call.addCommonParams = true;
-    call.cacheFirst = true;
-    call.saveCache = true;
+    const call = NetworkCall.cachedFirst('searchcategory', {}, { contextListener: this });
+    // The chips redraw only for a changed list.
     call.skipIfSameAsCache = true;
-    call.contextListener = this;
     call.onSuccess = (json) => {
       // An answer that cannot be read throws here, and the request reports it as a failure.
       const response = CategoryResponse.fromJson(json);
