@@ -1,6 +1,7 @@
 /**
  * Runs the browser tests: serves dist/ with the local test server on a free loopback port and
- * runs every e2e/*.test.mjs against it. Without Chromium the tests are skipped, except under CI.
+ * runs every e2e/*.test.mjs against it (or only the files named on the command line:
+ * `node e2e/run.mjs chat feed`). Without Chromium the tests are skipped, except under CI.
  */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,8 +18,10 @@ if (!chromiumPath) {
 }
 
 const { server, address } = await serveApp({ distDir: join(ROOT, 'dist') });
+const only = process.argv.slice(2).map((name) => name.replace(/^e2e\//, '').replace(/(\.test)?\.mjs$/, ''));
 const tests = readdirSync(join(ROOT, 'e2e'))
   .filter((name) => name.endsWith('.test.mjs'))
+  .filter((name) => only.length === 0 || only.includes(name.replace(/\.test\.mjs$/, '')))
   .map((name) => join('e2e', name));
 const code = await run(process.execPath, ['--test', '--test-concurrency=3', ...tests], {
   APP_URL: address,
