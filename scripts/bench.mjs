@@ -7,6 +7,8 @@
  *   npm run bench                 the full run
  *   npm run bench -- --short      few items and one repetition (CI: keeps the benchmark working)
  *   npm run bench -- --no-build   measures the builds already in bench/dist
+ *   npm run bench -- --cpu 4      every page (floors included) with the processor slowed 4 times,
+ *                                 as on a phone; the table and bench/results.json say the rate
  * BENCH_REPS, BENCH_ITEMS and BENCH_SPEED (px/s) override the repetitions, the items scrolled and
  * the scrolling speed. The command fails only when it could not measure, never on a figure.
  */
@@ -18,11 +20,12 @@ import { gzipSync } from 'node:zlib';
 import { ACCOUNTS, blockOutsideRequests, findChromium, launchBrowser, signIn } from '../e2e/browser.mjs';
 import { createBenchState } from '../test-server/seed/benchSeed.mjs';
 import { installProbe, scrollFeed, timeAppend } from './benchProbe.mjs';
-import { formatTable, growthPercent, intervals, judge, median, percentile, SIGNED_IN_WAITS_MS } from './benchStats.mjs';
+import { budgetsFor, cpuLine, cpuRateOf, formatTable, growthPercent, intervals, judge, median, percentile, SIGNED_IN_WAITS_MS } from './benchStats.mjs';
 import { ROOT } from './exec.mjs';
 import { serveApp } from './serve.mjs';
 
 const args = new Set(process.argv.slice(2));
+const CPU_RATE = cpuRateOf(process.argv.slice(2));
 const SHORT = args.has('--short');
 const REPS = Number(process.env.BENCH_REPS ?? (SHORT ? 1 : 5));
 const ITEMS = Number(process.env.BENCH_ITEMS ?? (SHORT ? 45 : 2000));
@@ -51,12 +54,23 @@ function exportWeb(projectDir, outputDir) {
   });
 }
 
+/** A new page of `context`, its processor slowed `CPU_RATE` times before it loads anything. */
+async function openPage(context) {
+  const page = await context.newPage();
+  if (CPU_RATE > 1) {
+    // The session stays open with the page: the slow-down lasts as long as the session that set it.
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  }
+  return page;
+}
+
 /** A fresh browser context (cold cache) with the probe installed for `marks`. */
 async function newProbedPage(browser, marks, storageState) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, storageState });
   await blockOutsideRequests(context);
   await context.addInitScript(installProbe, marks);
-  const page = await context.newPage();
+  const page = await openPage(context);
   return { context, page };
 }
 
@@ -133,7 +147,7 @@ async function firstFeedTitle(address) {
 async function signedInStorage(browser, address, firstTitle) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   await blockOutsideRequests(context);
-  const page = await context.newPage();
+  const page = await openPage(context);
   try {
     await page.goto(address);
     await page.getByText('Continue with Email').waitFor({ timeout: WAIT });
@@ -220,7 +234,7 @@ async function measureFloorList(browser, address, heights) {
     },
     { rowHeights: heights, count: heights.length },
   );
-  const page = await context.newPage();
+  const page = await openPage(context);
   try {
     await page.goto(`${address}#bench-list`);
     await page.getByText('Row 1', { exact: true }).waitFor({ timeout: WAIT });
@@ -280,28 +294,30 @@ async function main() {
 
     const beforeSplash = gzippedKb(DIST.app, await scriptsNeeded(browser, app.address, startMarks[0], appStart.scripts));
     const bareScript = gzippedKb(DIST.bare, barePage.scripts);
+    const budgets = budgetsFor(CPU_RATE);
     const rows = [
-      judge({ measure: 'splashLook', label: "splash's look drawn", unit: 'ms', value: median(lookRuns), floor: staticPage.medians.text }),
-      judge({ measure: 'splashScreen', label: 'splash screen drawn', unit: 'ms', value: appStart.medians.splash, floor: barePage.medians.text }),
-      judge({ measure: 'loginScreen', label: 'login screen drawn', unit: 'ms', value: appStart.medians.login, floor: barePage.medians.text }),
-      judge({ measure: 'signedInStart', label: `first post, signed in (less ${SIGNED_IN_WAITS_MS} ms waits)`, unit: 'ms', value: signedIn.medians.firstPost - SIGNED_IN_WAITS_MS, floor: barePage.medians.text }),
-      judge({ measure: 'frameMedian', label: 'scroll: median frame interval', unit: 'ms', value: feed.frameMedian, floor: floorList.frameMedian }),
-      judge({ measure: 'frameP95', label: 'scroll: 95th percentile frame', unit: 'ms', value: feed.frameP95, floor: floorList.frameP95 }),
-      judge({ measure: 'longTasks', label: 'scroll: long tasks over 50 ms', unit: 'count', value: feed.longTasks, floor: floorList.longTasks }),
-      judge({ measure: undefined, label: 'scroll: longest task over 50 ms', unit: 'ms', value: feed.longestTask, floor: floorList.longestTask }),
-      judge({ measure: 'blankFrames', label: 'scroll: blank frames after 1 s', unit: 'count', value: feed.blankFrames, floor: floorList.blankFrames }),
-      judge({ measure: 'append', label: 'append a page: until drawn', unit: 'ms', value: feed.append, floor: floorList.append }),
-      judge({ measure: 'heap', label: `JS heap after ${feed.passed} items`, unit: 'MB', value: feed.heapFirst }),
-      judge({ measure: 'heapGrowth', label: 'JS heap growth, second pass', unit: '%', value: growthPercent(feed.heapFirst, feed.heapSecond) }),
-      judge({ measure: 'scriptBeforeSplash', label: 'script before the splash (gzip)', unit: 'KB', value: beforeSplash, floor: bareScript }),
-      judge({ measure: undefined, label: 'script in total (gzip)', unit: 'KB', value: gzippedKb(DIST.app, allScripts(DIST.app)), floor: gzippedKb(DIST.bare, allScripts(DIST.bare)) }),
+      judge({ budgets, measure: 'splashLook', label: "splash's look drawn", unit: 'ms', value: median(lookRuns), floor: staticPage.medians.text }),
+      judge({ budgets, measure: 'splashScreen', label: 'splash screen drawn', unit: 'ms', value: appStart.medians.splash, floor: barePage.medians.text }),
+      judge({ budgets, measure: 'loginScreen', label: 'login screen drawn', unit: 'ms', value: appStart.medians.login, floor: barePage.medians.text }),
+      judge({ budgets, measure: 'signedInStart', label: `first post, signed in (less ${SIGNED_IN_WAITS_MS} ms waits)`, unit: 'ms', value: signedIn.medians.firstPost - SIGNED_IN_WAITS_MS, floor: barePage.medians.text }),
+      judge({ budgets, measure: 'frameMedian', label: 'scroll: median frame interval', unit: 'ms', value: feed.frameMedian, floor: floorList.frameMedian }),
+      judge({ budgets, measure: 'frameP95', label: 'scroll: 95th percentile frame', unit: 'ms', value: feed.frameP95, floor: floorList.frameP95 }),
+      judge({ budgets, measure: 'longTasks', label: 'scroll: long tasks over 50 ms', unit: 'count', value: feed.longTasks, floor: floorList.longTasks }),
+      judge({ budgets, measure: undefined, label: 'scroll: longest task over 50 ms', unit: 'ms', value: feed.longestTask, floor: floorList.longestTask }),
+      judge({ budgets, measure: 'blankFrames', label: 'scroll: blank frames after 1 s', unit: 'count', value: feed.blankFrames, floor: floorList.blankFrames }),
+      judge({ budgets, measure: 'append', label: 'append a page: until drawn', unit: 'ms', value: feed.append, floor: floorList.append }),
+      judge({ budgets, measure: 'heap', label: `JS heap after ${feed.passed} items`, unit: 'MB', value: feed.heapFirst }),
+      judge({ budgets, measure: 'heapGrowth', label: 'JS heap growth, second pass', unit: '%', value: growthPercent(feed.heapFirst, feed.heapSecond) }),
+      judge({ budgets, measure: 'scriptBeforeSplash', label: 'script before the splash (gzip)', unit: 'KB', value: beforeSplash, floor: bareScript }),
+      judge({ budgets, measure: undefined, label: 'script in total (gzip)', unit: 'KB', value: gzippedKb(DIST.app, allScripts(DIST.app)), floor: gzippedKb(DIST.bare, allScripts(DIST.bare)) }),
     ];
-    console.log(`\n${formatTable(rows)}\n`);
+    console.log(`\n${cpuLine(CPU_RATE)}\n${formatTable(rows)}\n`);
     const failed = rows.filter((row) => row.verdict === 'fail').length;
     console.log(failed === 0 ? 'Every budget holds.' : `${failed} budget(s) not met.`);
     const results = {
       date: new Date().toISOString(),
       short: SHORT,
+      cpuRate: CPU_RATE,
       repetitions: REPS,
       items: ITEMS,
       speed: SPEED,

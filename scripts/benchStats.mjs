@@ -45,10 +45,47 @@ export const BUDGETS = {
 };
 
 /**
+ * With the processor slowed (a phone's processor runs scripts about four times slower than a
+ * desktop core) the floors slow down less than the app does, so some ratios are looser there; the
+ * signed-in start, whose floor is the bare app slowed as much, is held closer.
+ */
+export const SLOWED_BUDGETS = {
+  ...BUDGETS,
+  signedInStart: { text: '≤ 2× floor', limit: (floor) => 2 * floor },
+  frameP95: { text: '≤ 2× floor', limit: (floor) => 2 * floor },
+  append: { text: '≤ 2× floor', limit: (floor) => 2 * floor },
+};
+
+/** The budgets of a run with the processor slowed `cpuRate` times (1: not slowed). */
+export function budgetsFor(cpuRate) {
+  return cpuRate > 1 ? SLOWED_BUDGETS : BUDGETS;
+}
+
+/**
+ * The processor slow-down asked for on the command line (`--cpu N` or `--cpu=N`): 1 when not
+ * asked; a value that is not a number of at least 1 is refused.
+ */
+export function cpuRateOf(argv) {
+  const at = argv.findIndex((arg) => arg === '--cpu' || arg.startsWith('--cpu='));
+  if (at < 0) return 1;
+  const text = argv[at].includes('=') ? argv[at].slice('--cpu='.length) : argv[at + 1];
+  const rate = Number(text);
+  if (text === undefined || text.trim() === '' || !Number.isFinite(rate) || rate < 1) {
+    throw new Error(`--cpu needs a slow-down of at least 1 (got ${text ?? 'nothing'})`);
+  }
+  return rate;
+}
+
+/** The line above the table that says how fast the processor ran. */
+export function cpuLine(cpuRate) {
+  return cpuRate > 1 ? `Processor slowed ${cpuRate}× (every page, floors included)` : 'Processor at full speed';
+}
+
+/**
  * One row of the table: the verdict is "pass" when the value is within the budget's limit, "fail"
  * when it is not, and "n/a" when the value (or a floor the budget needs) could not be measured.
  */
-export function judge({ measure, label, unit, value, floor, budget = BUDGETS[measure] }) {
+export function judge({ measure, label, unit, value, floor, budgets = BUDGETS, budget = budgets[measure] }) {
   const ratio = Number.isFinite(value) && Number.isFinite(floor) && floor > 0 ? value / floor : Number.NaN;
   if (!budget) return { measure, label, unit, value, floor, ratio, budget: '', verdict: 'info' };
   const needsFloor = budget.floor !== false;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BUDGETS, formatTable, growthPercent, intervals, judge, median, percentile } from './benchStats.mjs';
+import { BUDGETS, budgetsFor, cpuLine, cpuRateOf, formatTable, growthPercent, intervals, judge, median, percentile, SLOWED_BUDGETS } from './benchStats.mjs';
 
 test('percentiles interpolate between the sorted samples and ignore what was not measured', () => {
   const samples = [40, 10, 30, 20, Number.NaN];
@@ -60,4 +60,35 @@ test('frame intervals and heap growth', () => {
   assert.deepEqual(intervals([5]), []);
   assert.equal(growthPercent(50, 55), 10);
   assert.ok(Number.isNaN(growthPercent(0, 5)));
+});
+
+test('with the processor slowed, the p95 frame, the append and the signed-in start are held to 2× their floors', () => {
+  const cases = [
+    ['signedInStart', 100, 200],
+    ['frameP95', 20, 40],
+    ['append', 8, 16],
+    ['frameMedian', undefined, 17.5],
+    ['loginScreen', 120, 1240],
+    ['longTasks', undefined, 0],
+  ];
+  for (const [measure, floor, limit] of cases) {
+    assert.equal(judge({ measure, value: limit, floor, budgets: budgetsFor(4) }).verdict, 'pass', measure);
+    assert.equal(judge({ measure, value: limit + 0.01, floor, budgets: budgetsFor(4) }).verdict, 'fail', measure);
+  }
+  assert.deepEqual(Object.keys(SLOWED_BUDGETS).sort(), Object.keys(BUDGETS).sort());
+  assert.equal(budgetsFor(1), BUDGETS);
+  // At full speed the same figures are held to today's budgets.
+  assert.equal(judge({ measure: 'frameP95', value: 40, floor: 20, budgets: budgetsFor(1) }).verdict, 'fail');
+  assert.equal(judge({ measure: 'signedInStart', value: 250, floor: 100, budgets: budgetsFor(1) }).verdict, 'pass');
+});
+
+test('the processor slow-down is read from --cpu N or --cpu=N, 1 when absent, and nonsense is refused', () => {
+  assert.equal(cpuRateOf(['--short']), 1);
+  assert.equal(cpuRateOf(['--short', '--cpu', '4']), 4);
+  assert.equal(cpuRateOf(['--cpu=2.5', '--no-build']), 2.5);
+  for (const argv of [['--cpu'], ['--cpu', '--short'], ['--cpu', '0.5'], ['--cpu='], ['--cpu', 'fast']]) {
+    assert.throws(() => cpuRateOf(argv), /--cpu needs a slow-down of at least 1/, argv.join(' '));
+  }
+  assert.equal(cpuLine(4), 'Processor slowed 4× (every page, floors included)');
+  assert.equal(cpuLine(1), 'Processor at full speed');
 });
