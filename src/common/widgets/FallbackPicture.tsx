@@ -5,7 +5,9 @@
  */
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Image as AssetImage, type ImageStyle } from 'react-native';
+import type { ImageStyle } from 'react-native';
+
+import { StandInImage } from './StandInImage';
 
 interface Props {
   address: string | null;
@@ -19,7 +21,7 @@ interface Props {
 export function FallbackPicture({ address, fallback, style, testIDs }: Props) {
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   if (address === null || failedAddress === address) {
-    return <AssetImage source={fallback} style={style} resizeMode="cover" testID={testIDs[0]} />;
+    return <StandInImage source={fallback} style={style} testID={testIDs[0]} />;
   }
   return (
     <Image

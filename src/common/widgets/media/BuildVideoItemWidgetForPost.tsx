@@ -6,7 +6,7 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChangeNotifier } from '@/common/model/ChangeNotifier';
 import { useModel } from '@/common/model/ModelProvider';
@@ -16,6 +16,7 @@ import { diagnostic } from '@/platform/diagnostics';
 import { createVideoController, VideoSurface, type VideoPlayerController } from '@/platform/videoPlayer';
 
 import { assetImage } from '../assetImages';
+import { StandInImage } from '../StandInImage';
 
 import { DEFAULT_VIDEO_IMAGE, MediaPicture } from './MediaPicture';
 import { keepTurn, PlayTurn } from './playTurn';
@@ -241,7 +242,7 @@ function buildVideo(state: BuildVideoItemWidgetForPostState) {
 
 /** The white round play button over a still picture or a paused video. */
 export function PlayButton({ onPress }: { onPress?: () => void }) {
-  const content = <AssetImage source={assetImage('images/play_button.png')} style={styles.playIcon} />;
+  const content = <StandInImage source={assetImage('images/play_button.png')} style={styles.playIcon} />;
   return (
     <View style={styles.centred} pointerEvents="box-none">
       {onPress ? (

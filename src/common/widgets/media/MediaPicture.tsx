@@ -6,11 +6,12 @@
  */
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { Image as AssetImage, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { nullOrEmpty } from '@/common/utilities/text';
 
 import { assetImage } from '../assetImages';
+import { StandInImage } from '../StandInImage';
 
 export const DEFAULT_IMAGE = 'images/default.png';
 export const DEFAULT_VIDEO_IMAGE = 'images/default_video.png';
@@ -32,7 +33,6 @@ export function MediaPicture({ uri, fallback, fit, style, opacity, testID = 'med
   const address = nullOrEmpty(uri) ? null : uri!.trim();
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<{ address: string; ratio: number } | null>(null);
-  const [boxWidth, setBoxWidth] = useState(0);
   const window = useWindowDimensions();
   const standIn = assetImage(fallback);
 
@@ -43,7 +43,7 @@ export function MediaPicture({ uri, fallback, fit, style, opacity, testID = 'med
     return (
       <View style={[styles.cover, style]} testID={testID}>
         {failed ? (
-          <AssetImage source={standIn} style={[styles.fill, { opacity }]} resizeMode="cover" testID={`${testID}-fallback`} accessibilityLabel={fallback} />
+          <StandInImage source={standIn} style={[styles.fill, { opacity }]} testID={`${testID}-fallback`} accessibilityLabel={fallback} />
         ) : (
           <Image
             source={{ uri: address! }}
@@ -63,13 +63,13 @@ export function MediaPicture({ uri, fallback, fit, style, opacity, testID = 'med
     );
   }
 
-  const width = boxWidth > 0 ? boxWidth : window.width;
-  const onLayout = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
+  // Sized by the box itself (its full width, the picture's proportions): nothing is measured, so
+  // a card drawn again in a list costs no layout pass of its own.
   if (failed || ratio === undefined) {
     // The stand-in across the full width while loading; the picture loads unseen beneath it.
     return (
-      <View style={[styles.proportional, style]} onLayout={onLayout} testID={testID}>
-        <AssetImage source={standIn} style={{ width, height: width / STAND_IN_RATIO }} resizeMode="cover" testID={`${testID}-fallback`} accessibilityLabel={fallback} />
+      <View style={[styles.proportional, style]} testID={testID}>
+        <StandInImage source={standIn} style={styles.standIn} testID={`${testID}-fallback`} accessibilityLabel={fallback} />
         {failed ? null : (
           <Image
             source={{ uri: address! }}
@@ -89,14 +89,14 @@ export function MediaPicture({ uri, fallback, fit, style, opacity, testID = 'med
       </View>
     );
   }
-  const drawnWidth = Math.min(width, window.height * ratio);
+  // At most as wide as the box and as high as the window.
   return (
-    <View style={[styles.proportional, style]} onLayout={onLayout} testID={testID}>
+    <View style={[styles.proportional, style]} testID={testID}>
       <Image
         source={{ uri: address! }}
         cachePolicy="disk"
         contentFit="contain"
-        style={{ width: drawnWidth, height: drawnWidth / ratio }}
+        style={[styles.picture, { maxWidth: window.height * ratio, aspectRatio: ratio }]}
         onError={() => {
           setFailedAddress(address);
           onFailed?.();
@@ -113,4 +113,6 @@ const styles = StyleSheet.create({
   proportional: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   loading: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  standIn: { width: '100%', aspectRatio: STAND_IN_RATIO },
+  picture: { width: '100%' },
 });

@@ -1,0 +1,44 @@
+/**
+ * The browser's bundled picture: the page's own background picture of a box. The platform image
+ * of react-native-web watches every such box's size and loads the picture once more in script
+ * before it shows it, which a list pays for on every card it draws.
+ */
+import { Asset } from 'expo-asset';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { StandInImageProps } from './StandInImage';
+
+export type { StandInImageProps } from './StandInImage';
+
+const addresses = new Map<number, string>();
+
+function addressOf(source: number): string {
+  let address = addresses.get(source);
+  if (address === undefined) {
+    address = Asset.fromModule(source).uri;
+    addresses.set(source, address);
+  }
+  return address;
+}
+
+export function StandInImage({ source, style, resizeMode = 'cover', testID, accessibilityLabel }: StandInImageProps) {
+  const picture =
+    source === undefined
+      ? null
+      : ({
+          backgroundImage: `url("${addressOf(source)}")`,
+          backgroundSize: resizeMode,
+          backgroundPosition: '50% 50%',
+          backgroundRepeat: 'no-repeat',
+        } as unknown as ViewStyle);
+  return (
+    <View
+      style={[styles.box, StyleSheet.flatten(style) as ViewStyle, picture]}
+      testID={testID}
+      role={accessibilityLabel === undefined ? undefined : 'img'}
+      aria-label={accessibilityLabel}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
