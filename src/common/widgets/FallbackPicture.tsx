@@ -1,7 +1,7 @@
 /**
  * A network picture with its bundled fallback: the fallback shows when there is no address, while
  * the picture loads and once it cannot be loaded. A failure belongs to its address: a new address
- * is tried afresh.
+ * is tried afresh. The browser draws it with its own picture element (`FallbackPicture.web.tsx`).
  */
 import { Image } from 'expo-image';
 import { useState } from 'react';
@@ -9,7 +9,7 @@ import type { ImageStyle } from 'react-native';
 
 import { StandInImage } from './StandInImage';
 
-interface Props {
+export interface FallbackPictureProps {
   address: string | null;
   /** A bundled picture (`assetImage`). */
   fallback: number;
@@ -18,7 +18,7 @@ interface Props {
   testIDs: [string, string];
 }
 
-export function FallbackPicture({ address, fallback, style, testIDs }: Props) {
+export function FallbackPicture({ address, fallback, style, testIDs }: FallbackPictureProps) {
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   if (address === null || failedAddress === address) {
     return <StandInImage source={fallback} style={style} testID={testIDs[0]} />;

@@ -111,6 +111,7 @@ export function BuildPageSuggestionWidget(props: BuildPageSuggestionWidgetProps)
       <CardStrip
         rows={card.cachedResponse!.pages}
         height={width * 0.72}
+        tileWidth={tileWidth}
         keyOf={(page, index) => `${page.pageId ?? ''}-${index}`}
         renderTile={(page) => <PageTile card={card} page={page} width={tileWidth} buttonHeight={width * 0.08} suffix={suffix} />}
       />

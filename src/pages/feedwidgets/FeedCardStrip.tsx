@@ -4,8 +4,8 @@
  * stands in for a running row's buttons, and the "See all >" link. Sizes follow the width of the
  * feed's column (`useCardWidth`), so a wide browser window does not give huge tiles.
  */
-import { type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Fragment, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { UserProfileResponse } from '@/common/pojos/usersProfile/UserProfileResponse';
 import { Colors } from '@/common/theme';
@@ -46,24 +46,35 @@ export function FeedCardFrame({ title, titleRight, children }: { title: string; 
 interface StripProps<R> {
   rows: R[];
   height: number;
+  /** The width of one tile: the strip builds as many as fill the window before it is scrolled. */
+  tileWidth: number;
   keyOf: (row: R, index: number) => string;
   renderTile: (row: R) => ReactNode;
 }
 
-/** The horizontally scrolling strip, one tile per row in the list's order. */
-export function CardStrip<R>({ rows, height, keyOf, renderTile }: StripProps<R>) {
+/**
+ * The horizontally scrolling strip, one tile per row in the list's order. It builds the tiles that
+ * fill the window (and one more, for the scroll to start on), and the rest once it is scrolled: a
+ * feed scrolling past the card builds only what is in view.
+ */
+export function CardStrip<R>({ rows, height, tileWidth, keyOf, renderTile }: StripProps<R>) {
+  const { width } = useWindowDimensions();
+  const [scrolled, setScrolled] = useState(false);
+  const first = Math.ceil(width / Math.max(1, tileWidth)) + 1;
+  const shown = scrolled ? rows : rows.slice(0, first);
   return (
-    <FlatList
+    <ScrollView
       horizontal
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={({ item }) => <>{renderTile(item)}</>}
       showsHorizontalScrollIndicator={false}
       style={{ height }}
       contentContainerStyle={styles.strip}
-      initialNumToRender={4}
-      windowSize={3}
-    />
+      onScroll={scrolled || rows.length <= first ? undefined : () => setScrolled(true)}
+      scrollEventThrottle={100}
+    >
+      {shown.map((row, index) => (
+        <Fragment key={keyOf(row, index)}>{renderTile(row)}</Fragment>
+      ))}
+    </ScrollView>
   );
 }
 

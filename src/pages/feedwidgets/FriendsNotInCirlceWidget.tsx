@@ -47,6 +47,7 @@ export function FriendsNotInCirlceWidget(props: FriendsNotInCirlceWidgetProps) {
       <CardStrip
         rows={card.cachedResponse!.userProfileResponseList}
         height={width * 0.82}
+        tileWidth={width / 2}
         keyOf={(user, index) => `${user.emailId ?? ''}-${index}`}
         renderTile={(user) => (
           <PersonTile user={user} width={width / 2} buttonGap={10} onOpen={() => void card.openProfile(user.emailId ?? '')}>

@@ -23,6 +23,7 @@ export function PeopleYouMayFollowWidget(props: PeopleYouMayFollowWidgetProps) {
       <CardStrip
         rows={card.cachedResponse!.userProfileResponseList}
         height={width * 0.82}
+        tileWidth={width / 2}
         keyOf={(user, index) => `${user.emailId ?? ''}-${index}`}
         renderTile={(user) => (
           <PersonTile user={user} width={width / 2} onOpen={() => void card.openProfile(user.emailId ?? '')}>

@@ -36,6 +36,7 @@ export function PeopleYouMayKnowWidget(props: PeopleYouMayKnowWidgetProps) {
       <CardStrip
         rows={users}
         height={width * (props.pendingRequests ? 0.91 : 0.82)}
+        tileWidth={width / 2}
         keyOf={(user, index) => `${user.emailId ?? ''}-${index}`}
         renderTile={(user) => (
           <PersonTile user={user} width={width / 2} onOpen={() => void card.openProfile(user.emailId ?? '')}>
