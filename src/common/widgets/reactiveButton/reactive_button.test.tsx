@@ -253,3 +253,43 @@ describe('the strip place', () => {
     );
   });
 });
+
+describe('drawn again for another post', () => {
+  beforeEach(() => {
+    layOut();
+  });
+
+  it('keeps its gesture handlers as they are, and a tap reports to the newest onTap', async () => {
+    const { NativeProxy } = jest.requireActual<{ NativeProxy: { setGestureHandlerConfig: (...args: unknown[]) => void } }>(
+      'react-native-gesture-handler/lib/module/v3/NativeProxy',
+    );
+    const configure = jest.spyOn(NativeProxy, 'setGestureHandlerConfig');
+    const first = jest.fn();
+    const second = jest.fn();
+    const draw = (label: string, tapped: () => void) => (
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <GestureHandlerRootView>
+          <ReactiveButton child={<Text>{label}</Text>} icons={REACTION_ICONS} onTap={tapped} onSelected={onSelected} iconWidth={36} />
+          <OverlayHost />
+        </GestureHandlerRootView>
+      </SafeAreaProvider>
+    );
+    const view = await render(draw('Like', first));
+    await act(flushAsync);
+    const setUp = configure.mock.calls.length;
+    expect(setUp).toBeGreaterThan(0);
+    await view.rerender(draw('1 Like', second));
+    await view.rerender(draw('2 Likes', second));
+    await act(flushAsync);
+    expect(configure.mock.calls.length).toBe(setUp);
+    expect(screen.getByText('2 Likes')).toBeTruthy();
+
+    const tap = createGestureController('reactive-button-tap');
+    const drag = createGestureController('reactive-button-drag');
+    await pressAndHold({ drag, tap }, 50);
+    await liftWithoutMoving({ drag, tap });
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    configure.mockRestore();
+  });
+});

@@ -3,7 +3,7 @@
  * reaction icons over the page, and letting go over an icon reports it through `onSelected`.
  * Works with touch and, in the browser, with the mouse.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View, type HostInstance, type ViewStyle } from 'react-native';
 import { GestureDetector, usePanGesture, useSimultaneousGestures, useTapGesture } from 'react-native-gesture-handler';
 
@@ -214,31 +214,36 @@ export function ReactiveButton(props: ReactiveButtonProps) {
 
   const activated = useRef(false);
   const testID = props.testID ?? 'reactive-button';
-  const drag = usePanGesture({
-    disableReanimated: true,
-    minDistance: DRAG_THRESHOLD,
-    testID: `${testID}-drag`,
-    onBegin: () => {
-      activated.current = false;
-      state._onDragReady();
-    },
-    onActivate: () => {
-      activated.current = true;
-      state._onDragStart();
-    },
-    onUpdate: (event) => state._onDragMove(event.absoluteX, event.absoluteY),
-    onFinalize: () => {
-      if (activated.current) state._onDragEnd();
-      else state._onDragCancel();
-      activated.current = false;
-    },
-  });
-  const tap = useTapGesture({
-    disableReanimated: true,
-    maxDistance: DRAG_THRESHOLD,
-    testID: `${testID}-tap`,
-    onActivate: () => state._onTap(),
-  });
+  // The gestures' settings only call into the state, so they are made once: new settings at every
+  // drawing would set up both handlers again each time (a card drawn for another post included).
+  const dragConfig = useMemo(
+    () => ({
+      disableReanimated: true,
+      minDistance: DRAG_THRESHOLD,
+      testID: `${testID}-drag`,
+      onBegin: () => {
+        activated.current = false;
+        state._onDragReady();
+      },
+      onActivate: () => {
+        activated.current = true;
+        state._onDragStart();
+      },
+      onUpdate: (event: { absoluteX: number; absoluteY: number }) => state._onDragMove(event.absoluteX, event.absoluteY),
+      onFinalize: () => {
+        if (activated.current) state._onDragEnd();
+        else state._onDragCancel();
+        activated.current = false;
+      },
+    }),
+    [state, testID],
+  );
+  const tapConfig = useMemo(
+    () => ({ disableReanimated: true, maxDistance: DRAG_THRESHOLD, testID: `${testID}-tap`, onActivate: () => state._onTap() }),
+    [state, testID],
+  );
+  const drag = usePanGesture(dragConfig);
+  const tap = useTapGesture(tapConfig);
   const gesture = useSimultaneousGestures(drag, tap);
 
   return (
