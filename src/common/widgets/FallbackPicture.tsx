@@ -1,12 +1,12 @@
 /**
  * A network picture with its bundled fallback: the fallback shows when there is no address, while
  * the picture loads and once it cannot be loaded. A failure belongs to its address: a new address
- * is tried afresh. The browser draws it with its own picture element (`FallbackPicture.web.tsx`).
+ * is tried afresh.
  */
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import type { ImageStyle } from 'react-native';
 
+import { NetworkPicture } from './NetworkPicture';
 import { StandInImage } from './StandInImage';
 
 export interface FallbackPictureProps {
@@ -23,16 +23,5 @@ export function FallbackPicture({ address, fallback, style, testIDs }: FallbackP
   if (address === null || failedAddress === address) {
     return <StandInImage source={fallback} style={style} testID={testIDs[0]} />;
   }
-  return (
-    <Image
-      source={{ uri: address }}
-      placeholder={fallback}
-      placeholderContentFit="cover"
-      cachePolicy="disk"
-      contentFit="cover"
-      style={style}
-      onError={() => setFailedAddress(address)}
-      testID={testIDs[1]}
-    />
-  );
+  return <NetworkPicture uri={address} placeholder={fallback} style={style} onError={() => setFailedAddress(address)} testID={testIDs[1]} />;
 }

@@ -4,13 +4,13 @@
  * `proportional` draws it at its own proportions, at most as wide as its box and as high as the
  * window, centred.
  */
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { nullOrEmpty } from '@/common/utilities/text';
 
 import { assetImage } from '../assetImages';
+import { NetworkPicture } from '../NetworkPicture';
 import { StandInImage } from '../StandInImage';
 
 export const DEFAULT_IMAGE = 'images/default.png';
@@ -45,12 +45,10 @@ export function MediaPicture({ uri, fallback, fit, style, opacity, testID = 'med
         {failed ? (
           <StandInImage source={standIn} style={[styles.fill, { opacity }]} testID={`${testID}-fallback`} accessibilityLabel={fallback} />
         ) : (
-          <Image
-            source={{ uri: address! }}
+          <NetworkPicture
+            uri={address!}
             placeholder={standIn}
-            placeholderContentFit="cover"
-            contentFit="cover"
-            cachePolicy="disk"
+            fit="cover"
             style={[StyleSheet.absoluteFill, { opacity }]}
             onError={() => {
               setFailedAddress(address);
@@ -71,12 +69,10 @@ export function MediaPicture({ uri, fallback, fit, style, opacity, testID = 'med
       <View style={[styles.proportional, style]} testID={testID}>
         <StandInImage source={standIn} style={styles.standIn} testID={`${testID}-fallback`} accessibilityLabel={fallback} />
         {failed ? null : (
-          <Image
-            source={{ uri: address! }}
-            cachePolicy="disk"
+          <NetworkPicture
+            uri={address!}
             style={styles.loading}
-            onLoad={(event: ImageLoadEventData) => {
-              const { width: w, height: h } = event.source;
+            onLoad={({ width: w, height: h }) => {
               setLoaded({ address: address!, ratio: w > 0 && h > 0 ? w / h : STAND_IN_RATIO });
             }}
             onError={() => {
@@ -92,10 +88,9 @@ export function MediaPicture({ uri, fallback, fit, style, opacity, testID = 'med
   // At most as wide as the box and as high as the window.
   return (
     <View style={[styles.proportional, style]} testID={testID}>
-      <Image
-        source={{ uri: address! }}
-        cachePolicy="disk"
-        contentFit="contain"
+      <NetworkPicture
+        uri={address!}
+        fit="contain"
         style={[styles.picture, { maxWidth: window.height * ratio, aspectRatio: ratio }]}
         onError={() => {
           setFailedAddress(address);
