@@ -70,6 +70,7 @@ export function CardStrip<R>({ rows, height, tileWidth, keyOf, renderTile }: Str
       contentContainerStyle={styles.strip}
       onScroll={scrolled || rows.length <= first ? undefined : () => setScrolled(true)}
       scrollEventThrottle={100}
+      testID="card-strip"
     >
       {shown.map((row, index) => (
         <Fragment key={keyOf(row, index)}>{renderTile(row)}</Fragment>
