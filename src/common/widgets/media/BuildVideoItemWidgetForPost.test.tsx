@@ -45,6 +45,18 @@ describe('the in-list video player', () => {
     expect(controllersOf(A).every((controller) => controller.initializeCalls === 0)).toBe(true);
   });
 
+  it('makes no player for a card that is drawn, drawn for other posts and never tapped', async () => {
+    const { rerender } = await render(<BuildVideoItemWidgetForPost url={A} />);
+    await rerender(<BuildVideoItemWidgetForPost url={B} />);
+    await rerender(<BuildVideoItemWidgetForPost url={A} />);
+    await settle();
+    expect(controllersOf(A)).toHaveLength(0);
+    expect(controllersOf(B)).toHaveLength(0);
+    await tapVideo();
+    expect(controllersOf(A)).toHaveLength(1);
+    expect(latest(A).initializeCalls).toBe(1);
+  });
+
   it('ignores taps while initialising, starts once ready, then pauses and resumes on taps', async () => {
     await render(<BuildVideoItemWidgetForPost url={A} />);
     await tapVideo();
@@ -178,12 +190,13 @@ describe('the in-list video player', () => {
     expect(screen.queryByText('Failed to load video')).toBeNull();
     expect(screen.queryByTestId('video-loading')).toBeNull();
     expect([screen.getByTestId('video-thumbnail-network').props.source].flat()[0].uri).toBe(B.replace('.mp4', '.jpg'));
-    expect(latest(B).initializeCalls).toBe(0);
+    // Nothing is made for the new address until it is tapped.
+    expect(controllersOf(B)).toHaveLength(0);
 
     // The old player's late reports reach nothing.
     await act(async () => old.loaded(3));
     await afterPlayDelay();
-    expect(latest(B).playCalls).toBe(0);
+    expect(controllersOf(B)).toHaveLength(0);
   });
 
   it('releases its controller when it goes, and a pending start never plays', async () => {

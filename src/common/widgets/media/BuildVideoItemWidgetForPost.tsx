@@ -13,7 +13,8 @@ import { useModel } from '@/common/model/ModelProvider';
 import type { MediaPojo } from '@/common/pojos/media/MediaPojo';
 import { Colors } from '@/common/theme';
 import { diagnostic } from '@/platform/diagnostics';
-import { createVideoController, VideoSurface, type VideoPlayerController } from '@/platform/videoPlayer';
+import { createVideoController, VideoSurface, type VideoPlayerController, type VideoValue } from '@/platform/videoPlayer';
+import { DEFAULT_ASPECT_RATIO } from '@/platform/videoPlayerContract';
 
 import { assetImage } from '../assetImages';
 import { StandInImage } from '../StandInImage';
@@ -33,10 +34,17 @@ export function thumbnailOf(url: string): string {
   return url.replace('.mp4', '.jpg');
 }
 
+/** The value of a video that nothing has loaded yet. */
+const NOT_LOADED: VideoValue = { position: 0, isPlaying: false, aspectRatio: DEFAULT_ASPECT_RATIO };
+
 export class BuildVideoItemWidgetForPostState extends ChangeNotifier {
   url: string;
   onClick: (() => void) | null | undefined;
-  controller: VideoPlayerController;
+  /**
+   * Made at the first tap, not with the card: a feed draws many video cards that are never played,
+   * and a phone's player is costly to make (and was made again for each post a recycled card showed).
+   */
+  controller: VideoPlayerController | null = null;
   status = STATUS_NOT_STARTED;
   showPlayButton = true;
   isLoading = false;
@@ -48,7 +56,11 @@ export class BuildVideoItemWidgetForPostState extends ChangeNotifier {
     super();
     this.url = url;
     this.onClick = onClick;
-    this.controller = this._initPlayer(false);
+  }
+
+  /** What the views read: the controller's value, or that of a video not loaded yet. */
+  get value(): VideoValue {
+    return this.controller?.value ?? NOT_LOADED;
   }
 
   /** A looping controller for the address; with `withListener` it also starts loading it. */
@@ -61,7 +73,7 @@ export class BuildVideoItemWidgetForPostState extends ChangeNotifier {
   }
 
   _addListenerAndInitPlayer(): void {
-    const controller = this.controller;
+    const controller = this.controller ?? this._initPlayer(false);
     controller.addListener(this.playListenerCallback);
     controller.initialize().catch((error: unknown) => diagnostic('The video could not be initialised', error));
     this.status = STATUS_INITIALISING;
@@ -69,8 +81,9 @@ export class BuildVideoItemWidgetForPostState extends ChangeNotifier {
   }
 
   readonly playListenerCallback = (): void => {
-    if (!this.mounted) return;
-    const value = this.controller.value;
+    const controller = this.controller;
+    if (!this.mounted || !controller) return;
+    const value = controller.value;
     if (value.duration === undefined) {
       this.status = STATUS_FAILED;
     } else {
@@ -80,7 +93,7 @@ export class BuildVideoItemWidgetForPostState extends ChangeNotifier {
         this._videoTapped();
       }
     }
-    keepTurn(this.controller, () => this.playStopVideo(false));
+    keepTurn(controller, () => this.playStopVideo(false));
     this.notifyListeners();
   };
 
@@ -91,7 +104,7 @@ export class BuildVideoItemWidgetForPostState extends ChangeNotifier {
     }
     if (this.status === STATUS_INITIALISING) return;
     if (this.status === STATUS_READY) {
-      this.playStopVideo(!this.controller.value.isPlaying);
+      this.playStopVideo(!this.value.isPlaying);
       return;
     }
     this.isLoading = true;
@@ -112,8 +125,9 @@ export class BuildVideoItemWidgetForPostState extends ChangeNotifier {
   }
 
   playStopVideo(play: boolean): void {
+    const controller = this.controller;
+    if (!controller) return;
     if (play) {
-      const controller = this.controller;
       this.turn.play(controller, (playing) => {
         // A refused start (the browser wants a gesture) leaves the play button.
         if (!this.mounted || controller !== this.controller) return;
@@ -121,7 +135,7 @@ export class BuildVideoItemWidgetForPostState extends ChangeNotifier {
         this.notifyListeners();
       });
     } else {
-      this.turn.pause(this.controller);
+      this.turn.pause(controller);
       this.showPlayButton = true;
       this.notifyListeners();
     }
@@ -129,7 +143,7 @@ export class BuildVideoItemWidgetForPostState extends ChangeNotifier {
 
   /** 0 to 1: how much of the video has played. */
   _getPercentage(): number {
-    const { duration, position } = this.controller.value;
+    const { duration, position } = this.value;
     if (duration === undefined || duration <= 0) return 0;
     return Math.max(0, Math.min(1, position / duration));
   }
@@ -142,20 +156,20 @@ export class BuildVideoItemWidgetForPostState extends ChangeNotifier {
     this.resetToStart();
   }
 
-  /** Status 0 with the play button, on a fresh controller that loads nothing yet. */
+  /** Status 0 with the play button, and no controller until the next tap. */
   private resetToStart(): void {
     this.status = STATUS_NOT_STARTED;
     this.showPlayButton = true;
     this.isLoading = false;
     this.autoStarted = false;
-    this._initPlayer(false);
     this.notifyListeners();
   }
 
   private releaseController(): void {
     this.turn.cancel();
-    this.controller.removeListener(this.playListenerCallback);
-    this.controller.dispose();
+    this.controller?.removeListener(this.playListenerCallback);
+    this.controller?.dispose();
+    this.controller = null;
   }
 
   /** The view is shown (again, after development's double effects): a released player is made anew. */
@@ -193,7 +207,7 @@ export function BuildVideoItemWidgetForPost({ url, onClick }: Props) {
     return () => state.dispose();
   }, [state]);
 
-  const duration = state.controller.value.duration;
+  const duration = state.value.duration;
   return (
     <Pressable onPress={() => state._videoTapped()} style={styles.item} accessibilityRole="button" accessibilityLabel="Video" testID="video-item">
       {buildVideo(state)}
@@ -222,11 +236,11 @@ function buildVideo(state: BuildVideoItemWidgetForPostState) {
         </View>
       );
     case STATUS_READY:
-      return (
+      return state.controller ? (
         <View style={styles.videoBox}>
-          <VideoSurface controller={state.controller} style={{ width: '100%', aspectRatio: state.controller.value.aspectRatio }} />
+          <VideoSurface controller={state.controller} style={{ width: '100%', aspectRatio: state.value.aspectRatio }} />
         </View>
-      );
+      ) : null;
     case STATUS_FAILED:
       return (
         <Pressable onPress={() => state.retry()} style={styles.retry} accessibilityRole="button" accessibilityLabel="Tap to retry">
