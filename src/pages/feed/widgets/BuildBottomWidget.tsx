@@ -3,7 +3,7 @@
  * comment input when the card heads that screen) and "Share" (the post's short link).
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import type { RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
@@ -55,19 +55,27 @@ export function BuildBottomWidget({ post, commentFocusNode, onRefresh }: BuildBo
   const context = useScreenContext();
   const { width } = useWindowDimensions();
   const third = Math.min(width, MAX_THIRD * 3) / 3;
+  // The taps read the post the card shows now; the buttons themselves stay as they are when a card
+  // is drawn for another post.
+  const shown = useRef({ post, commentFocusNode });
+  useLayoutEffect(() => {
+    shown.current = { post, commentFocusNode };
+  });
 
-  const comment = () => {
+  const comment = useCallback(() => {
     if (isGuestLogin()) {
       Util.performLoginOperation(context);
       return;
     }
-    if (commentFocusNode) {
-      commentFocusNode.current?.focus();
+    const { post: current, commentFocusNode: focusNode } = shown.current;
+    if (focusNode) {
+      focusNode.current?.focus();
       return;
     }
     setTimeout(() => RefreshDevadSingleton.instance.pauseAllVideos(), PAUSE_AFTER_OPEN_MS);
-    void openComments(context, post);
-  };
+    void openComments(context, current);
+  }, [context]);
+  const share = useCallback(() => void _shareClicked(context, shown.current.post), [context]);
 
   return (
     <View>
@@ -75,20 +83,30 @@ export function BuildBottomWidget({ post, commentFocusNode, onRefresh }: BuildBo
       <View style={styles.row}>
         <BuildLikeButton post={post} onRefresh={onRefresh} />
         <BuildIcon icon="chat-bubble-outline" label="Comment" width={third} onPress={comment} />
-        <BuildIcon icon="share" label="Share" width={third} onPress={() => void _shareClicked(context, post)} />
+        <BuildIcon icon="share" label="Share" width={third} onPress={share} />
       </View>
     </View>
   );
 }
 
-function BuildIcon({ icon, label, width, onPress }: { icon: 'chat-bubble-outline' | 'share'; label: string; width: number; onPress: () => void }) {
+const BuildIcon = memo(function BuildIcon({
+  icon,
+  label,
+  width,
+  onPress,
+}: {
+  icon: 'chat-bubble-outline' | 'share';
+  label: string;
+  width: number;
+  onPress: () => void;
+}) {
   return (
     <Pressable style={[styles.item, { width }]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <MaterialIcons name={icon} size={18} color={Colors.grey} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.lightGrey },

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { SinglePost } from '@/common/pojos/post/SinglePost';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
@@ -226,4 +227,19 @@ describe('guests and sharing', () => {
     expect(overlayStore.progressVisible).toBe(false);
     expect(overlayStore.messageBar?.message).toBe(SHORT_LINK_FAILED);
   });
+});
+
+it('a bar drawn again for another post shares that post', async () => {
+  let show: (post: SinglePost) => void = () => undefined;
+  function Recycled() {
+    const [post, setPost] = useState(() => postOf());
+    show = setPost;
+    return <BuildBottomWidget post={post} onRefresh={jest.fn()} />;
+  }
+  await renderHost(() => <Recycled />);
+  await act(async () => show(postOf({ postId: '8' })));
+  await fireEvent.press(screen.getByLabelText('Share'));
+  await settle(3);
+  expect(shortLinkFake.requests).toHaveLength(1);
+  expect(shortLinkFake.requests[0].link).toContain('POST_ID=8');
 });
