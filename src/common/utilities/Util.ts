@@ -3,7 +3,7 @@
  * holds the logic: login state, request parameters, texts, navigation, messages and links.
  */
 import { showConfirmationDialog } from '@/common/widgets/ConfirmationSheet';
-import { movePage, popPage } from '@/navigation/pages';
+import { movePage, popPage } from '@/navigation/screens';
 import { showSettingsOptionsBottomSheet } from '@/pages/settings/widgets/BuildSettingOptions';
 
 import { areAllAdsSwitchOff, isBannerAdSwitchOff } from './adSwitches';

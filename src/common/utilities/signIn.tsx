@@ -6,10 +6,9 @@ import { Keyboard, useWindowDimensions, View } from 'react-native';
 
 import type { SignInResponse } from '@/common/pojos/account/SignInResponse';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
-import { movePage, popPage } from '@/navigation/pages';
+import { movePage, popPage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { LoginPageNew } from '@/pages/account/LoginPageNew';
-import { CountryPickerDialog } from '@/pages/usersProfile/CountryPickerDialog';
 import type { TalvoriCountry } from '@/pages/usersProfile/TalvoriCountry';
 
 import { GUEST_LOGIN } from './loginState';
@@ -100,13 +99,10 @@ export function getCountry(
   showBackButton: boolean,
   skipServerUpdate: boolean,
 ): Promise<TalvoriCountry | undefined> {
-  return movePage<TalvoriCountry>(context, (pageContext) => (
-    <CountryPickerDialog
-      context={pageContext}
-      emailOrPhone={emailOrPhone}
-      ssoToken={ssoToken}
-      showBackButton={showBackButton}
-      skipServerUpdate={skipServerUpdate}
-    />
-  ));
+  return movePage(context, 'CountryPickerDialog', {
+    emailOrPhone,
+    ssoToken,
+    showBackButton,
+    skipServerUpdate,
+  });
 }

@@ -4,7 +4,7 @@ import { Platform, Text } from 'react-native';
 import { Util } from '@/common/utilities/Util';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
-import { movePage } from '@/navigation/pages';
+import { pushPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { socialSignInFake } from '@/platform/fakes/fakeSocialSignIn';
 
@@ -48,7 +48,7 @@ async function openLoginScreen() {
   const host = await renderHost();
   let result: Promise<boolean | undefined> | undefined;
   await act(async () => {
-    result = movePage<boolean>(host, (context) => <LoginPageNewScreen context={context} />);
+    result = pushPage<boolean>(host, (context) => <LoginPageNewScreen context={context} />);
   });
   await screen.findByText('Continue with Google');
   return () => result!;

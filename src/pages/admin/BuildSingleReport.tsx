@@ -15,9 +15,8 @@ import { Util } from '@/common/utilities/Util';
 import { assetImage } from '@/common/widgets/assetImages';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { DescriptionTextWidget } from '@/common/widgets/DescriptionTextWidget';
-import { BuildMediaListView } from '@/common/widgets/media/BuildMediaListView';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { UserProfile } from '@/pages/usersProfile/UserProfile';
+import { openScreen } from '@/navigation/screens';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 import { previewPicture, reportKind, targetScreen } from './reportTargets';
@@ -69,10 +68,10 @@ export function BuildSingleReport({ context, singleReport }: { context: ScreenCo
 
   const report = singleReport;
   const content = report.reportData;
-  const openReporter = () => void Util.movePage(context, (page) => <UserProfile context={page} seeEmailId={report.reportEmail ?? ''} />);
+  const openReporter = () => void Util.movePage(context, 'UserProfile', { seeEmailId: report.reportEmail ?? '' });
   const openTarget = () => {
-    const screen = targetScreen(report, context);
-    if (screen) void Util.movePage(context, (page) => targetScreen(report, page) ?? null);
+    const screen = targetScreen(report);
+    if (screen) void openScreen(context, screen);
   };
   const picture = previewPicture(content?.previewImageUrl);
   const media = content?.mediaRequest;
@@ -116,7 +115,7 @@ export function BuildSingleReport({ context, singleReport }: { context: ScreenCo
         </View>
         <Pressable
           style={styles.dataRow}
-          onPress={() => media && void Util.movePage(context, (page) => <BuildMediaListView context={page} mediaList={media} owner={report.reportEmail} />)}
+          onPress={() => media && void Util.movePage(context, 'BuildMediaListView', { mediaList: media, owner: report.reportEmail })}
           accessibilityRole="button"
         >
           <Text style={styles.label}>Media: </Text>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MediaPojo } from '@/common/pojos/media/MediaPojo';
-import { Util } from '@/common/utilities/Util';
+import { pushPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll } from '@/pages/account/accountTestKit';
 import { storeLogin } from '@/pages/home/homeTestKit';
@@ -69,7 +69,7 @@ it('asks before leaving, even with nothing entered: "No" stays, "Yes" closes', a
   const server = fakeServer({ deletemedia: { status: 200, message: 'Deleted' } });
   const host = await renderHost();
   await act(async () => {
-    void Util.movePage(host, (page) => <CreateCategory context={page} />);
+    void pushPage(host, (page) => <CreateCategory context={page} />);
   });
   await screen.findByRole('header', { name: 'Create Category' });
   await fireEvent.press(screen.getByLabelText('Back'));

@@ -21,11 +21,9 @@ import { Shimmer } from '@/common/widgets/Shimmer';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { useBackGuard } from '@/navigation/useBackGuard';
 import { BuildCommentTextField, type CommentFocusNode } from '@/pages/commentreplycomment/commonwidgets/BuildCommentTextField';
-import { UserProfile } from '@/pages/usersProfile/UserProfile';
 
 import { Bubble, REPLY_OWN, REPLY_PARTNER } from './Bubble';
 import { ChatScreenState, INVALID_DATA } from './ChatScreenState';
-import { NewChatFriends } from './NewChatFriends';
 import { ReplyQuoteLines } from './ReplyQuoteLines';
 
 export interface ChatScreenProps {
@@ -84,7 +82,7 @@ export function ChatScreen({ context, ...args }: ChatScreenProps) {
               style={styles.titleBox}
               accessibilityRole="button"
               accessibilityLabel={`Profile of ${state.title}`}
-              onPress={() => void Util.movePage(context, (page) => <UserProfile context={page} seeEmailId={state.emailId} />)}
+              onPress={() => void Util.movePage(context, 'UserProfile', { seeEmailId: state.emailId })}
             >
               <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
                 {state.title}
@@ -252,7 +250,7 @@ function SelectionBar({ state, context, close }: { state: ChatScreenState; conte
   const selected = state.selectedMessages;
   const allStarred = state._allStarred();
   const forward = async () => {
-    await Util.movePage(context, (page) => <NewChatFriends context={page} forwardMsg={selected} />);
+    await Util.movePage(context, 'NewChatFriends', { forwardMsg: selected });
     close();
   };
   return (
@@ -281,9 +279,7 @@ function BarIcon({ name, label, colour = Colors.white, onPress }: { name: keyof 
 function MoreMenu({ state, context, close, dismiss }: { state: ChatScreenState; context: ScreenContext; close: () => void; dismiss: () => void }) {
   const openStarred = async () => {
     dismiss();
-    await Util.movePage(context, (page) => (
-      <ChatScreen context={page} title={state.title} emailId={state.emailId} picture={state.picture} partnerName={state.partnerName} forwardMsg={null} starredMessageOnly />
-    ));
+    await Util.movePage(context, 'ChatScreen', { title: state.title, emailId: state.emailId, picture: state.picture, partnerName: state.partnerName, forwardMsg: null, starredMessageOnly: true });
     // Closing the starred view returns past this conversation.
     close();
   };
@@ -302,7 +298,7 @@ function MoreMenu({ state, context, close, dismiss }: { state: ChatScreenState; 
       text: 'Profile',
       run: () => {
         dismiss();
-        void Util.movePage(context, (page) => <UserProfile context={page} seeEmailId={state.emailId} />);
+        void Util.movePage(context, 'UserProfile', { seeEmailId: state.emailId });
       },
     },
   ];

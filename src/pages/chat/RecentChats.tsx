@@ -21,8 +21,6 @@ import { UserShimmerItem } from '@/common/widgets/UserShimmerItem';
 import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
-import { ChatScreen } from './ChatScreen';
-import { NewChatFriends } from './NewChatFriends';
 import { _getOnlineDot, _getTickWidget, _getTime, RecentChatsState } from './RecentChatsState';
 
 export function RecentChats({ context }: { context: ScreenContext }) {
@@ -35,20 +33,17 @@ export function RecentChats({ context }: { context: ScreenContext }) {
   }, [state]);
 
   const openChat = (chat: SingleChat) => {
-    void Util.movePage(context, (page) => (
-      <ChatScreen
-        context={page}
-        title={chat.name ?? ''}
-        emailId={chat.opponent ?? ''}
-        picture={chat.profilePic ?? ''}
-        partnerName={chat.name ?? ''}
-        forwardMsg={null}
-        starredMessageOnly={false}
-      />
-    )).then(() => state._fetchDataFromServer(true));
+    void Util.movePage(context, 'ChatScreen', {
+      title: chat.name ?? '',
+      emailId: chat.opponent ?? '',
+      picture: chat.profilePic ?? '',
+      partnerName: chat.name ?? '',
+      forwardMsg: null,
+      starredMessageOnly: false,
+    }).then(() => state._fetchDataFromServer(true));
   };
   const openFriendsSelection = () => {
-    void Util.movePage(context, (page) => <NewChatFriends context={page} forwardMsg={null} />);
+    void Util.movePage(context, 'NewChatFriends', { forwardMsg: null });
     state._fetchDataFromServer(false);
   };
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SingleCircleResponse } from '@/common/pojos/circle/SingleCircleResponse';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { memoryFileContents } from '@/platform/fakes/memoryFiles';
-import { movePage } from '@/navigation/pages';
+import { pushPage } from '@/navigation/pages';
 import { closeOverlays, fakeServer, renderHost, resetAll, settle } from '@/pages/account/accountTestKit';
 import { storeLogin } from '@/pages/home/homeTestKit';
 
@@ -29,7 +29,7 @@ async function openDetail(handlers: Parameters<typeof fakeServer>[0], fields: Re
   const host = await renderHost();
   let closed!: Promise<string | undefined>;
   await act(async () => {
-    closed = movePage<string>(host, (context) => <CircleDetailPage context={context} circle={SingleCircleResponse.fromJson(json('1', fields))} />);
+    closed = pushPage<string>(host, (context) => <CircleDetailPage context={context} circle={SingleCircleResponse.fromJson(json('1', fields))} />);
   });
   await screen.findByText('Circle 1');
   return { server, closed };

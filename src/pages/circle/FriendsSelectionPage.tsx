@@ -25,9 +25,8 @@ import { BuildRetryWidget } from '@/common/widgets/BuildRetryWidget';
 import { EmptyListView } from '@/common/widgets/EmptyListView';
 import { ExpandedButton } from '@/common/widgets/ExpandedButton';
 import { PageAppBar } from '@/common/widgets/PageAppBar';
-import { movePage, popPage } from '@/navigation/pages';
+import { movePage, popPage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { Suggestion } from '@/pages/suggestion/Suggestion';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 import { friendsCountTitle, type CircleMembers } from './CircleMembers';
@@ -39,7 +38,7 @@ export function BuildSelectFriendsWidget({ context, members }: { context: Screen
   return (
     <Pressable
       style={styles.friendsRow}
-      onPress={() => void movePage(context, (page) => <FriendsSelectionPage context={page} members={members} />)}
+      onPress={() => void movePage(context, 'FriendsSelectionPage', { members })}
       accessibilityRole="button"
       accessibilityLabel={friendsCountTitle(count)}
     >
@@ -109,7 +108,7 @@ export function FriendsSelectionPage({ context, members }: { context: ScreenCont
           <View style={styles.suggestions}>
             <ExpandedButton
               text="Show Friends Suggestions"
-              onPressed={() => void movePage(context, (page) => <Suggestion context={page} index={0} />)}
+              onPressed={() => void movePage(context, 'Suggestion', { index: 0 })}
             />
           </View>
         </EmptyListView>

@@ -16,11 +16,10 @@ import { EmptyListView } from '@/common/widgets/EmptyListView';
 import { ExpandedButton } from '@/common/widgets/ExpandedButton';
 import { PageAppBar } from '@/common/widgets/PageAppBar';
 import type { PrimitiveWrapper } from '@/managers/PrimitiveWrapper';
-import { movePage, popPage } from '@/navigation/pages';
+import { movePage, popPage } from '@/navigation/screens';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
 
 import { BuildSingleSelectionCircle } from './BuildSingleSelectionCircle';
-import { CreateCirclePage } from './CreateCirclePage';
 import { Reach, SelectCirclePageState, isCircleReach } from './SelectCirclePageState';
 
 export interface SelectCirclePageProps {
@@ -45,7 +44,7 @@ export function SelectCirclePage(props: SelectCirclePageProps) {
   }, [state]);
 
   const openCreate = () => {
-    void movePage<string>(context, (page) => <CreateCirclePage context={page} selectedUser={[]} />).then((text) => state.createResultReceived(text));
+    void movePage(context, 'CreateCirclePage', { selectedUser: [] }).then((text) => state.createResultReceived(text));
   };
 
   return (

@@ -5,7 +5,7 @@
  * optionally with a comment to highlight and a reply of it whose reply screen follows.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { createElement, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -38,7 +38,6 @@ import { SadNotice } from './commonwidgets/SadNotice';
 import { BuildPostTopLikes } from './commentswidgets/BuildPostTopLikes';
 import { BuildSingleComment } from './commentswidgets/BuildSingleComment';
 import { CommentsState } from './CommentsState';
-import { ReplyComments } from './ReplyComments';
 import { useRecordKeys } from './rowKeys';
 
 export interface CommentsProps {
@@ -83,8 +82,7 @@ export function Comments(props: CommentsProps) {
       openReplies: (comment, replyCommentId) => {
         const post = state.post;
         if (!post) return;
-        void Util.movePage(state.getContext() ?? context, (page) =>
-          createElement(ReplyComments, { context: page, post, comment, replyCommentId, fromComments: true }),
+        void Util.movePage(state.getContext() ?? context, 'ReplyComments', { post, comment, replyCommentId, fromComments: true },
         );
       },
     });

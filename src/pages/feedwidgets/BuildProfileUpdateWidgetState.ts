@@ -4,7 +4,6 @@
  * upload dialog to "profileimageupdate" (with its retry). It changes the profile record in place,
  * the very record the feed list keeps, so a card drawn again shows the changes without a request.
  */
-import { createElement } from 'react';
 
 import { ProfileImageRequest } from '@/common/pojos/account/ProfileImageRequest';
 import { ProfileResponse } from '@/common/pojos/account/ProfileResponse';
@@ -14,7 +13,6 @@ import { Util } from '@/common/utilities/Util';
 import { showAlertDialog } from '@/common/widgets/AlertDialog';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { EditProfile } from '@/pages/account/EditProfile';
 import { showMediaUploadDialog } from '@/pages/chat/MediaUplaodDialog';
 import type { MediaFile } from '@/platform/uploadContract';
 import { NetworkCall } from '@/repository/NetworkCall';
@@ -127,7 +125,7 @@ export class BuildProfileUpdateWidgetState extends ChangeNotifier {
   openEditProfile(): void {
     const profile = this.currentProfile();
     if (!this.context || !profile) return;
-    void Util.movePage(this.context, (page) => createElement(EditProfile, { context: page, profileResponse: profile }));
+    void Util.movePage(this.context, 'EditProfile', { profileResponse: profile });
   }
 
   /** The picker leaves the app for the gallery or the camera: the feeds must not reload on the way back. */

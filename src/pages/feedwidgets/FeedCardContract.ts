@@ -6,7 +6,7 @@
  * of its latest drawing. A card describes its request once (`FeedCardRequest`) and draws from
  * the state that `useFeedCard` gives it.
  */
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useModel } from '@/common/model/ModelProvider';
 import { ScreenState } from '@/common/model/ScreenState';
@@ -15,10 +15,9 @@ import type { JsonMap } from '@/common/pojos/json';
 import { UserListResponse } from '@/common/pojos/usersProfile/UsersListResponse';
 import { showToast } from '@/common/utilities/messages';
 import { askConfirmation } from '@/common/widgets/AlertDialog';
-import { movePage } from '@/navigation/pages';
+import { movePage } from '@/navigation/screens';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
-import { Suggestion, type SuggestionProps } from '@/pages/suggestion/Suggestion';
-import { UserProfile } from '@/pages/usersProfile/UserProfile';
+import { type SuggestionProps } from '@/pages/suggestion/Suggestion';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 /** What a host gives a card that loads an answer of its own. */
@@ -174,14 +173,14 @@ export class FeedCardState<T extends CustomBaseResponse> extends ScreenState<Scr
   async openProfile(emailId: string): Promise<void> {
     const context = this.getContext();
     if (!context) return;
-    await movePage(context, (page) => createElement(UserProfile, { context: page, seeEmailId: emailId }));
+    await movePage(context, 'UserProfile', { seeEmailId: emailId });
     this.emptyAndFetch();
   }
 
   /** "See all >": the suggestions screen on the tab of `index`; nothing happens when it closes. */
   openSuggestions(index: SuggestionProps['index']): void {
     const context = this.getContext();
-    if (context) void movePage(context, (page) => createElement(Suggestion, { context: page, index }));
+    if (context) void movePage(context, 'Suggestion', { index });
   }
 
   /** Empties the held list in place, then fetches again. */

@@ -4,7 +4,7 @@ import { CategoryRequest } from '@/common/pojos/category/CategoryRequest';
 import { MEDIA_TYPE_IMAGE } from '@/common/pojos/media/MediaPojo';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
-import { movePage } from '@/navigation/pages';
+import { pushPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll, screen, settle } from '@/pages/account/accountTestKit';
 import { storeLogin } from '@/pages/home/homeTestKit';
@@ -59,7 +59,7 @@ async function openForm(props: Omit<CreatePageProps, 'context'>) {
   let result: Promise<string | undefined> | undefined;
   let page: ScreenContext | undefined;
   await act(async () => {
-    result = movePage<string>(host, (context) => {
+    result = pushPage<string>(host, (context) => {
       page = context;
       return <CreatePage context={context} {...props} />;
     });

@@ -7,7 +7,7 @@ import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { cacheFileOf } from '@/managers/CacheFilesManager';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
-import { movePage } from '@/navigation/pages';
+import { pushPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll, screen, settle } from '@/pages/account/accountTestKit';
 import { storeLogin } from '@/pages/home/homeTestKit';
@@ -44,7 +44,7 @@ afterEach(closeOverlays);
 async function openPage(pageId: string) {
   let result: Promise<string | undefined> | undefined;
   await act(async () => {
-    result = movePage<string>(host, (context) => <PageDetail context={context} pageId={pageId} openHistory={false} />);
+    result = pushPage<string>(host, (context) => <PageDetail context={context} pageId={pageId} openHistory={false} />);
   });
   await settle();
   return () => result!;

@@ -33,7 +33,6 @@ import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { assetImage } from '@/common/widgets/assetImages';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
-import { BuildEnlargeImage } from '@/common/widgets/media/BuildEnlargeImage';
 import { BuildRetryWidget } from '@/common/widgets/BuildRetryWidget';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { ProfileViewShimmerItem } from '@/common/widgets/ProfileViewShimmerItem';
@@ -312,7 +311,7 @@ function HeaderPicture({ state, page }: { state: PageDetailState; page: PageDeta
       ? page.pageData!.contactEmail!
       : (page.pageOwner ?? '');
   const enlarge = (address: string) => {
-    void Util.movePage(state.context, (context) => <BuildEnlargeImage context={context} imageUrl={address} heroTag="" />);
+    void Util.movePage(state.context, 'BuildEnlargeImage', { imageUrl: address, heroTag: '' });
   };
   return (
     <View style={styles.header} testID="page-header">

@@ -3,7 +3,6 @@
  * the back key, and the actions of its "More" sheet (edit, delete, share, copy the link, create a
  * page, report, an administrator's block).
  */
-import { createElement } from 'react';
 
 import { ScreenState } from '@/common/model/ScreenState';
 import { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
@@ -16,7 +15,6 @@ import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { BuildReportFeedback } from '@/pages/report/BuildReportFeedback';
 import { diagnostic } from '@/platform/diagnostics';
 import { shareSheet } from '@/platform/shareSheet';
 import { NetworkCall } from '@/repository/NetworkCall';
@@ -333,15 +331,12 @@ export class PageDetailState extends ScreenState {
   _feedbackReport(): void {
     const page = this.pageDetails;
     const headline = Util.nullOrEmpty(page?.pageTitle) ? 'Reporting to Page' : `Reporting to ${page!.pageTitle} Page`;
-    void Util.movePage(this.context, (context) =>
-      createElement(BuildReportFeedback, {
-        context,
-        previewHeadline: headline,
-        previewImageUrl: pageImageUrl(page),
-        reference: 5,
-        uniqueId: this.widget.pageId,
-      }),
-    );
+    void Util.movePage(this.context, 'BuildReportFeedback', {
+      previewHeadline: headline,
+      previewImageUrl: pageImageUrl(page),
+      reference: 5,
+      uniqueId: this.widget.pageId,
+    });
   }
 
   /** "Admin Block": the reason dialog opens once the sheet has gone. */

@@ -29,7 +29,7 @@ export interface PageHistoryPageProps {
 }
 
 export function openPageHistory(context: ScreenContext, page: PageDetailsResponse): void {
-  void Util.movePage(context, (history) => <PageHistoryPage context={history} pageDetails={page} />);
+  void Util.movePage(context, 'PageHistoryPage', { pageDetails: page });
 }
 
 /** One history entry as a row: its icon, the fixed opening, the value shown after it in bold blue. */

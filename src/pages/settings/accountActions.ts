@@ -2,14 +2,12 @@
  * The two actions of the account settings page: the logout, which tells the server (for the push
  * token) and signs out whatever the server answers, and the password change screen.
  */
-import { createElement } from 'react';
 
 import { Util } from '@/common/utilities/Util';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { NetworkCall } from '@/repository/NetworkCall';
 
-import { ChangePassword } from './ChangePassword';
 
 /**
  * `_performLogoutOption`: no confirmation. The request takes the common parameters of the user who
@@ -26,6 +24,6 @@ export function _performLogoutOption(context: ScreenContext): Promise<void> {
 
 /** Opens the password change; the server's message that it closes with is shown here. */
 export async function _openChangePassword(context: ScreenContext): Promise<void> {
-  const result = await Util.movePage<string>(context, (page) => createElement(ChangePassword, { context: page }));
+  const result = await Util.movePage(context, 'ChangePassword');
   if (result !== undefined && result !== null) Util.showToast(context, String(result));
 }

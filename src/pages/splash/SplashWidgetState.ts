@@ -4,7 +4,6 @@
  * queue and its delivery receipts, and the hand-over to the home screen.
  */
 import { StackActions } from '@react-navigation/native';
-import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import type { GetContextListener } from '@/callbacks/GetContextListener';
@@ -14,7 +13,6 @@ import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { ROUTE_HOME } from '@/navigation/routes';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { LoginPageNewScreen } from '@/pages/account/LoginPageNewScreen';
 import { appInfo } from '@/platform/appInfo';
 import { diagnostic } from '@/platform/diagnostics';
 
@@ -55,7 +53,7 @@ export class SplashWidgetState {
 
     const login = SharedPrefManager().getString(SharedPrefManager.LOGIN_EMAIL, '');
     if (Util.nullOrEmpty(login)) {
-      const signedIn = await Util.movePage(this.splashContext, (page) => createElement(LoginPageNewScreen, { context: page }));
+      const signedIn = await Util.movePage(this.splashContext, 'LoginPageNewScreen');
       if (signedIn !== true) {
         closeApplication();
         return;

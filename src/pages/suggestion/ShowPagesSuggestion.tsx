@@ -17,7 +17,6 @@ import { showAlertDialog } from '@/common/widgets/AlertDialog';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { PageDetail } from '@/pages/page/PageDetail';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 import { PagedSuggestionList } from './PagedSuggestionList';
@@ -104,7 +103,7 @@ export function ShowPagesSuggestion({ context }: { context: ScreenContext }) {
 }
 
 function _buildSinglePage(state: ShowPagesSuggestionState, context: ScreenContext, page: PageDetailsResponse) {
-  const open = () => void Util.movePage(context, (pageContext) => <PageDetail context={pageContext} pageId={page.pageId ?? ''} openHistory={false} />);
+  const open = () => void Util.movePage(context, 'PageDetail', { pageId: page.pageId ?? '', openHistory: false });
   return (
     <View>
       <Pressable style={styles.row} onPress={open} accessibilityRole="button" accessibilityLabel={page.pageTitle ?? ''}>

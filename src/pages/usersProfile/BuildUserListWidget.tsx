@@ -16,9 +16,8 @@ import { ExpandedButton } from '@/common/widgets/ExpandedButton';
 import { GFAdWidget } from '@/common/widgets/GFAdWidget';
 import { Shimmer } from '@/common/widgets/Shimmer';
 import { UserShimmerItem } from '@/common/widgets/UserShimmerItem';
-import { movePage } from '@/navigation/pages';
+import { movePage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { Suggestion } from '@/pages/suggestion/Suggestion';
 
 import { BuildSingleUser } from './BuildSingleUser';
 import type { RefreshCallback } from './BuildSingleUserState';
@@ -135,7 +134,7 @@ function BuildNoUserFound({ context, topWidget }: PageProps) {
           <ExpandedButton
             text="Show suggestions"
             noExpand
-            onPressed={() => void movePage(context, (page) => <Suggestion context={page} index={0} />)}
+            onPressed={() => void movePage(context, 'Suggestion', { index: 0 })}
           />
         </View>
       </EmptyListView>

@@ -17,8 +17,7 @@ import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
-import { BuildReportFeedback, type BuildReportFeedbackProps } from '@/pages/report/BuildReportFeedback';
-import { UserProfile } from '@/pages/usersProfile/UserProfile';
+import { type BuildReportFeedbackProps } from '@/pages/report/BuildReportFeedback';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 import type { ThreadItem } from '../selfPosting';
@@ -193,7 +192,7 @@ export function ItemHeader({ kind }: Props) {
         kind.hideComment();
         break;
       case MENU_REPORT:
-        void Util.movePage(context, (page) => <BuildReportFeedback context={page} {...kind.report} />);
+        void Util.movePage(context, 'BuildReportFeedback', { ...kind.report });
         break;
       case MENU_DELETE:
         void askConfirmation(DELETE_QUESTION, 'Yes').then((yes) => {
@@ -226,7 +225,7 @@ export function ItemHeader({ kind }: Props) {
   const picture = Util.nullOrEmpty(item.profilePic) ? '' : Util.getImageUrl(item.email, item.profilePic);
   return (
     <Pressable
-      onPress={() => void Util.movePage(context, (page) => <UserProfile context={page} seeEmailId={item.email ?? ''} />)}
+      onPress={() => void Util.movePage(context, 'UserProfile', { seeEmailId: item.email ?? '' })}
       accessibilityRole="button"
       accessibilityLabel={item.fullName ?? ''}
       style={styles.row}

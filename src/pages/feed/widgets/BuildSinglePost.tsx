@@ -4,7 +4,7 @@
  * approval controls, and over it the verdict of a blocked, rejected or removed post. The card
  * redraws from its record whenever the record notifies (a reaction, a block, new counters).
  */
-import { createElement, memo, useCallback, useReducer, useState, type RefObject } from 'react';
+import { memo, useCallback, useReducer, useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { useModel } from '@/common/model/ModelProvider';
@@ -17,11 +17,9 @@ import { getUrl } from '@/common/utilities/webAddress';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { DescriptionTextWidget } from '@/common/widgets/DescriptionTextWidget';
 import { BuildAllMediaWidget } from '@/common/widgets/media/BuildAllMediaWidget';
-import { BuildEnlargeImage } from '@/common/widgets/media/BuildEnlargeImage';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
-import { BuildHashTagPage } from '@/pages/hashtags/BuildHashTagPage';
 
 import { BuildApprovelWidget } from './BuildApprovelWidget';
 import { BuildBottomWidget, type FocusHandle } from './BuildBottomWidget';
@@ -185,7 +183,7 @@ function BuildHashTags({ post, context }: { post: SinglePost; context: ScreenCon
         <Text
           key={index}
           accessibilityRole="link"
-          onPress={() => void Util.movePage(context, (page) => createElement(BuildHashTagPage, { context: page, title: tag, hashTag: tag }))}
+          onPress={() => void Util.movePage(context, 'BuildHashTagPage', { title: tag, hashTag: tag })}
         >
           {shown + (index < tags.length - 1 ? ', ' : '')}
         </Text>
@@ -229,7 +227,7 @@ function BuildProfilePictureView({ post, context }: { post: SinglePost; context:
   const mediaId = post.postData?.mediaRequest?.[0]?.mediaId;
   const address = typeof mediaId === 'string' || typeof mediaId === 'number' ? getImageUrl(post.postOwner, String(mediaId)) : '';
   const enlarge = () =>
-    void Util.movePage(context, (page) => createElement(BuildEnlargeImage, { context: page, imageUrl: address, heroTag: String(mediaId ?? '') }));
+    void Util.movePage(context, 'BuildEnlargeImage', { imageUrl: address, heroTag: String(mediaId ?? '') });
   return (
     <Pressable style={[styles.square, { height: side }]} onPress={enlarge} accessibilityRole="imagebutton" testID="profile-picture-post">
       <View style={[styles.pictureRing, { borderRadius: side / 2 }]}>

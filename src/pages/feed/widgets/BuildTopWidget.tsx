@@ -4,7 +4,7 @@
  * someone else's anonymous post asks the server who wrote it.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { createElement, useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
@@ -17,7 +17,6 @@ import { Util } from '@/common/utilities/Util';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { RefreshDevadSingleton, VIDEO_STATE_PAUSE_ALL } from '@/managers/RefreshDevadSingleton';
 import { useScreenContext } from '@/navigation/ScreenContext';
-import { UserProfile } from '@/pages/usersProfile/UserProfile';
 
 import { PostHeaderState, type CardOperations } from './PostHeaderState';
 import { showPostOptions } from './PostOptionsSheet';
@@ -45,7 +44,7 @@ export function BuildTopWidget({ post, hidePost, copyPost, deletePost, removePos
       state.revealOwner(post);
       return;
     }
-    void Util.movePage(context, (page) => createElement(UserProfile, { context: page, seeEmailId: post.postOwner ?? '' }));
+    void Util.movePage(context, 'UserProfile', { seeEmailId: post.postOwner ?? '' });
   };
   const onMore = () => {
     if (isGuestLogin()) {
