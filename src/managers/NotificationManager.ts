@@ -17,6 +17,7 @@ import { diagnostic } from '@/platform/diagnostics';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 import { ChatManager } from './ChatManager';
+import { saveConfigDetails } from './configuration';
 import { SharedPrefManager } from './SharedPrefManager';
 
 /** Failed token registrations that are tried again: five attempts in all. */
@@ -241,7 +242,7 @@ export class NotificationManager {
         forwardMsg: null,
         starredMessageOnly: false,
       });
-      void SharedPrefManager.saveConfigDetails();
+      void saveConfigDetails();
     } catch (error) {
       diagnostic('A chat notification could not be opened', error);
     }

@@ -7,6 +7,7 @@ import { FAILED_TO_CONNECT } from '@/repository/NetworkCall';
 
 import seed from '../../test-server/seed/config.json';
 import { RefreshDevadSingleton } from './RefreshDevadSingleton';
+import { saveConfigDetails } from './configuration';
 import { SharedPrefManager } from './SharedPrefManager';
 
 const ANN = 'ann.lee@example.com';
@@ -32,7 +33,7 @@ function listener(): ConfigRereshListener & { calls: number } {
 
 async function fetchConfig() {
   const outcome = { successes: 0, failures: [] as string[] };
-  await SharedPrefManager.saveConfigDetails(
+  await saveConfigDetails(
     () => outcome.successes++,
     (message) => outcome.failures.push(message),
   );
@@ -150,7 +151,7 @@ describe('fetching the configuration', () => {
     answering(configAnswer());
     const onFail = jest.fn();
 
-    await SharedPrefManager.saveConfigDetails(() => {
+    await saveConfigDetails(() => {
       throw new Error('splash is gone');
     }, onFail);
 

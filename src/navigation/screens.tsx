@@ -42,7 +42,7 @@ export const screens = {
   SavedItems: screen(() => import('@/pages/account/SavedItems'), 'SavedItems'),
   // People, circles and suggestions.
   UserProfile: screen(() => import('@/pages/usersProfile/UserProfile'), 'UserProfile'),
-  EnlargedPicture: screen(() => import('@/pages/usersProfile/BuildUserProfileTopWidget'), 'EnlargedPicture'),
+  EnlargedPicture: screen(() => import('@/pages/usersProfile/EnlargedPicture'), 'EnlargedPicture'),
   MyFollow: screen(() => import('@/pages/usersProfile/MyFollow'), 'MyFollow'),
   MyFriendsPage: screen(() => import('@/pages/usersProfile/MyFriendsPage'), 'MyFriendsPage'),
   ProfileViewed: screen(() => import('@/pages/usersProfile/ProfileViewed'), 'ProfileViewed'),

@@ -9,33 +9,16 @@
 import { GUEST_LOGIN, requireAdmin, requireSession } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
 import { FilterError, feedFilter } from './feedFilters.mjs';
-import { serverTime } from './likes.mjs';
+import { feedState, parseTime, serverTime } from './feedState.mjs';
+
+export { feedState } from './feedState.mjs';
 
 export const FEED_PAGE_SIZE = 10;
 /** Cards stand after every this many posts. */
 const POSTS_PER_CARD = 2;
-/** The moment the seeded dates were written for; the server moves them to its own start. */
-const SEED_NOW = Date.parse('2024-03-04T12:00:00Z');
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** One step of a month-wise feed. */
 export const MONTH_MS = 30 * DAY_MS;
-
-function parseTime(text) {
-  return Date.parse(`${text.replace(' ', 'T')}Z`);
-}
-
-/** The live posts of the feeds (other areas change them in place: deletes, blocks, counters). */
-export function feedState(state) {
-  if (!state.feed) {
-    const shift = Date.now() - SEED_NOW;
-    const posts = structuredClone(state.seed.posts?.postArray ?? []).map((post) => {
-      const created = parseTime(post.createDT) + shift;
-      return { ...post, createDT: serverTime(new Date(created)), modifiedDT: serverTime(new Date(created)) };
-    });
-    state.feed = { posts, cards: structuredClone(state.seed.feedcards?.cards ?? []), options: { resetPageNumber: false } };
-  }
-  return state.feed;
-}
 
 /** Friends-only posts stand among the circle posts of the author's friends, not in the public feeds. */
 function isPublic(post) {

@@ -7,12 +7,9 @@
  */
 import { requireSession } from '../auth.mjs';
 import { failure, ok, sessionEnded } from '../envelope.mjs';
-import { feedState } from './feed.mjs';
+import { feedState, serverTime } from './feedState.mjs';
 
-/** Server time as the protocol writes it: UTC, "YYYY-MM-DD HH:MM:SS". */
-export function serverTime(date = new Date()) {
-  return date.toISOString().replace('T', ' ').slice(0, 19);
-}
+export { serverTime };
 
 function reactionsOf(state, account) {
   state.reactions ??= structuredClone(state.seed.reactions ?? {});

@@ -162,7 +162,7 @@ export class FeedListNewState extends ScreenState<ScreenContext | undefined> {
 
   private items: SinglePost[] = [];
   private readonly recordKey = recordKeys();
-  private readonly keysOf = feedRowKeys(this.recordKey);
+  private readonly keysOf = feedRowKeys<FeedRow>(this.recordKey);
   /** The keys of the rows drawn, and of the rows before them (the list may still draw those once). */
   private rowKeys = this.keysOf(this.rows);
   private previousRowKeys = this.rowKeys;

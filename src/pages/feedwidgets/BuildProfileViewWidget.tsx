@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
+import { saveConfigDetails } from '@/managers/configuration';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
 
@@ -20,7 +21,7 @@ export const VIEWED_SUFFIX = ' people viewed your profile recently';
 export async function openProfileViewers(context: ScreenContext): Promise<void> {
   RefreshDevadSingleton.instance.pauseAllVideos();
   await Util.movePage(context, 'ProfileViewed');
-  void SharedPrefManager.saveConfigDetails();
+  void saveConfigDetails();
 }
 
 export function BuildProfileViewWidget() {

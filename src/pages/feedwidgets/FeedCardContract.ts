@@ -15,9 +15,8 @@ import type { JsonMap } from '@/common/pojos/json';
 import { UserListResponse } from '@/common/pojos/usersProfile/UsersListResponse';
 import { showToast } from '@/common/utilities/messages';
 import { askConfirmation } from '@/common/widgets/AlertDialog';
-import { movePage } from '@/navigation/screens';
+import { movePage, type ScreenParams } from '@/navigation/screens';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
-import { type SuggestionProps } from '@/pages/suggestion/Suggestion';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 /** What a host gives a card that loads an answer of its own. */
@@ -178,7 +177,7 @@ export class FeedCardState<T extends CustomBaseResponse> extends ScreenState<Scr
   }
 
   /** "See all >": the suggestions screen on the tab of `index`; nothing happens when it closes. */
-  openSuggestions(index: SuggestionProps['index']): void {
+  openSuggestions(index: ScreenParams<'Suggestion'>['index']): void {
     const context = this.getContext();
     if (context) void movePage(context, 'Suggestion', { index });
   }

@@ -8,6 +8,7 @@ import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { ChatManager } from '@/managers/ChatManager';
 import { RefreshDevadSingleton, VIDEO_STATE_PAUSE_ALL } from '@/managers/RefreshDevadSingleton';
+import { saveConfigDetails } from '@/managers/configuration';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { navigationRef } from '@/navigation/navigationRef';
 import { ROUTE_SPLASH } from '@/navigation/routes';
@@ -96,7 +97,7 @@ describe('app bar', () => {
     await renderHome();
     expect(badgeText('notifications')).toBe('');
     await act(async () => {
-      await SharedPrefManager.saveConfigDetails();
+      await saveConfigDetails();
     });
     await settle(2);
     expect([badgeText('notifications'), badgeText('messages'), badgeText('profile')]).toEqual(['3', '2', '1']);

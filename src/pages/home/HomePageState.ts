@@ -21,6 +21,7 @@ import { GoogleAdManager } from '@/managers/GoogleAdManager';
 import { NotificationManager } from '@/managers/NotificationManager';
 import { PostsManager } from '@/managers/PostsManager';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
+import { saveConfigDetails } from '@/managers/configuration';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import type { ScreenArgs, ScreenName } from '@/navigation/screens';
@@ -139,7 +140,7 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
   /** Back in the foreground: the configuration is fetched again and the badges redrawn. */
   didChangeAppLifecycleState(state: AppStateStatus): void {
     if (state !== 'active') return;
-    void SharedPrefManager.saveConfigDetails(() => this.redraw());
+    void saveConfigDetails(() => this.redraw());
   }
 
   /** A configuration refresh: the badges of the screen and of the drawer are read again. */
@@ -214,7 +215,7 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
   private async openAndRefresh<N extends ScreenName>(name: N, ...params: ScreenArgs<N>): Promise<void> {
     RefreshDevadSingleton.instance.pauseAllVideos();
     await this.movePage(name, ...params);
-    void SharedPrefManager.saveConfigDetails();
+    void saveConfigDetails();
   }
 
   _openNotificationPage(): Promise<void> {
@@ -287,7 +288,7 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
     if (!(await this.readyToOpen(fromDrawer))) return;
     RefreshDevadSingleton.instance.pauseAllVideos();
     await this.movePage('ProfileViewed');
-    void SharedPrefManager.saveConfigDetails();
+    void saveConfigDetails();
   }
 
   /** The rest of the drawer's header: the own profile as others see it. */
@@ -351,7 +352,7 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
   _onMessage(message: PushMessage): void {
     const payload = this._parseNotification(message);
     if (!payload || Object.keys(payload).length === 0) return;
-    void SharedPrefManager.saveConfigDetails(() => this.redraw());
+    void saveConfigDetails(() => this.redraw());
     void CacheFilesManager.getInstance().clearFile(NOTIFICATION_LIST_CACHE);
     const record = NotificationManager.fromJson(payload);
     const type = record.notificationType;

@@ -17,7 +17,7 @@ import type { ScreenContext } from '@/navigation/ScreenContext';
 
 import { openMail, openWebsite, pageMailAddress } from './pageContact';
 import { openCreatePageForm, openPageEditForm, showResult } from './pageForms';
-import { openPageHistory } from './PageHistoryPage';
+import { openPageHistory } from './openPageHistory';
 import { ArrowEntry, CardHeading, IconTextRow, PageCard, PageCategoryRow, PageCreatedRow, SeeAll } from './PageInfoRows';
 
 /** The pause before the history opens by itself. */

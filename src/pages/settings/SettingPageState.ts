@@ -11,7 +11,7 @@ import { Util } from '@/common/utilities/Util';
 import { readSettings, SETTING_KEYS } from '@/common/utilities/settingsCatalogue';
 import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
 import { SettingsManager } from '@/managers/SettingsManager';
-import { SharedPrefManager } from '@/managers/SharedPrefManager';
+import { saveConfigDetails } from '@/managers/configuration';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { diagnostic } from '@/platform/diagnostics';
 
@@ -77,7 +77,7 @@ export class SettingPageState extends ScreenState {
   /** The retry view's action: the configuration again, then a new working copy from it. */
   retry(): Promise<void> {
     ProgressDialog.show();
-    return SharedPrefManager.saveConfigDetails(
+    return saveConfigDetails(
       () => {
         if (this.isClosed) return;
         this.settings = this._fillSettingsFromStorage();

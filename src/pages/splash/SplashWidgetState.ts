@@ -10,6 +10,7 @@ import type { GetContextListener } from '@/callbacks/GetContextListener';
 import { Util } from '@/common/utilities/Util';
 import { ChatManager } from '@/managers/ChatManager';
 import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
+import { saveConfigDetails } from '@/managers/configuration';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { ROUTE_HOME } from '@/navigation/routes';
 import type { ScreenContext } from '@/navigation/ScreenContext';
@@ -68,11 +69,11 @@ export class SplashWidgetState {
     }
 
     if (SharedPrefManager().getBool(SharedPrefManager.KEY_CONFIG_AVAILABLE, false)) {
-      void SharedPrefManager.saveConfigDetails();
+      void saveConfigDetails();
       void this._performLikesOperation();
     } else {
       // The splash waits for this answer: an ended session logs out from here, as a screen's does.
-      void SharedPrefManager.saveConfigDetails(
+      void saveConfigDetails(
         () => void this._performLikesOperation(),
         (message) => Util.showToast(this.splashContext, message),
         this.contextListener,

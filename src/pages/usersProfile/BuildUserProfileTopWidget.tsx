@@ -339,15 +339,6 @@ function showMoreSheet(state: BuildUserProfileTopWidgetState): void {
   ]);
 }
 
-/** The picture full screen. */
-export function EnlargedPicture({ context, image }: { context: ScreenContext; image: string }) {
-  return (
-    <Pressable style={styles.enlarged} onPress={() => context.navigation.goBack()} accessibilityLabel="Close picture">
-      <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="contain" />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   header: { flex: 1, paddingHorizontal: 16, paddingTop: 16, justifyContent: 'space-evenly', overflow: 'hidden' },
   faint: { opacity: 0.1 },

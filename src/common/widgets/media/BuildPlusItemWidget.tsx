@@ -16,7 +16,7 @@ import { BuildOptionRow, BuildOptionsEnd } from '@/common/widgets/options/Option
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { frontRouteKey, navigationRef } from '@/navigation/navigationRef';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
-import { cropWithMessage } from '@/pages/createpost/ImageCropPage';
+import { cropWithMessage } from '@/pages/createpost/cropWithMessage';
 import { diagnostic } from '@/platform/diagnostics';
 import { mediaPicker, type MediaSource } from '@/platform/mediaPicker';
 import type { MediaFile } from '@/platform/uploadContract';

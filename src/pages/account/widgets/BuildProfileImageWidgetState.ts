@@ -18,7 +18,7 @@ import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { cropWithMessage } from '@/pages/createpost/ImageCropPage';
+import { cropWithMessage } from '@/pages/createpost/cropWithMessage';
 import { diagnostic } from '@/platform/diagnostics';
 import { mediaPicker } from '@/platform/mediaPicker';
 import { NetworkCall } from '@/repository/NetworkCall';

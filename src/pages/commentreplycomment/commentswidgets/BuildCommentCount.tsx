@@ -11,7 +11,7 @@ import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
-import { openLikesPage } from '@/pages/likes/BuildLikesPage';
+import { openLikesPage } from '@/pages/likes/openLikesPage';
 
 import { ReactionSummary, reactionTotal } from '../commonwidgets/ReactionSummary';
 
