@@ -15,11 +15,11 @@ import { noteSplashLookDrawn } from '@/pages/splash/splashClock';
 
 type Root = { component: ComponentType; showsSplash: boolean };
 
-/** The root that the address asks for, loaded in one piece apart from start-up's own. */
+/** The root that the address asks for, each loaded in a piece of its own apart from start-up's. */
 export async function loadRoot(hash = Platform.OS === 'web' ? addressHash() : ''): Promise<Root> {
+  if (hash === WIDGET_GALLERY_HASH) return { component: (await import('@/pages/dev/WidgetGallery')).WidgetGalleryApp, showsSplash: false };
+  if (hash === BENCH_LIST_HASH) return { component: (await import('@/pages/dev/BenchList')).BenchListApp, showsSplash: false };
   const roots = await import('@/navigation/roots');
-  if (hash === WIDGET_GALLERY_HASH) return { component: roots.WidgetGalleryApp, showsSplash: false };
-  if (hash === BENCH_LIST_HASH) return { component: roots.BenchListApp, showsSplash: false };
   roots.startBesideFirstScreen();
   return { component: roots.SplashPage, showsSplash: true };
 }

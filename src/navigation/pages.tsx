@@ -32,11 +32,23 @@ export function pushPage<T = unknown>(context: ScreenContext, builder: PageBuild
   });
 }
 
-/** Closes the page of `context`, handing `value` to the one who opened it. */
+/**
+ * Closes the page of `context`, handing `value` to the one who opened it. A page closed with a
+ * value has decided to close: its back guard is not asked.
+ */
 export function popPage(context: ScreenContext, value?: unknown): void {
   const page = context.routeKey ? pageOfRoute.get(context.routeKey) : undefined;
   if (page) waiting.get(page)?.(value);
+  if (value !== undefined && context.routeKey) closingWithResult.add(context.routeKey);
   if (context.navigation.canGoBack()) context.navigation.goBack();
+}
+
+/** The routes being closed with a value, by route key. */
+const closingWithResult = new Set<string>();
+
+/** Whether the route is being closed by its page with a value (and not by the back key). */
+export function isClosingWithResult(routeKey: string): boolean {
+  return closingWithResult.has(routeKey);
 }
 
 /** Which page each mounted "page" route shows, by route key. */
@@ -53,6 +65,7 @@ export function MovedPage() {
     pageOfRoute.set(route.key, pageKey);
     return () => {
       pageOfRoute.delete(route.key);
+      closingWithResult.delete(route.key);
       waiting.get(pageKey)?.(undefined);
     };
   }, [route.key, pageKey]);

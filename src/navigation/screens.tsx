@@ -149,19 +149,28 @@ export function openScreen(context: ScreenContext, opening: ScreenOpening): Prom
   return movePage(context, opening.name, opening.params as never);
 }
 
-/** Fetches the modules of the screens likely to be opened next, one at a time, when the page is idle. */
-export function prefetchScreens(names: readonly ScreenName[]): void {
-  const idle: (step: () => void) => void =
-    typeof requestIdleCallback === 'function' ? (step) => requestIdleCallback(step) : (step) => setTimeout(step, 0);
+/**
+ * Fetches the modules of the screens likely to be opened next, one at a time when the page is
+ * idle, starting `delayMs` from now; the returned function stops what has not started.
+ */
+export function prefetchScreens(names: readonly ScreenName[], delayMs: number): () => void {
+  let stopped = false;
+  const idle = (step: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(step) : setTimeout(step, 0);
   const next = (index: number) => {
-    if (index >= names.length) return;
+    if (stopped || index >= names.length) return;
     idle(() => {
+      if (stopped) return;
       loadScreen(names[index])
         .catch(() => undefined)
         .finally(() => next(index + 1));
     });
   };
-  next(0);
+  const timer = setTimeout(() => next(0), delayMs);
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+  };
 }
 
 export { popPage } from './pages';

@@ -6,7 +6,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { popPage } from './pages';
+import { isClosingWithResult, popPage } from './pages';
 import type { ScreenContext } from './ScreenContext';
 
 export interface BackGuard {
@@ -26,10 +26,10 @@ export function useBackGuard(context: ScreenContext, onWillPop: () => boolean): 
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (passing.current) return;
+        if (passing.current || (context.routeKey !== undefined && isClosingWithResult(context.routeKey))) return;
         if (!ask.current()) event.preventDefault();
       }),
-    [navigation],
+    [navigation, context.routeKey],
   );
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

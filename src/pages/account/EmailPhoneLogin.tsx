@@ -320,7 +320,7 @@ function _addEmailTextFiled(state: EmailPhoneLoginState) {
 
 function _addBelowWidgets(state: EmailPhoneLoginState) {
   if (state.mode === 1) {
-    return <SignInWidgets setPassword={(text) => state.setPassword(text)} onForgetPassword={() => state.onForgetPasswordClicked()} />;
+    return <SignInWidgets setPassword={(text) => state.setPassword(text)} onForgetPassword={() => state.onForgetPasswordClicked()} onSubmit={() => state.submitClicked()} />;
   }
   if (state.mode === 2) {
     return (

@@ -44,8 +44,8 @@ export function ChatScreen({ context, ...args }: ChatScreenProps) {
   useModel(state);
   state.build(context);
   const list = useRef<FlatList<ChatRequest>>(null);
-  const guard = useBackGuard(context, () => state.onWillPop());
   const [menuOpen, setMenuOpen] = useState(false);
+  const guard = useBackGuard(context, () => (menuOpen ? (setMenuOpen(false), false) : state.onWillPop()));
 
   useEffect(() => {
     state.attachList({

@@ -24,7 +24,7 @@ import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import { saveConfigDetails } from '@/managers/configuration';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import type { ScreenArgs, ScreenName } from '@/navigation/screens';
+import { prefetchScreens, type ScreenArgs, type ScreenName } from '@/navigation/screens';
 import { FeedListNewState } from '@/pages/feed/FeedListNewState';
 import { diagnostic } from '@/platform/diagnostics';
 import { incomingLinks } from '@/platform/incomingLinks';
@@ -43,6 +43,13 @@ export const FOR_YOU_SELECTED = '#FFFFFF';
 export const OPEN_DELAY_MS = 300;
 /** The pause between a category choice in the drawer and its feed. */
 export const CATEGORY_DELAY_MS = 400;
+/** The screens of the app bar, the create menu, the drawer and the posts, fetched ahead once the first feed page is in. */
+export const HOME_NEXT_SCREENS: readonly ScreenName[] = [
+  'Comments', 'UserProfile', 'NotificationPage', 'RecentChats', 'MyProfilePage', 'SearchBar', 'CreatePostPageNew',
+  'CategoryFeed', 'ProfileViewed', 'BuildHashTagPage', 'CreatePage', 'CreateCirclePage',
+];
+/** How long after the first feed page the fetching ahead starts, so that the page is drawn first. */
+export const PREFETCH_DELAY_MS = 2000;
 
 /** The cached first page of the notification list, emptied by every foreground message. */
 export const NOTIFICATION_LIST_CACHE = 'notificationslist.txt';
@@ -90,6 +97,7 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
   private lifecycleSubscription: NativeEventSubscription | undefined;
   private removePushHandlers: (() => void) | undefined;
   private removeLinkListener: (() => void) | undefined;
+  private stopPrefetch: (() => void) | undefined;
 
   /** Every build renews the body's context. */
   build(bodyContext: ScreenContext): void {
@@ -125,6 +133,7 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
     this.removePushHandlers = undefined;
     this.removeLinkListener?.();
     this.removeLinkListener = undefined;
+    this.stopPrefetch?.();
   }
 
   get isMounted(): boolean {
@@ -174,6 +183,7 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
   }
 
   postCollection = (page: PostSearch): void => {
+    if (this.mounted) this.stopPrefetch ??= prefetchScreens(HOME_NEXT_SCREENS, PREFETCH_DELAY_MS);
     PostsManager.getInstance()
       .addAllPosts(page)
       .catch((error: unknown) => diagnostic('The posts of a home feed page could not be registered', error));

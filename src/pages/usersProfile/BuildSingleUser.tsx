@@ -20,10 +20,10 @@ import { getImageUrl } from '@/common/utilities/mediaUrls';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { assetImage } from '@/common/widgets/assetImages';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
-import { movePage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
 import { BuildSingleUserState, type RefreshCallback } from './BuildSingleUserState';
+import { openProfile } from './openProfile';
 
 export interface BuildSingleUserProps {
   context: ScreenContext;
@@ -48,7 +48,7 @@ export function BuildSingleUser({ context, user, onRefresh, showActions = false,
 
   const open = () => {
     if (onTap) onTap(user);
-    else void movePage(context, 'UserProfile', { seeEmailId: user.emailId ?? '' });
+    else void openProfile(context, user.emailId ?? '');
   };
 
   const requestArea = showActions && user.friendshipStatus === FRIENDSHIP_REQUEST_RECEIVED;

@@ -18,6 +18,7 @@ import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
 import { type BuildReportFeedbackProps } from '@/pages/report/BuildReportFeedback';
+import { openProfile } from '@/pages/usersProfile/openProfile';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 import type { ThreadItem } from '../selfPosting';
@@ -225,7 +226,7 @@ export function ItemHeader({ kind }: Props) {
   const picture = Util.nullOrEmpty(item.profilePic) ? '' : Util.getImageUrl(item.email, item.profilePic);
   return (
     <Pressable
-      onPress={() => void Util.movePage(context, 'UserProfile', { seeEmailId: item.email ?? '' })}
+      onPress={() => void openProfile(context, item.email ?? '')}
       accessibilityRole="button"
       accessibilityLabel={item.fullName ?? ''}
       style={styles.row}

@@ -17,6 +17,7 @@ import { Util } from '@/common/utilities/Util';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { RefreshDevadSingleton, VIDEO_STATE_PAUSE_ALL } from '@/managers/RefreshDevadSingleton';
 import { useScreenContext } from '@/navigation/ScreenContext';
+import { openProfile } from '@/pages/usersProfile/openProfile';
 
 import { PostHeaderState, type CardOperations } from './PostHeaderState';
 import { showPostOptions } from './PostOptionsSheet';
@@ -44,7 +45,7 @@ export function BuildTopWidget({ post, hidePost, copyPost, deletePost, removePos
       state.revealOwner(post);
       return;
     }
-    void Util.movePage(context, 'UserProfile', { seeEmailId: post.postOwner ?? '' });
+    void openProfile(context, post.postOwner ?? '');
   };
   const onMore = () => {
     if (isGuestLogin()) {
