@@ -6,7 +6,7 @@
 import { StackActions, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 
-import { ROUTE_PAGE, type RootStackParamList } from './routes';
+import { ROUTE_PAGE, ROUTE_SPLASH, type RootStackParamList } from './routes';
 import { useScreenContext, type ScreenContext } from './ScreenContext';
 
 export type PageBuilder = (context: ScreenContext) => ReactNode;
@@ -70,9 +70,11 @@ export function MovedPage() {
     };
   }, [route.key, pageKey]);
 
-  // A page no longer known (the browser's forward to one closed long ago) steps back out of the way.
+  // A page no longer known (the browser's history to one closed long ago) steps out of the way.
   useEffect(() => {
-    if (!builder && context.navigation.canGoBack()) context.navigation.goBack();
+    if (builder) return;
+    if (context.navigation.canGoBack()) context.navigation.goBack();
+    else context.navigation.reset({ index: 0, routes: [{ name: ROUTE_SPLASH }] });
   }, [builder, context]);
 
   return builder ? builder(context) : null;
