@@ -74,11 +74,16 @@ async function loadOnce(browser, url, marks, { storageState, scriptsBefore } = {
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const found = await waitForMarks(page, marks);
-    const scripts = await page.evaluate(
-      (before) => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js') && entry.startTime < before).map((entry) => new URL(entry.name).pathname),
-      scriptsBefore ? found[scriptsBefore] : Number.POSITIVE_INFINITY,
-    );
-    return { found, scripts };
+    const fetchedBefore = (before) =>
+      page.evaluate(
+        (time) => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js') && entry.startTime < time).map((entry) => new URL(entry.name).pathname),
+        before,
+      );
+    const scripts = await fetchedBefore(scriptsBefore ? found[scriptsBefore] : Number.POSITIVE_INFINITY);
+    // The scripts fetched before each mark: what its screen needed (the rest is fetched ahead later).
+    const scriptsAt = {};
+    for (const mark of marks) scriptsAt[mark.name] = await fetchedBefore(found[mark.name]);
+    return { found, scripts, scriptsAt };
   } finally {
     await context.close();
   }
@@ -89,7 +94,7 @@ async function medianMarks(browser, url, marks, options) {
   const runs = [];
   for (let i = 0; i < REPS; i++) runs.push(await loadOnce(browser, url, marks, options));
   const medians = Object.fromEntries(marks.map((mark) => [mark.name, median(runs.map((run) => run.found[mark.name]))]));
-  return { medians, scripts: runs[0].scripts };
+  return { medians, scripts: runs[0].scripts, scriptsAt: runs[0].scriptsAt };
 }
 
 /**
@@ -294,6 +299,8 @@ async function main() {
       judge({ measure: 'heap', label: `JS heap after ${feed.passed} items`, unit: 'MB', value: feed.heapFirst }),
       judge({ measure: 'heapGrowth', label: 'JS heap growth, second pass', unit: '%', value: growthPercent(feed.heapFirst, feed.heapSecond) }),
       judge({ measure: 'scriptBeforeSplash', label: 'script before the splash (gzip)', unit: 'KB', value: beforeSplash, floor: bareScript }),
+      judge({ measure: undefined, label: 'script before the login screen (gzip)', unit: 'KB', value: gzippedKb(DIST.app, appStart.scriptsAt.login), floor: bareScript }),
+      judge({ measure: undefined, label: 'script before the first post, signed in (gzip)', unit: 'KB', value: gzippedKb(DIST.app, signedIn.scriptsAt.firstPost), floor: bareScript }),
       judge({ measure: undefined, label: 'script in total (gzip)', unit: 'KB', value: gzippedKb(DIST.app, allScripts(DIST.app)), floor: gzippedKb(DIST.bare, allScripts(DIST.bare)) }),
     ];
     console.log(`\n${formatTable(rows)}\n`);
