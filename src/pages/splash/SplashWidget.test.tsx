@@ -83,11 +83,8 @@ it('goes on after the login screen returns success, without showing it again', a
   expect(SharedPrefManager().getString(SharedPrefManager.PLATFORM, '')).toBe('Ios');
 });
 
-it.each([
-  ['android', 1],
-  ['ios', 0],
-] as const)('closes the application on %s only when the login screen is left without success', async (os, exits) => {
-  jest.replaceProperty(Platform, 'OS', os);
+it('on android leaving the start-up login screen without success closes the application', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   fakeServer({});
   await renderApp();
@@ -95,8 +92,21 @@ it.each([
   expect(screen.getByText('Skip')).toBeTruthy();
   await act(async () => navigationRef.goBack());
   await passTime(100);
-  expect(exitApp).toHaveBeenCalledTimes(exits);
-  expect(screen.getByText('Please Wait...')).toBeTruthy();
+  expect(exitApp).toHaveBeenCalledTimes(1);
+  expect(homeIsShown()).toBe(false);
+});
+
+it('on ios, which cannot close the application (nor can the browser), the start-up login screen stays when left', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  fakeServer({});
+  await renderApp();
+  await passTime(1000);
+  await act(async () => navigationRef.goBack());
+  await passTime(100);
+  expect(exitApp).not.toHaveBeenCalled();
+  expect(screen.getByText('Skip')).toBeTruthy();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('page');
   expect(homeIsShown()).toBe(false);
 });
 
