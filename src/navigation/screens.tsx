@@ -149,14 +149,24 @@ export function openScreen(context: ScreenContext, opening: ScreenOpening): Prom
   return movePage(context, opening.name, opening.params as never);
 }
 
+/** An idle period this long means nothing is being drawn (no scrolling, no animation). */
+const QUIET_IDLE_MS = 45;
+
 /**
  * Fetches the modules of the screens likely to be opened next, one at a time when the page is
- * idle, starting `delayMs` from now; the returned function stops what has not started.
+ * quiet, starting `delayMs` from now; the returned function stops what has not started.
  */
 export function prefetchScreens(names: readonly ScreenName[], delayMs: number): () => void {
   let stopped = false;
-  const idle = (step: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(step) : setTimeout(step, 0);
+  const idle = (step: () => void) => {
+    if (typeof requestIdleCallback !== 'function') {
+      setTimeout(step, 0);
+      return;
+    }
+    // Running a module takes a while: not while the person scrolls.
+    const wait = () => requestIdleCallback((deadline) => (deadline.timeRemaining() >= QUIET_IDLE_MS ? step() : wait()));
+    wait();
+  };
   const next = (index: number) => {
     if (stopped || index >= names.length) return;
     idle(() => {
