@@ -117,7 +117,7 @@ function TabBar({ tabs, selectedTab, onSelectTab }: { tabs: TabTitle[]; selected
             key={tab.title}
             onPress={() => onSelectTab(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={tab.title}
             style={[styles.tab, selected ? styles.tabSelected : null]}
           >

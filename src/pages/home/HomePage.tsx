@@ -278,7 +278,7 @@ function BuildTabBar({ state }: { state: HomePageState }) {
             style={styles.tab}
             onPress={() => state.selectTab(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={tab.text}
           >
             {tab.icon(color)}

@@ -68,7 +68,7 @@ export function CreatePage(props: CreatePageProps) {
               style={styles.radioRow}
               onPress={() => state.setPageType(type.value)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: state.pageType === type.value }}
+              aria-checked={state.pageType === type.value}
               accessibilityLabel={type.title}
             >
               <MaterialIcons

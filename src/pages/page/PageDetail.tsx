@@ -265,7 +265,7 @@ function TabbedPage({ state, page }: { state: PageDetailState; page: PageDetails
                 style={[styles.tab, index === state.selectedTab ? styles.tabSelected : null]}
                 onPress={() => state.tabListener(index)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: index === state.selectedTab }}
+                aria-selected={index === state.selectedTab}
               >
                 <Text style={[styles.tabText, { color: index === state.selectedTab ? Colors.black : Colors.grey }]}>{label}</Text>
               </Pressable>

@@ -89,7 +89,7 @@ function TypeChip({ type, selected, onPress }: { type: SearchType; selected: boo
       style={[styles.chip, selected ? styles.chipSelected : styles.chipOutlined]}
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Text style={selected ? styles.chipTextSelected : styles.chipText}>{TYPE_LABELS[type]}</Text>
     </Pressable>

@@ -59,7 +59,7 @@ describe('a comment\'s button', () => {
     await fireEvent.press(screen.getByLabelText('tap reaction'));
     await settle();
     // The grey "Like" is told from the chosen one by its state.
-    expect(screen.getByLabelText('Reaction: Like').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByLabelText('Reaction: Like')).not.toBeSelected();
     expect(comment.loveCount).toBe(1);
     expect(LikesDislikesManager().getCommentLikeStatus('601')).toBe(0);
     expect(await LikesDislikesManager()._getQueue(COMMENTS_LIKES_QUEUE)).toEqual([
@@ -81,7 +81,7 @@ describe('a reply\'s button', () => {
     await settle();
     expect(item.wowCount).toBe(1);
     expect(screen.getByText('Wow')).toBeTruthy();
-    expect(screen.getByLabelText('Reaction: Wow').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Reaction: Wow')).toBeSelected();
     expect(await LikesDislikesManager()._getQueue(REPLY_COMMENTS_LIKES_QUEUE)).toEqual([
       expect.objectContaining({ postId: '107', parentCommentId: '601', replyCommentId: '951', likeUnlikeAction: 4 }),
     ]);

@@ -100,7 +100,7 @@ export function ItemLikeButton({ reaction: drawn }: { reaction: ItemReaction }) 
           accessibilityRole="button"
           accessibilityLabel={`Reaction: ${face.label}`}
           // The grey and the chosen "Like" read the same: the state tells them apart.
-          accessibilityState={{ selected: face.image !== NO_REACTION_FACE.image }}
+          aria-selected={face.image !== NO_REACTION_FACE.image}
         >
           <Image source={assetImage(face.image)} style={styles.image} accessibilityLabel={face.image} />
           <Text style={[styles.label, { color: face.color }]}>{face.label}</Text>
