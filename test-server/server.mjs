@@ -3,6 +3,7 @@
  * the envelope plus the endpoint's record, from seeded data kept in memory.
  */
 import { Buffer } from 'node:buffer';
+import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 
 import { endpoints as defaultEndpoints, streamEndpoints as defaultStreamEndpoints } from './endpoints/index.mjs';
@@ -85,10 +86,12 @@ export function failNextAnswer(state, endpoint, message = 'The server could not 
 
 /**
  * A request handler for `/v4/*` and the media addresses under `/Quendor/`. `options.endpoints` replaces the endpoint table (tests);
- * `options.streamEndpoints` answer requests whose body they read themselves (media upload).
+ * `options.streamEndpoints` answer requests whose body they read themselves (media upload);
+ * `options.testIdentityProvider` turns on the test identity provider (tests only, never `npm start`).
  */
 export function createApiHandler(options = {}) {
   const state = options.state ?? createState(options.seedDir);
+  if (options.testIdentityProvider) state.testProviderSecret ??= randomBytes(32);
   const table = options.endpoints ?? defaultEndpoints;
   const streamTable = options.streamEndpoints ?? defaultStreamEndpoints;
   /** Which endpoint was asked, and for which account: never a body, token or password. */

@@ -27,5 +27,7 @@ export function createState(seedDir) {
      * not among them has ended its session.
      */
     sessions: seededSessions(seed),
+    /** When the server started: the seeded sessions count as used then. */
+    startedAt: Date.now(),
   };
 }

@@ -11,9 +11,10 @@ export const ANN = { emailOrPhone: 'ann.lee@example.com', ssoToken: 'demo-sessio
 
 /**
  * Starts a server before the file's tests and closes it after them. `state` and `base` (the address
- * ending in "/v4/") are set once it runs. `beforeClose(state)` runs first when the tests are done.
+ * ending in "/v4/") are set once it runs. `beforeClose(state)` runs first when the tests are done;
+ * the other options go to the server (`testIdentityProvider`).
  */
-export function serverForTests({ beforeClose } = {}) {
+export function serverForTests({ beforeClose, ...options } = {}) {
   let running;
   const server = {
     state: undefined,
@@ -29,7 +30,7 @@ export function serverForTests({ beforeClose } = {}) {
     },
   };
   before(async () => {
-    const started = await startTestServer();
+    const started = await startTestServer(options);
     running = started.server;
     server.state = started.state;
     server.base = `http://127.0.0.1:${started.port}/v4/`;

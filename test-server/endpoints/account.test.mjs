@@ -6,13 +6,13 @@ import { parseEnv } from 'node:util';
 
 import { startTestServer } from '../server.mjs';
 
-import { SIGNUP_VERIFICATION_CODE } from './account.mjs';
+import { SIGNUP_VERIFICATION_CODE, testProviderToken } from './account.mjs';
 
 let server;
 let state;
 let base;
 before(async () => {
-  const started = await startTestServer();
+  const started = await startTestServer({ testIdentityProvider: true });
   server = started.server;
   state = started.state;
   base = `http://127.0.0.1:${started.port}/v4/`;
@@ -111,15 +111,15 @@ test('a forgotten password is answered for known accounts only', async () => {
 
 test('social sign-ins accept only the test provider\'s tokens and make an account on the first one', async () => {
   assert.equal((await post('googlelogin', { idToken: 'forged', accessToken: 'x' })).status, 401);
-  const google = await post('googlelogin', { idToken: 'test-google:mia.chen@example.com', accessToken: 'access' });
+  const google = await post('googlelogin', { idToken: testProviderToken(state, 'google', 'mia.chen@example.com'), accessToken: 'access' });
   assert.equal(google.status, 200);
   assert.equal(google.email, 'mia.chen@example.com');
 
-  const facebook = await post('facebooklogin', { facebookToken: 'test-facebook:fresh@example.com' });
+  const facebook = await post('facebooklogin', { facebookToken: testProviderToken(state, 'facebook', 'fresh@example.com') });
   assert.equal(facebook.email, 'fresh@example.com');
   assert.equal(facebook.country, '');
 
-  const code = [...Buffer.from('test-apple:001234.abcd')];
+  const code = [...Buffer.from(testProviderToken(state, 'apple', '001234.abcd'))];
   assert.equal((await post('applelogin', { emailOrPhone: 'someone.else', appleToken: code, fullName: null })).status, 401);
   const apple = await post('applelogin', { emailOrPhone: '001234.abcd', appleToken: code, fullName: null });
   assert.equal(apple.status, 200);

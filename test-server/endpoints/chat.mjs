@@ -81,13 +81,20 @@ export function asSeenBy(message, viewer) {
   };
 }
 
-/** The partner's online fields as his own record holds them. */
-export function presenceOf(state, partner) {
-  const user = peopleOf(state).users.get(partner);
+/**
+ * The partner's online fields as `viewer` may see them: only someone who chats with him or is his
+ * friend, and only while he does not hide his last seen; anyone else gets none.
+ */
+export function presenceOf(state, partner, viewer) {
+  const people = peopleOf(state);
+  const user = people.users.get(partner);
+  const hidden = user?.lastSeenHidden === true;
+  const known = areFriends(people, viewer, partner) || conversationOf(chatState(state), viewer, partner).length > 0;
+  const shown = known && !hidden;
   return {
-    online: user?.isOnline === 1 ? 1 : 0,
-    lastOnline: user?.lastOnline ?? '',
-    lastSeenHidden: user?.lastSeenHidden === true,
+    online: shown && user?.isOnline === 1 ? 1 : 0,
+    lastOnline: shown ? (user?.lastOnline ?? '') : '',
+    lastSeenHidden: hidden,
   };
 }
 
@@ -173,7 +180,7 @@ function page(state, chat, account, body) {
   if (!Number.isInteger(pageNumber) || pageNumber < 0) return failure('"pageNumber" must be 0 or more', 400);
   const partner = body.receiverEmail;
   const newestFirst = conversationOf(chat, account, partner).reverse();
-  const answer = { ...presenceOf(state, partner) };
+  const answer = { ...presenceOf(state, partner, account) };
   if (text(body.scrollUptoMsgId)) {
     const index = newestFirst.findIndex((m) => copyIdOf(m, account) === body.scrollUptoMsgId);
     if (index === -1) return negative('The message is not in this conversation');
@@ -196,7 +203,7 @@ function recentChats(state, chat, account) {
   const rows = [...partners].map(([partner, messages]) => {
     const last = messages.reduce((newest, m) => (m.createdDT >= newest.createdDT ? m : newest));
     const user = people.users.get(partner);
-    const presence = presenceOf(state, partner);
+    const presence = presenceOf(state, partner, account);
     return {
       opponent: partner,
       name: user?.fullName ?? partner,
@@ -265,7 +272,7 @@ export const chatEndpoints = {
     const account = requireSession(state, body);
     if (!text(body.receiverEmail)) return failure('"receiverEmail" must name the partner', 400);
     const starred = conversationOf(chatState(state), account, body.receiverEmail).filter((m) => m.starredBy.has(account));
-    return ok({ ...presenceOf(state, body.receiverEmail), messages: starred.reverse().map((m) => asSeenBy(m, account)) });
+    return ok({ ...presenceOf(state, body.receiverEmail, account), messages: starred.reverse().map((m) => asSeenBy(m, account)) });
   },
 
   recentchat(body, { state }) {

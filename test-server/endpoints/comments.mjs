@@ -17,6 +17,7 @@ import { requireSession } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
 
 import { feedState } from './feed.mjs';
+import { mayViewPost, refusedDetail } from './postAccess.mjs';
 import { liveComments, liveReplies, serverTime } from './likes.mjs';
 
 export const COMMENT_PAGE_SIZE = 10;
@@ -49,17 +50,6 @@ function commentPostId(comment) {
   } catch {
     return undefined;
   }
-}
-
-/** A circle post is for the circle's owner and members; every other post is for everyone. */
-function mayView(state, post, account) {
-  const circleId = post.circleId ?? '';
-  if (circleId === '' || circleId === '0') return true;
-  for (const [owner, circles] of Object.entries(state.seed.circles ?? {})) {
-    const members = circles.members?.[circleId];
-    if (members) return owner === account || members.includes(account);
-  }
-  return post.postOwner === account;
 }
 
 const isText = (value) => typeof value === 'string' && value.trim().length > 0;
@@ -121,8 +111,33 @@ function postFor(state, body, account) {
   if (!isText(body.postId)) return { refusal: failure('"postId" is required', 400) };
   const post = postsById(state).get(body.postId);
   if (!post) return { refusal: failure('No such post', 404) };
-  if (!mayView(state, post, account)) return { refusal: failure('You are not authorised to see this post', 403) };
+  if (!mayViewPost(state, post, account)) return { refusal: failure('You are not authorised to see this post', 403) };
   return { post };
+}
+
+/**
+ * `handlers` guarded by who may see which post: a request that names a post the account may not
+ * see is refused (403), and the posts it may not see leave an answer's post list. So a member taken
+ * out of a circle, or a friend no longer one, loses the circle's or friends' posts in every feed
+ * and can no longer react to them.
+ */
+export function withPostAccess(handlers) {
+  return Object.fromEntries(
+    Object.entries(handlers).map(([name, handler]) => [
+      name,
+      async (body, context) => {
+        const { state } = context;
+        const post = typeof body?.postId === 'string' ? postsById(state).get(body.postId) : undefined;
+        if (post && !mayViewPost(state, post, requireSession(state, body))) {
+          return failure('You are not authorised to see this post', 403);
+        }
+        const answer = await handler(body, context);
+        if (!Array.isArray(answer?.postArray)) return answer;
+        const account = typeof body?.emailOrPhone === 'string' ? body.emailOrPhone : '';
+        return { ...answer, postArray: answer.postArray.filter((item) => !item?.postId || mayViewPost(state, item, account)) };
+      },
+    ]),
+  );
 }
 
 /** Every account's reactions, as the reaction endpoints record them. */
@@ -206,7 +221,7 @@ export const commentsEndpoints = {
     if (!isText(body.postId)) return failure('"postId" is required', 400);
     const post = postsById(state).get(body.postId);
     if (!post) return failure('No such post', 404);
-    return ok({ ...post, authorised: mayView(state, post, account) ? 1 : 0 });
+    return ok(mayViewPost(state, post, account) ? { ...post, authorised: 1 } : refusedDetail(post));
   },
 
   searchcomment(body, { state }) {

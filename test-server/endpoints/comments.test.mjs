@@ -14,7 +14,7 @@ test('"postdetail" answers whether the viewer may see a post and whether it is d
     [ANN, '107', { authorised: 1, pageDeleted: 0 }],
     [ANN, '151', { authorised: 1, pageDeleted: 0 }], // Ann's own circle post
     [MIA, '151', { authorised: 1, pageDeleted: 0 }], // a member of the circle
-    [RAVI, '151', { authorised: 0, pageDeleted: 0 }],
+    [RAVI, '151', { authorised: 0, pageDeleted: undefined }], // refused: nothing of the post but its id
     [ANN, '150', { authorised: 1, pageDeleted: 1 }],
   ];
   for (const [who, postId, expected] of cases) {

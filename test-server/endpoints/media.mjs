@@ -4,6 +4,7 @@
  * folder of this server (removed when the process ends) and answered with the new media id.
  * `serveMedia` answers the media addresses (GET) with seeded files and uploaded ones.
  */
+import { randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -52,7 +53,7 @@ export function mediaStore(state) {
     const folder = mkdtempSync(join(tmpdir(), 'talvori-test-media-'));
     folders.add(folder);
     installCleanup();
-    state.media = { folder, nextId: 9001, items: new Map() };
+    state.media = { folder, items: new Map() };
   }
   return state.media;
 }
@@ -161,7 +162,8 @@ export const mediaStreamEndpoints = {
     }
 
     const store = mediaStore(state);
-    const mediaId = String(store.nextId++);
+    // Media addresses are served without a session: an id must not be guessable from another.
+    const mediaId = randomBytes(16).toString('hex');
     const path = join(store.folder, `${mediaId}${mediaType === '2' ? '.mp4' : '.jpg'}`);
     const size = await receive(req, path, limit, state.mediaUploadSlow?.pauseMillis ?? 0);
     if (size === 0) {

@@ -28,6 +28,8 @@ export function peopleOf(state) {
       follows: new Set((relations.follows ?? []).map(([a, b]) => pair(a, b))),
       /** "sender\nreceiver" of every pending friend request. */
       requests: new Set((relations.friendRequests ?? []).map(([a, b]) => pair(a, b))),
+      /** The administrators, who see every field of a user. */
+      admins: new Set((seed.accounts?.accounts ?? []).filter((entry) => entry.isAdmin === true).map((entry) => entry.email)),
     };
   }
   return state.people;
@@ -54,12 +56,24 @@ function relationFields(people, viewer, id) {
   return { friendshipStatus: 1, sender: null, receiver: null };
 }
 
+/**
+ * What `viewer` may see of a user's own fields: everything of himself, and administrators
+ * everything; anyone else none of the administrators' online fields, the birth date, the phone
+ * number or the gender, and no online state of a user who hides his last seen.
+ */
+function fieldsSeenBy(people, viewer, id, user) {
+  if (viewer === id || people.admins.has(viewer)) return structuredClone(user);
+  const seen = { ...structuredClone(user), adminIsOnlineParameter: 0, adminLastOnlineParameter: '', dob: '', phoneNumber: '', gender: '' };
+  if (user.lastSeenHidden === true) Object.assign(seen, { isOnline: 0, lastOnline: '' });
+  return seen;
+}
+
 /** A user's record with counts from the stored relations and his relation to `viewer`. */
 export function userAsSeenBy(people, viewer, id) {
   const user = people.users.get(id);
   if (!user) return undefined;
   return {
-    ...structuredClone(user),
+    ...fieldsSeenBy(people, viewer, id, user),
     followingCount: followingOf(people, id).length,
     followerCount: followersOf(people, id).length,
     friendsCount: friendsOf(people, id).length,

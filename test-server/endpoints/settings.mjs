@@ -2,10 +2,11 @@
  * The account settings: "settings" saves the user's 24 settings (each chosen option must be one of
  * the options the catalogue offers for it; the whole set is kept per account in memory and answered
  * back as the catalogue with the new choices, which "config" answers from then on), "logout" forgets
- * the device's push token, and "changepassword" replaces the password after checking the old one.
+ * the device's push token and ends the session, and "changepassword" replaces the password after
+ * checking the old one and ends the account's other sessions.
  * Passwords are only compared with and stored as salted hashes; nothing here logs them.
  */
-import { requireSession } from '../auth.mjs';
+import { endOtherSessions, endSession, requireSession } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
 import { accounts, hashPassword, passwordMatches } from './account.mjs';
 
@@ -45,6 +46,7 @@ export const settingsEndpoints = {
     if (typeof body.token !== 'string') return failure('"token" must be a text', 400);
     const stored = state.pushTokens?.get(account);
     if (stored && body.token !== '' && stored.token === body.token) state.pushTokens.delete(account);
+    endSession(state, account, body.ssoToken);
     return ok({}, 'Logged out');
   },
 
@@ -59,6 +61,7 @@ export const settingsEndpoints = {
     if (!record.password) return negative('This account signs in without a password');
     if (!passwordMatches(oldPassword, record.password)) return negative('Old password is not correct');
     record.password = hashPassword(newPassword);
+    endOtherSessions(state, account, body.ssoToken);
     return ok({}, 'Password changed successfully');
   },
 };
