@@ -43,7 +43,7 @@ export class BuildSingleReportState extends ScreenState {
     const markStatus = report.isRead === 0 ? 1 : 0;
     this.busy = true;
     this.notifyListeners();
-    const call = NetworkCall.uncached('adminmarkreportstatus', { reportId: report.reportId ?? '', markStatus }, { addCommonParams: true });
+    const call = NetworkCall.uncached('adminmarkreportstatus', { reportId: report.reportId ?? '', markStatus }, { addCommonParams: true, contextListener: this });
     call.onSuccess = () => {
       this.busy = false;
       report.isRead = markStatus;
@@ -55,7 +55,12 @@ export class BuildSingleReportState extends ScreenState {
       Util.showToast(this.context, message);
       this.notifyListeners();
     };
-    void call.getResponse();
+    // An ended session (203) runs neither callback: the card is no longer busy all the same.
+    void call.getResponse().finally(() => {
+      if (!this.busy) return;
+      this.busy = false;
+      if (!this.isClosed) this.notifyListeners();
+    });
   }
 }
 

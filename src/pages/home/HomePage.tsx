@@ -86,6 +86,7 @@ export function HomePage() {
       fromHome
       postCollection={state.postCollection}
       widgetHashTags={Util.getSelectedHashTags()}
+      followSavedHashTags
     />,
     <FollowingFeed key="following" urlBody={EMPTY_BODY} postCollection={state.postCollection} />,
     <CircleFeed key="circle" urlBody={EMPTY_BODY} postCollection={state.postCollection} />,
