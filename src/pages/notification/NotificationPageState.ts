@@ -7,6 +7,7 @@ import { isJsonMap, JsonKindError, readList, type JsonMap } from '@/common/pojos
 import { showToast } from '@/common/utilities/messages';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { NotificationManager } from '@/managers/NotificationManager';
+import { sendAction } from '@/repository/actionCall';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 /** The list asks for the next page this close to its end. */
@@ -116,27 +117,27 @@ export class NotificationPageState extends ScreenState {
     if (this.pendingReadMarks.has(id) || item.read === 1) return;
     this.pendingReadMarks.add(id);
     const reload = this.reloads;
-    const call = NetworkCall.uncached('readnotification', { notificationId: id }, { addCommonParams: true, contextListener: this });
-    call.onSuccess = () => {
-      this.pendingReadMarks.delete(id);
-      if (reload === this.reloads) item.read = 1;
-      this.redraw();
-      void CacheFilesManager.getInstance().clearFile(NOTIFICATIONS_CACHE);
-    };
-    call.onFailure = (message) => {
-      this.pendingReadMarks.delete(id);
-      if (!this.isClosed) showToast(this.context, message);
-      this.redraw();
-    };
-    void call.getResponse();
+    void sendAction('readnotification', { notificationId: id }, { contextListener: this }, {
+      onDone: () => {
+        this.pendingReadMarks.delete(id);
+        if (reload === this.reloads) item.read = 1;
+        this.redraw();
+        void CacheFilesManager.getInstance().clearFile(NOTIFICATIONS_CACHE);
+      },
+      onNotDone: (message) => {
+        this.pendingReadMarks.delete(id);
+        if (!this.isClosed) showToast(this.context, message);
+        this.redraw();
+      },
+    });
   }
 
   _performMarkAllAsRead(): void {
     if (this.isMarkingAll) return;
     this.isMarkingAll = true;
     this.redraw();
-    const call = NetworkCall.uncached('readallnotifications', {}, { addCommonParams: true, contextListener: this });
-    call.onSuccess = () => {
+    void sendAction('readallnotifications', {}, { contextListener: this }, {
+      onDone: () => {
       if (this.isClosed) return;
       this.isMarkingAll = false;
       // A new start: answers still on their way belong to the old list.
@@ -153,14 +154,14 @@ export class NotificationPageState extends ScreenState {
           if (!this.isClosed) this._fetchFromServer();
         });
       this.redraw();
-    };
-    call.onFailure = (message) => {
-      if (this.isClosed) return;
-      showToast(this.context, message);
-      this.isMarkingAll = false;
-      this.redraw();
-    };
-    void call.getResponse();
+      },
+      onNotDone: (message) => {
+        if (this.isClosed) return;
+        showToast(this.context, message);
+        this.isMarkingAll = false;
+        this.redraw();
+      },
+    });
   }
 
   /** What the body shows, by the first rule that applies. */

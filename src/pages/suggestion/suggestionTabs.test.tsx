@@ -236,7 +236,7 @@ describe('the pages tab', () => {
     expect(state.items?.map((page) => page.pageId)).toEqual(['1', '2', '3']);
   });
 
-  it('two quick follows of one page leave it followed with one follower more', async () => {
+  it('two quick follows of one page send one request and leave it followed with one follower more', async () => {
     const server = fakeServer({ pagessuggestion: pagesPage(['7', 4, 0]), followpage: { status: 200, message: 'Page followed' } });
     memoryFileContents.set(`${SESSION}_searchpagedetails_7.txt`, '{"status":200}');
     const state = new ShowPagesSuggestionState(context);
@@ -246,9 +246,9 @@ describe('the pages tab', () => {
     state._performFollowUnFollowPageOperation(1, page);
     state._performFollowUnFollowPageOperation(1, page);
     await flush();
-    expect(server.to('followpage')).toEqual([expect.objectContaining({ pageId: '7', isFollowing: 1 }), expect.objectContaining({ pageId: '7', isFollowing: 1 })]);
+    expect(server.to('followpage')).toEqual([expect.objectContaining({ pageId: '7', isFollowing: 1 })]);
     expect([page.isFollowing, page.membersCount]).toEqual([1, 5]);
-    expect(state.runningPageId).toBe('');
+    expect(state.busy.has('7')).toBe(false);
     expect(memoryFileContents.get(`${SESSION}_searchpagedetails_7.txt`)).toBe('');
   });
 });
