@@ -28,6 +28,9 @@ export function settingsBody(settings: Readonly<Record<string, SingleSetting>>):
   return { settings: out };
 }
 
+/** How a save ended: stored, refused by the server (status 100), or not known to have been made. */
+export type SaveOutcome = 'saved' | 'refused' | 'failed';
+
 export class SettingsManager implements GetContextListener {
   context: ScreenContext | undefined;
 
@@ -36,36 +39,36 @@ export class SettingsManager implements GetContextListener {
   }
 
   /**
-   * Sends the whole set; completes when the answer has been handled, with true only when the
-   * server saved it and the preferences hold its answer.
+   * Sends the whole set; completes when the answer has been handled, with "saved" only when the
+   * server saved it and the preferences hold its answer. A set missing a setting throws at once.
    */
-  async updateSettings(settings: Readonly<Record<string, SingleSetting>>, context: ScreenContext): Promise<boolean> {
+  updateSettings(settings: Readonly<Record<string, SingleSetting>>, context: ScreenContext): Promise<SaveOutcome> {
     this.context = context;
     const body = settingsBody(settings);
     ProgressDialog.show();
 
-    let answered = false;
-    let saved = false;
+    let outcome: SaveOutcome | undefined;
     const request = sendAction('settings', body, { contextListener: this }, {
       onDone: (json) => {
-        answered = true;
+        outcome = 'failed';
         ProgressDialog.hide();
         const pojo = requirePresent(readMap(json, 'settingPojo'), 'settingPojo', 'an object');
         const stored = pojo.settings;
         if (!isJsonMap(stored)) throw new JsonKindError('settingPojo.settings', 'an object', stored);
         saveSettingsInPref(stored);
-        saved = true;
+        outcome = 'saved';
         showToast(this.context, SAVED_MESSAGE);
       },
-      onNotDone: (message) => {
-        answered = true;
+      onNotDone: (message, refused) => {
+        outcome = refused ? 'refused' : 'failed';
         showToast(this.context, message);
         setTimeout(() => ProgressDialog.hide(), HIDE_DIALOG_AFTER_FAILURE_MS);
       },
     });
     // An ended session calls neither callback; the dialog must not outlive the settings screen.
-    await request;
-    if (!answered) ProgressDialog.hide();
-    return saved;
+    return request.then(() => {
+      if (outcome === undefined) ProgressDialog.hide();
+      return outcome ?? 'failed';
+    });
   }
 }

@@ -28,8 +28,8 @@ export function readActionAnswer(json: JsonMap): ActionOutcome {
 export interface ActionHandlers {
   /** The server did it: the one place where the action changes anything. */
   onDone: (json: JsonMap, answer: CustomBaseResponse) => void;
-  /** Refused or failed: nothing changed; `message` is what to show. */
-  onNotDone: (message: string) => void;
+  /** Refused (`refused` true: status 100) or failed: nothing changed; `message` is what to show. */
+  onNotDone: (message: string, refused: boolean) => void;
 }
 
 /** Hands `call`'s answer to `handlers` as an action's outcome; gives the call back. */
@@ -37,9 +37,9 @@ export function readAsAction(call: NetworkCall, handlers: ActionHandlers): Netwo
   call.onSuccess = (json) => {
     const outcome = readActionAnswer(json);
     if (outcome.done) handlers.onDone(json, outcome.answer);
-    else handlers.onNotDone(outcome.message);
+    else handlers.onNotDone(outcome.message, true);
   };
-  call.onFailure = (message) => handlers.onNotDone(message);
+  call.onFailure = (message) => handlers.onNotDone(message, false);
   return call;
 }
 

@@ -1,7 +1,7 @@
 /**
  * The state of one setting page: its own working copy of the 24 settings, read from the stored
  * catalogue when the page opens, changed in place by the user's choices and sent whole with every
- * save. A choice is drawn and saved 500 ms after it is made; a save the server did not do puts the
+ * save. A choice is drawn and saved 500 ms after it is made; a save the server refused puts the
  * stored choices back on the page. A page whose catalogue cannot be read shows the retry view,
  * which fetches the configuration again.
  */
@@ -71,13 +71,13 @@ export class SettingPageState extends ScreenState {
     if (!settings) return;
     setTimeout(() => {
       if (!this.isClosed) this.notifyListeners();
-      void new SettingsManager().updateSettings(settings, this.context).then((saved) => {
-        if (!saved) this._showStoredSettings(settings);
+      void new SettingsManager().updateSettings(settings, this.context).then((outcome) => {
+        if (outcome === 'refused') this._showStoredSettings(settings);
       });
     }, SAVE_DELAY_MS);
   }
 
-  /** After a save that was refused or failed: the working copy holds what is stored again. */
+  /** After a refused save: the working copy holds what is stored again. */
   _showStoredSettings(settings: WorkingCopy): void {
     const stored = this._fillSettingsFromStorage();
     if (!stored) return;

@@ -192,7 +192,7 @@ describe('a suggested user row', () => {
     ['friend request', (s: BuildSingleUserSuggestionState) => s.sendRequestService(), 'sendrequest', { toEmail: 'zoe@example.com' }, [], false],
     ['revoke', (s: BuildSingleUserSuggestionState) => s.sendRevokeRequestService(ANN, 'zoe@example.com'), 'deletemapping', { senderEmail: ANN, receiverEmail: 'zoe@example.com' }, [], false],
   ] as const)('%s sends its body, then asks for its reloads and empties its cache files', async (_label, act, endpoint, body, names, clears) => {
-    const server = fakeServer({ [endpoint]: { status: 100, message: 'Done already' } });
+    const server = fakeServer({ [endpoint]: { status: 200, message: 'Done' } });
     const files = [`${SESSION}_searchfollowing_${ANN}.txt`, `${SESSION}_userprofilecount_zoe@example.com.txt`];
     for (const file of files) memoryFileContents.set(file, '{"status":200}');
     const record = UserProfileResponse.fromJson(user('zoe', { friendshipStatus: 3, isFollowing: 1 }));
