@@ -253,6 +253,27 @@ describe('the pages tab', () => {
   });
 });
 
+describe('the pages tab\'s busy marks', () => {
+  it('a follow of another page meanwhile leaves the first busy, and a tap on the busy one sends nothing', async () => {
+    const server = fakeServer({ pagessuggestion: pagesPage(['7', 4, 0], ['8', 2, 0]), followpage: { status: 200, message: 'Page followed' } });
+    const state = new ShowPagesSuggestionState(context);
+    state._performServerCall();
+    await flush();
+    const [first, second] = state.items!;
+    state._performFollowUnFollowPageOperation(1, first);
+    state._performFollowUnFollowPageOperation(1, second);
+    expect([state.busy.has('7'), state.busy.has('8')]).toEqual([true, true]);
+    state._performFollowUnFollowPageOperation(1, first);
+    await flush();
+    expect(server.to('followpage').map((body) => body.pageId)).toEqual(['7', '8']);
+    expect(state.items!.map((page) => [page.isFollowing, page.membersCount])).toEqual([
+      [1, 5],
+      [1, 3],
+    ]);
+    expect([state.busy.has('7'), state.busy.has('8')]).toEqual([false, false]);
+  });
+});
+
 describe('the hashtags tab', () => {
   it('adds and removes the user\'s own hashtags, a tag saved in another case showing "Add"', async () => {
     SharedPrefManager().setString(SharedPrefManager.HASH_TAGS, '#Running,travel');
