@@ -285,6 +285,8 @@ export const pageEndpoints = {
     if (page.isDeleted === 1 || page.isBlocked === 1) return failure('This page can not be followed', 400);
     if (body.isFollowing !== 0 && body.isFollowing !== 1) return failure('isFollowing must be 1 or 0', 400);
     const followers = followersOf(pageStore(state), page.pageId);
+    if (body.isFollowing === 1 && followers.has(account)) return negative('You already follow this page');
+    if (body.isFollowing === 0 && !followers.has(account)) return negative('You do not follow this page');
     if (body.isFollowing === 1) followers.add(account);
     else followers.delete(account);
     page.membersCount = followers.size;
