@@ -13,14 +13,17 @@ import { PagesCollection } from '@/common/pojos/page/PagesCollection';
 import { SinglePost } from '@/common/pojos/post/SinglePost';
 import { SingleSetting } from '@/common/pojos/settings/SingleSetting';
 import { SingleTag } from '@/common/pojos/tag/SingleTag';
+import { ReportResponse } from '@/common/pojos/report/ReportResponse';
 import { UserProfileResponse } from '@/common/pojos/usersProfile/UserProfileResponse';
 import { saveSettingsInPref } from '@/common/utilities/settingsCatalogue';
 import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
+import { NotificationManager } from '@/managers/NotificationManager';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import { SettingsManager } from '@/managers/SettingsManager';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll, settle } from '@/pages/account/accountTestKit';
+import { BuildSingleReportState } from '@/pages/admin/BuildSingleReport';
 import { BuildSpecialTagsState } from '@/pages/admin/BuildSpecialTags';
 import { CircleDetailPageState } from '@/pages/circle/CircleDetailPageState';
 import { performBlock, performDelete, type HeaderKind } from '@/pages/commentreplycomment/commonwidgets/ItemHeader';
@@ -30,6 +33,7 @@ import { PostHeaderState, type CardOperations } from '@/pages/feed/widgets/PostH
 import { followPage, PAGE_SUGGESTIONS } from '@/pages/feedwidgets/BuildPageSuggestionWidget';
 import { FeedCardState } from '@/pages/feedwidgets/FeedCardContract';
 import { storeLogin } from '@/pages/home/homeTestKit';
+import { NotificationPageState } from '@/pages/notification/NotificationPageState';
 import { PageDetailState } from '@/pages/page/PageDetailState';
 import { ChangePasswordState } from '@/pages/settings/ChangePasswordState';
 import { SettingPageState } from '@/pages/settings/SettingPageState';
@@ -58,6 +62,7 @@ const CACHE_FILES = [
   `searchfollowing_${ANN}`,
   `searchpagedetails_${PAGE_ID}`,
   `${PAGE_SUGGESTIONS}_`,
+  'notificationslist',
 ].map((name) => `${SESSION}_${name}.txt`);
 const HELD = '{"status":200,"message":"held"}';
 
@@ -341,6 +346,26 @@ const ROWS: Row[] = [
       return { look: () => [tag.isSpecial, state.busy.has('travel')], act: () => state._markTagServerCall(tag) };
     },
     done: [true, false],
+  },
+  {
+    name: 'the read mark of a notification',
+    endpoint: 'readnotification',
+    setup: (context) => {
+      const item = NotificationManager.fromJson({ notificationId: '9001', read: 0, title: 'Mia liked your post' });
+      const state = new NotificationPageState(context);
+      return { look: () => [item.read, cacheOf('notificationslist')], act: () => state.readNotification(item) };
+    },
+    done: [1, ''],
+  },
+  {
+    name: "the administrator's read mark of a report",
+    endpoint: 'adminmarkreportstatus',
+    setup: (context) => {
+      const report = ReportResponse.fromJson({ reportId: '77', isRead: 0 });
+      const state = new BuildSingleReportState(report, context);
+      return { look: () => [report.isRead, state.busy], act: () => state._changeReadStatus() };
+    },
+    done: [1, false],
   },
   {
     name: "the circle's delete",
