@@ -263,6 +263,7 @@ export const pageEndpoints = {
     if (!post) return failure(`No post ${JSON.stringify(postId)} sent to a page`, 404);
     if (pageStore(state).pages.get(post.pageId)?.pageOwner !== account) return failure("Only the page's owner can decide on its posts", 403);
     if (sent && verdict !== REMOVED && sent.approvalStatus !== WAITING) return negative('This post has been decided on already');
+    if (verdict === REMOVED && post.approvalStatus === REMOVED) return negative('This post has been decided on already');
     post.approvalStatus = verdict;
     post.rejectionReason = typeof body.reason === 'string' && body.reason.trim() !== '' ? body.reason.trim() : null;
     // An approved post joins the feeds and the page's posts.
