@@ -322,7 +322,8 @@ export const commentsEndpoints = {
     const { post, refusal } = postFor(state, body, account);
     if (refusal) return refusal;
     const comment = commentOf(state, post, body.commentId);
-    if (!comment) return failure('This comment is no longer available', 404);
+    // Deleted already (on another device, or a request sent again): nothing left to delete.
+    if (!comment) return negative('This comment is no longer available');
     if (comment.email !== account) return failure('Only the author may delete this comment', 403);
     comment.isDeleleted = true;
     raise(post, 'commentsCount', -(1 + (Number.isInteger(comment.replyCommentCount) ? comment.replyCommentCount : 0)));
@@ -335,7 +336,7 @@ export const commentsEndpoints = {
     if (refusal) return refusal;
     const parent = commentOf(state, post, body.parentCommentId);
     const reply = parent && replyOf(state, parent, body.replyCommentId);
-    if (!reply) return failure('This reply is no longer available', 404);
+    if (!reply) return negative('This reply is no longer available');
     if (reply.email !== account) return failure('Only the author may delete this reply', 403);
     reply.isDeleleted = true;
     raise(parent, 'replyCommentCount', -1);

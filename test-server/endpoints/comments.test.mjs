@@ -150,6 +150,10 @@ test('only the author deletes a comment, which lowers the post\'s count by the c
   assert.equal(await count(), before - 2);
   const page = await server.post('searchcomment', { ...ANN, pageNumber: 0, postId: '107', circleId: '0' });
   assert.ok(page.commentsArray.every((comment) => comment.commentId !== made.commentId));
+  // Deleted already (the second device's tap): a refusal that lowers nothing.
+  const again = await server.post('deletecomment', { ...MIA, postId: '107', circleId: '0', commentId: made.commentId });
+  assert.deepEqual([again.status, again.message], [100, 'This comment is no longer available']);
+  assert.equal(await count(), before - 2);
 });
 
 test('only the author deletes a reply, which lowers the parent\'s and the post\'s counts by one', async () => {

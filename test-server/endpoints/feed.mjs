@@ -188,6 +188,8 @@ export const feedEndpoints = {
     const post = postOf(state, body);
     if (!post) return failure('Post not found', 404);
     if (!post.postOwner || post.postOwner !== account) return failure('Only the author can delete this post', 403);
+    // Deleted already (on another device, or a request sent again): nothing left to delete.
+    if (post.isDeleleted === true) return negative('This post is no longer available');
     post.isDeleleted = true;
     return ok({}, 'Post deleted');
   },

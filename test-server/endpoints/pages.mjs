@@ -263,6 +263,7 @@ export const pageEndpoints = {
     if (!post) return failure(`No post ${JSON.stringify(postId)} sent to a page`, 404);
     if (pageStore(state).pages.get(post.pageId)?.pageOwner !== account) return failure("Only the page's owner can decide on its posts", 403);
     if (sent && verdict !== REMOVED && sent.approvalStatus !== WAITING) return negative('This post has been decided on already');
+    if (verdict === REMOVED && post.approvalStatus === REMOVED) return negative('This post has been decided on already');
     post.approvalStatus = verdict;
     post.rejectionReason = typeof body.reason === 'string' && body.reason.trim() !== '' ? body.reason.trim() : null;
     // An approved post joins the feeds and the page's posts.
@@ -285,6 +286,8 @@ export const pageEndpoints = {
     if (page.isDeleted === 1 || page.isBlocked === 1) return failure('This page can not be followed', 400);
     if (body.isFollowing !== 0 && body.isFollowing !== 1) return failure('isFollowing must be 1 or 0', 400);
     const followers = followersOf(pageStore(state), page.pageId);
+    if (body.isFollowing === 1 && followers.has(account)) return negative('You already follow this page');
+    if (body.isFollowing === 0 && !followers.has(account)) return negative('You do not follow this page');
     if (body.isFollowing === 1) followers.add(account);
     else followers.delete(account);
     page.membersCount = followers.size;

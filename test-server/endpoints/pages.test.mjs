@@ -39,6 +39,16 @@ test('following and unfollowing change the followers and the count', async () =>
   assert.deepEqual([page.isFollowing, page.membersCount], [0, 1]);
 });
 
+test('a follow already held and an unfollow of a page not followed are refused with 100, and the count stays', async () => {
+  assert.equal((await post('followpage', { pageId: '406', isFollowing: 1, ...BEN })).status, 200);
+  const again = await post('followpage', { pageId: '406', isFollowing: 1, ...BEN });
+  assert.deepEqual([again.status, again.message], [100, 'You already follow this page']);
+  assert.equal((await post('searchpagedetails', { pageId: '406', ...BEN })).singlePage.membersCount, 2);
+  assert.equal((await post('followpage', { pageId: '406', isFollowing: 0, ...BEN })).status, 200);
+  assert.equal((await post('followpage', { pageId: '406', isFollowing: 0, ...BEN })).status, 100);
+  assert.equal((await post('searchpagedetails', { pageId: '406', ...BEN })).singlePage.membersCount, 1);
+});
+
 test("a page's posts are those posted on it", async () => {
   const answer = await post('pagepostsearch', { pageId: '401', pageNumber: '0', ...ANN });
   assert.deepEqual(answer.postArray.map((item) => item.postId).sort(), ['107', '208', '230']);

@@ -417,8 +417,11 @@ export const circleEndpoints = {
   },
 
   deletecircle(body, { state }) {
-    const { refusal, entry, circle } = ownCircle(state, body);
-    if (refusal) return refusal;
+    const account = requireSession(state, body);
+    const entry = circlesEntry(state, account);
+    const circle = entry.circlesList.find((item) => item.circleId === body.circleId);
+    // Someone else's circle, or one deleted already: a refusal, and nothing is deleted.
+    if (!circle) return negative('This circle does not exist or is not yours');
     entry.circlesList = entry.circlesList.filter((item) => item !== circle);
     delete entry.members[circle.circleId];
     return ok({}, 'Circle deleted');

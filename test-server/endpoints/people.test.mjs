@@ -244,7 +244,7 @@ test('a circle is visible to as many of the next circles outwards as it says; th
   assert.deepEqual(await names('23'), []);
 });
 
-for (const endpoint of ['circlefriends', 'circleownerposts', 'circleonlyownerposts', 'circlevisibility', 'deletecircle']) {
+for (const endpoint of ['circlefriends', 'circleownerposts', 'circleonlyownerposts', 'circlevisibility']) {
   test(`"${endpoint}" refuses a circle of another user and one that does not exist`, async () => {
     for (const circleId of ['31', 'nope']) {
       const answer = await post(endpoint, { circleId, pageNumber: '0', ...ANN });
@@ -260,5 +260,13 @@ test('a deleted circle is gone from the list and its detail requests are refused
   assert.equal((await fresh.post('deletecircle', { circleId: '23', ...ANN })).status, 200);
   assert.ok(!(await fresh.post('searchcircle', ANN)).circlesList.some((circle) => circle.circleId === '23'));
   assert.equal((await fresh.post('circlefriends', { circleId: '23', ...ANN })).status, 403);
-  assert.equal((await fresh.post('deletecircle', { circleId: '23', ...ANN })).status, 403);
+  assert.equal((await fresh.post('deletecircle', { circleId: '23', ...ANN })).status, 100);
+});
+
+test('"deletecircle" refuses with 100 a circle of another user and one that does not exist, and deletes nothing', async () => {
+  for (const circleId of ['31', 'nope']) {
+    const answer = await post('deletecircle', { circleId, ...ANN });
+    assert.deepEqual([answer.status, answer.message], [100, 'This circle does not exist or is not yours']);
+  }
+  assert.deepEqual((await post('searchcircle', RAVI)).circlesList.map((circle) => circle.circleId), ['31']);
 });

@@ -18,6 +18,7 @@ import { DescriptionTextWidget } from '@/common/widgets/DescriptionTextWidget';
 import { BuildMediaListView } from '@/common/widgets/media/BuildMediaListView';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { UserProfile } from '@/pages/usersProfile/UserProfile';
+import { readAsAction } from '@/repository/actionCall';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 import { previewPicture, reportKind, targetScreen } from './reportTargets';
@@ -44,17 +45,19 @@ export class BuildSingleReportState extends ScreenState {
     this.busy = true;
     this.notifyListeners();
     const call = NetworkCall.uncached('adminmarkreportstatus', { reportId: report.reportId ?? '', markStatus }, { addCommonParams: true, contextListener: this });
-    call.onSuccess = () => {
-      this.busy = false;
-      report.isRead = markStatus;
-      if (!this.isClosed) this.notifyListeners();
-    };
-    call.onFailure = (message) => {
-      this.busy = false;
-      if (this.isClosed) return;
-      Util.showToast(this.context, message);
-      this.notifyListeners();
-    };
+    readAsAction(call, {
+      onDone: () => {
+        this.busy = false;
+        report.isRead = markStatus;
+        if (!this.isClosed) this.notifyListeners();
+      },
+      onNotDone: (message) => {
+        this.busy = false;
+        if (this.isClosed) return;
+        Util.showToast(this.context, message);
+        this.notifyListeners();
+      },
+    });
     // An ended session (203) runs neither callback: the card is no longer busy all the same.
     void call.getResponse().finally(() => {
       if (!this.busy) return;

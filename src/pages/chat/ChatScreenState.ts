@@ -18,6 +18,7 @@ import { ChatManager, newMessageId } from '@/managers/ChatManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import type { MediaFile } from '@/platform/uploadContract';
 import { diagnostic } from '@/platform/diagnostics';
+import { sendAction } from '@/repository/actionCall';
 import { FAILED_TO_CONNECT, NetworkCall } from '@/repository/NetworkCall';
 
 import { registerChatScreen } from './chatListeners';
@@ -776,29 +777,32 @@ export class ChatScreenState extends ScreenState {
     this._runAction('deletechatmessage', { receiverEmail: this.emailId, messageIds: this._getMsgIds() });
   }
 
-  /** Starring and deleting: on success the server's message, an empty selection and the list again. */
+  /**
+   * Starring and deleting: once the server did it, its message, an empty selection and the list
+   * again; a refusal shows its message and keeps the selection.
+   */
   private _runAction(endpoint: string, body: Record<string, string>): void {
     ProgressDialog.show();
-    const call = NetworkCall.uncached(endpoint, body, { addCommonParams: true, contextListener: this });
-    call.onSuccess = (json) => {
-      if (this.isClosed) {
+    void sendAction(endpoint, body, { contextListener: this }, {
+      onDone: (_json, answer) => {
+        if (this.isClosed) {
+          ProgressDialog.hide();
+          return;
+        }
+        Util.showToast(this.getContext(), answer.message ?? '');
+        this.pageNumber = 0;
+        this.lastPageReached = false;
+        this.noMessages = false;
+        this._clearSelection();
+        // The dialog goes with the first answer of the reload.
+        if (this.starredMessageOnly) this._getStarredMessage();
+        else this._getMessagesFromServer();
+      },
+      onNotDone: (message) => {
         ProgressDialog.hide();
-        return;
-      }
-      Util.showToast(this.getContext(), typeof json.message === 'string' ? json.message : '');
-      this.pageNumber = 0;
-      this.lastPageReached = false;
-      this.noMessages = false;
-      this._clearSelection();
-      // The dialog goes with the first answer of the reload.
-      if (this.starredMessageOnly) this._getStarredMessage();
-      else this._getMessagesFromServer();
-    };
-    call.onFailure = (message) => {
-      ProgressDialog.hide();
-      Util.showToast(this.getContext(), message);
-    };
-    void call.getResponse();
+        Util.showToast(this.getContext(), message);
+      },
+    });
   }
 
   copySelected(): void {
@@ -816,16 +820,16 @@ export class ChatScreenState extends ScreenState {
 
   _performClearConversationOperation(close: () => void): void {
     ProgressDialog.show();
-    const call = NetworkCall.uncached('clearconversation', { receiverEmail: this.emailId }, { addCommonParams: true, contextListener: this });
-    call.onSuccess = () => {
-      ProgressDialog.hide();
-      if (!this.isClosed) close();
-    };
-    call.onFailure = (message) => {
-      ProgressDialog.hide();
-      Util.showToast(this.getContext(), message);
-    };
-    void call.getResponse();
+    void sendAction('clearconversation', { receiverEmail: this.emailId }, { contextListener: this }, {
+      onDone: () => {
+        ProgressDialog.hide();
+        if (!this.isClosed) close();
+      },
+      onNotDone: (message) => {
+        ProgressDialog.hide();
+        Util.showToast(this.getContext(), message);
+      },
+    });
   }
 
   private redraw(): void {

@@ -9,6 +9,7 @@ import { isJsonMap, JsonKindError, readList, type JsonMap } from '@/common/pojos
 import { showToast } from '@/common/utilities/messages';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { NotificationManager } from '@/managers/NotificationManager';
+import { sendAction } from '@/repository/actionCall';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 /** The list asks for the next page this close to its end. */
@@ -128,29 +129,30 @@ export class NotificationPageState extends ScreenState {
     const id = item.notificationId ?? '';
     if (this.pendingReadMarks.has(id) || this.readMarks.has(id) || item.read === 1) return;
     this.pendingReadMarks.add(id);
-    const call = NetworkCall.uncached('readnotification', { notificationId: id }, { addCommonParams: true, contextListener: this });
-    call.onSuccess = () => {
-      this.pendingReadMarks.delete(id);
-      this.readMarks.add(id);
-      // The row now listed under the id: a page may have replaced the tapped one meanwhile.
-      for (const row of this.notificationList) if (row.notificationId === id) row.read = 1;
-      this.redraw();
-      void CacheFilesManager.getInstance().clearFile(NOTIFICATIONS_CACHE);
-    };
-    call.onFailure = (message) => {
-      this.pendingReadMarks.delete(id);
-      if (!this.isClosed) showToast(this.context, message);
-      this.redraw();
-    };
-    void call.getResponse();
+    void sendAction('readnotification', { notificationId: id }, { contextListener: this }, {
+      onDone: () => {
+        this.pendingReadMarks.delete(id);
+        this.readMarks.add(id);
+        // The tapped row, and the one now listed under the id: a page may have replaced it meanwhile.
+        item.read = 1;
+        for (const row of this.notificationList) if (row.notificationId === id) row.read = 1;
+        this.redraw();
+        void CacheFilesManager.getInstance().clearFile(NOTIFICATIONS_CACHE);
+      },
+      onNotDone: (message) => {
+        this.pendingReadMarks.delete(id);
+        if (!this.isClosed) showToast(this.context, message);
+        this.redraw();
+      },
+    });
   }
 
   _performMarkAllAsRead(): void {
     if (this.isMarkingAll) return;
     this.isMarkingAll = true;
     this.redraw();
-    const call = NetworkCall.uncached('readallnotifications', {}, { addCommonParams: true, contextListener: this });
-    call.onSuccess = () => {
+    void sendAction('readallnotifications', {}, { contextListener: this }, {
+      onDone: () => {
       if (this.isClosed) return;
       this.isMarkingAll = false;
       // A new start: answers still on their way belong to the old list.
@@ -167,14 +169,14 @@ export class NotificationPageState extends ScreenState {
           if (!this.isClosed) this._fetchFromServer();
         });
       this.redraw();
-    };
-    call.onFailure = (message) => {
-      if (this.isClosed) return;
-      showToast(this.context, message);
-      this.isMarkingAll = false;
-      this.redraw();
-    };
-    void call.getResponse();
+      },
+      onNotDone: (message) => {
+        if (this.isClosed) return;
+        showToast(this.context, message);
+        this.isMarkingAll = false;
+        this.redraw();
+      },
+    });
   }
 
   /** What the body shows, by the first rule that applies. */

@@ -56,23 +56,16 @@ describe('the password change', () => {
     expect(messageBarText()).toBe('Password changed successfully');
   });
 
-  it('closes on a negative answer too, with its message', async () => {
-    fakeServer({ changepassword: { status: 100, message: 'Old password is not correct' } });
-    await openChangePassword();
-    await fill('wrong', 'new', 'new');
-    await fireEvent.press(screen.getByLabelText('Submit'));
-    await settle();
-    expect(screen.getByRole('header', { name: 'Account Settings' })).toBeTruthy();
-    expect(messageBarText()).toBe('Old password is not correct');
-  });
-
-  it('stays open with its texts after a failure', async () => {
-    fakeServer({ changepassword: { status: 500, message: 'Try later' } });
+  it.each([
+    ['a refusal', 100, 'Old password is not correct'],
+    ['a failure', 500, 'Try later'],
+  ])('stays open with its texts after %s, with its message', async (_label, status, message) => {
+    fakeServer({ changepassword: { status, message } });
     await openChangePassword();
     await fill('old', 'new', 'new');
     await fireEvent.press(screen.getByLabelText('Submit'));
     await settle();
-    expect(messageBarText()).toBe('Try later');
+    expect(messageBarText()).toBe(message);
     expect(screen.getByRole('header', { name: 'Change Password' })).toBeTruthy();
     expect(screen.getByDisplayValue('old')).toBeTruthy();
     expect(screen.getByText('Submit')).toBeTruthy();

@@ -1,11 +1,13 @@
 /**
  * The "Pages" tab: pages the server suggests, page by page (a page already listed is not listed
- * twice), each with its follow control. A follow or unfollow sets `isFollowing` to the value sent,
- * and the follower count moves only when that value changed.
+ * twice), each with its follow control. A follow or unfollow the server did sets `isFollowing` to
+ * the value sent, and the follower count moves only when that value changed; each page's control
+ * shows its own request's progress and ignores taps meanwhile.
  */
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BusyRows } from '@/common/model/BusyRows';
 import { useModel } from '@/common/model/ModelProvider';
 import { itemsNotIn } from '@/common/pojos/identity';
 import type { JsonMap } from '@/common/pojos/json';
@@ -18,15 +20,15 @@ import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { PageDetail } from '@/pages/page/PageDetail';
-import { NetworkCall } from '@/repository/NetworkCall';
+import { sendAction } from '@/repository/actionCall';
 
 import { PagedSuggestionList } from './PagedSuggestionList';
 import { PagedSuggestionState } from './PagedSuggestionState';
 import { SuggestionButton } from './SuggestionButton';
 
 export class ShowPagesSuggestionState extends PagedSuggestionState<PageDetailsResponse> {
-  /** The page whose follow request started last, or "". */
-  runningPageId = '';
+  /** The pages whose follow request runs. */
+  readonly busy = new BusyRows();
 
   constructor(context: ScreenContext) {
     super('pagessuggestion', true, context);
@@ -54,18 +56,19 @@ export class ShowPagesSuggestionState extends PagedSuggestionState<PageDetailsRe
 
   _performFollowUnFollowPageOperation(isFollowing: 0 | 1, page: PageDetailsResponse): void {
     const pageId = page.pageId ?? '';
-    this._showFollowOperationRunning(pageId);
-    const call = NetworkCall.uncached('followpage', { pageId, isFollowing }, { addCommonParams: true, contextListener: this });
-    call.cacheSuffix = pageId;
-    call.onSuccess = () => {
-      this._showFollowOperationRunning('');
-      this._followOperationSuccess(page, isFollowing);
-    };
-    call.onFailure = (message) => {
-      if (!this.isClosed) Util.showToast(this.context, message);
-      this._showFollowOperationRunning('');
-    };
-    void call.getResponse();
+    if (!this.busy.start(pageId)) return;
+    this.redraw();
+    void sendAction('followpage', { pageId, isFollowing }, { contextListener: this, cacheSuffix: pageId }, {
+      onDone: () => {
+        this.busy.end(pageId);
+        this._followOperationSuccess(page, isFollowing);
+      },
+      onNotDone: (message) => {
+        this.busy.end(pageId);
+        if (!this.isClosed) Util.showToast(this.context, message);
+        this.redraw();
+      },
+    });
   }
 
   /** The value sent is the page's state now; the count moves only with a change. */
@@ -77,8 +80,7 @@ export class ShowPagesSuggestionState extends PagedSuggestionState<PageDetailsRe
     void CacheFilesManager.getInstance().clearFile(`searchpagedetails_${page.pageId ?? ''}`);
   }
 
-  _showFollowOperationRunning(pageId: string): void {
-    this.runningPageId = pageId;
+  private redraw(): void {
     if (!this.isClosed) this.notifyListeners();
   }
 }
@@ -123,7 +125,7 @@ function _buildSinglePage(state: ShowPagesSuggestionState, context: ScreenContex
 }
 
 function _buildPageFollowWidget(state: ShowPagesSuggestionState, page: PageDetailsResponse) {
-  if (page.pageId === state.runningPageId) return <ActivityIndicator color={Colors.primary} style={styles.progress} />;
+  if (state.busy.has(page.pageId)) return <ActivityIndicator color={Colors.primary} style={styles.progress} />;
   if (page.isFollowing === 1) return <SuggestionButton label="Unfollow" kind="outlined" onPress={() => void state._showConfirmationDialog(page)} />;
   return <SuggestionButton label="+ Follow" kind="filled" onPress={() => state._performFollowUnFollowPageOperation(1, page)} />;
 }

@@ -12,7 +12,7 @@ import { showToast } from '@/common/utilities/messages';
 import { showAlertDialog } from '@/common/widgets/AlertDialog';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
-import { NetworkCall } from '@/repository/NetworkCall';
+import { sendAction } from '@/repository/actionCall';
 
 import { ReasonBox, ReasonText } from './ReasonBox';
 
@@ -62,28 +62,32 @@ class ApprovalState implements GetContextListener {
     return this.shown ? this.context : undefined;
   }
 
-  /** Sends the verdict; on success the post keeps it and the approval list's cached page goes. */
+  /**
+   * Sends the verdict; once the server took it the post keeps it and the approval list's cached
+   * page goes. A refusal (decided already) leaves the post and the cache as they were.
+   */
   _performApprovePostOperation(post: SinglePost, approveStatus: number): void {
     this.isLoading = true;
     this.redraw();
-    const call = NetworkCall.uncached(
+    void sendAction(
       'approvepostrequest',
       { postId: post.postId ?? '', approveStatus, reason: this.reason.text.trim() },
-      { addCommonParams: true, contextListener: this },
+      { contextListener: this },
+      {
+        onDone: () => {
+          setApprovalStatus(post, approveStatus);
+          void CacheFilesManager.getInstance().clearFile('receivedpostapproval');
+          this.isLoading = false;
+          if (this.shown) this.redraw();
+        },
+        onNotDone: (message) => {
+          this.isLoading = false;
+          if (!this.shown) return;
+          this.redraw();
+          showToast(this.context, message);
+        },
+      },
     );
-    call.onSuccess = () => {
-      setApprovalStatus(post, approveStatus);
-      void CacheFilesManager.getInstance().clearFile('receivedpostapproval');
-      this.isLoading = false;
-      if (this.shown) this.redraw();
-    };
-    call.onFailure = (message) => {
-      this.isLoading = false;
-      if (!this.shown) return;
-      this.redraw();
-      showToast(this.context, message);
-    };
-    void call.getResponse();
   }
 }
 
