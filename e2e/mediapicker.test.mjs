@@ -76,7 +76,7 @@ test('the plus, "Gallery", "Image/Gif" and a file lead to "Confirmation"; a crop
 
   const image = emptySlot(page).locator('img[src*="/Quendor/Images/"]').first();
   await image.waitFor({ state: 'attached', timeout: 30_000 });
-  const mediaId = /(\d+)\.jpg$/.exec(await image.getAttribute('src'))[1];
+  const mediaId = /([0-9a-f]+)\.jpg$/.exec(await image.getAttribute('src'))[1];
   const stored = jpegSize(readFileSync(served.state.media.items.get(mediaId).path));
   const original = jpegSize(readFileSync(join(SEED_MEDIA, '7101.jpg')));
   assert.ok(stored.width < original.width, `cropped ${stored.width} < ${original.width}`);

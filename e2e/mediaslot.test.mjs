@@ -84,7 +84,7 @@ test('a large picture shows the ring rising, then the server copy; the cross, th
   }
   const address = await serverCopy(page, 'Image 1');
   assert.match(address, /\/Quendor\/Images\/ann\.lee@example\.com\/\d+\.jpg$/);
-  const mediaId = /(\d+)\.jpg$/.exec(address)[1];
+  const mediaId = /([0-9a-f]+)\.jpg$/.exec(address)[1];
   assert.equal(served.state.media.items.get(mediaId).size, readFileSync(largePicture).length);
 
   await slot(page, 'Image 1').getByTestId('media-cross').click();
