@@ -49,9 +49,7 @@ interface Props {
 }
 
 export const FeedItem = memo(function FeedItem({ item, list, position, showApprovalButton, showApprovalStatus }: Props) {
-  useEffect(() => {
-    list.onRowDrawn(position);
-  }, [list, position]);
+  useEffect(() => list.onRowDrawn(position), [list, position]);
 
   const kind = item.itemType;
   if (kind === ITEM_TYPE_POST) {
