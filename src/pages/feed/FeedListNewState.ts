@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { ChangeNotifier } from '@/common/model/ChangeNotifier';
+import { ItemMemory } from '@/common/model/itemMemory';
 import { ScreenState } from '@/common/model/ScreenState';
 import type { CategoryResponse } from '@/common/pojos/category/CategoryResponse';
 import type { JsonMap } from '@/common/pojos/json';
@@ -150,6 +151,8 @@ export class FeedListNewState extends ScreenState<ScreenContext | undefined> {
   networkCall: NetworkCall | undefined;
   refreshCompleter: (() => void) | undefined;
   readonly kept = new KeptCardData();
+  /** What the post cards keep of their posts, by record: the list reuses its cells for other posts. */
+  readonly postCards = new ItemMemory();
 
   /** The rows drawn, in order: the three leading rows, the items, and the placeholders while loading. */
   rows: FeedRow[] = [ABOVE_ROW, CHIPS_ROW, WRITE_ROW];
