@@ -20,6 +20,7 @@ import { showToast } from '@/common/utilities/messages';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
+import { answerBackKey } from '@/navigation/backAnswers';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { recordKeys } from '@/pages/commentreplycomment/rowKeys';
 import { NetworkCall } from '@/repository/NetworkCall';
@@ -181,6 +182,7 @@ export class FeedListNewState extends ScreenState<ScreenContext | undefined> {
   private firstFetch: ReturnType<typeof setTimeout> | undefined;
   private pendingMore: ReturnType<typeof setTimeout> | undefined;
   private lifecycle: NativeEventSubscription | undefined;
+  private backAnswer: (() => void) | undefined;
 
   constructor(config: FeedListNewConfig, context?: ScreenContext) {
     super(context);
@@ -201,6 +203,8 @@ export class FeedListNewState extends ScreenState<ScreenContext | undefined> {
     });
     RefreshDevadSingleton.instance.pauseAllVideos();
     if (this.config.fromHome === true) FeedListNewState.homeLists.add(this);
+    // The back guard of the list's screen asks the list before the screen closes.
+    this.backAnswer = answerBackKey(this.context, () => this.onWillPop());
     this.firstFetch = setTimeout(() => {
       this.firstFetch = undefined;
       this._fetchFromServer(false);
@@ -213,6 +217,8 @@ export class FeedListNewState extends ScreenState<ScreenContext | undefined> {
     this.lifecycle?.remove();
     this.lifecycle = undefined;
     FeedListNewState.homeLists.delete(this);
+    this.backAnswer?.();
+    this.backAnswer = undefined;
     if (this.firstFetch !== undefined) clearTimeout(this.firstFetch);
     if (this.pendingMore !== undefined) clearTimeout(this.pendingMore);
     this.firstFetch = undefined;
