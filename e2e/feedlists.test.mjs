@@ -62,15 +62,24 @@ function listOffset(page) {
   });
 }
 
-/** Scrolls the shown feed by wheel until the card of `postId` is in view. */
-async function scrollToCard(page, postId) {
+/** Scrolls the shown feed by wheel (up for a negative step) until the card of `postId` is in view. */
+async function scrollToCard(page, postId, step = 350) {
   const list = shown(page.getByTestId('feed-list')).last();
-  for (let step = 0; step < 120 && !(await card(page, postId).isVisible()); step += 1) {
+  for (let turn = 0; turn < 120 && !(await card(page, postId).isVisible()); turn += 1) {
     await list.hover();
-    await page.mouse.wheel(0, 350);
+    await page.mouse.wheel(0, step);
     await card(page, postId).waitFor({ timeout: 150 }).catch(() => undefined);
   }
   await card(page, postId).scrollIntoViewIfNeeded();
+}
+
+/** Waits until `condition()` holds (what the server saw, for one), at most 15 s. */
+async function until(condition, what, millis = 15_000) {
+  const end = Date.now() + millis;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /** The ids of the shown cards that carry a verdict word ("Removed", "Unknown Error", ...). */
@@ -119,21 +128,11 @@ test('a post removed on its page leaves every other card undimmed while the list
   }
   await page.screenshot({ path: 'e2e/artifacts/feedlists-removed-scrolled.png' });
   // Back up at the removed post, its card is still removed.
-  await scrollToCardUp(page, ids[0]);
+  await scrollToCard(page, ids[0], -500);
   await card(page, ids[0]).getByText('Removed', { exact: true }).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
-
-/** Scrolls the shown feed up until the card of `postId` is in view. */
-async function scrollToCardUp(page, postId) {
-  const list = shown(page.getByTestId('feed-list')).last();
-  for (let step = 0; step < 120 && !(await card(page, postId).isVisible()); step += 1) {
-    await list.hover();
-    await page.mouse.wheel(0, -500);
-    await card(page, postId).waitFor({ timeout: 150 }).catch(() => undefined);
-  }
-}
 
 test("a block reason typed and cancelled on some posts is not in the dialog of the posts the list shows next", async () => {
   const ids = riverBirdsPosts();
@@ -187,9 +186,10 @@ async function openRavisProfile(page) {
 
 /** Closes the shown profile and the search under it with the back key. */
 async function backToHome(page) {
-  for (let step = 0; step < 8 && !(await page.getByRole('tab', { name: 'Home' }).isVisible()); step += 1) {
+  const home = page.getByRole('tab', { name: 'Home' });
+  for (let step = 0; step < 8 && !(await home.isVisible()); step += 1) {
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await home.waitFor({ timeout: 1_000 }).catch(() => undefined);
   }
   await page.getByRole('tab', { name: 'Home' }).waitFor();
 }
@@ -207,7 +207,7 @@ test("another user's profile pages to its last post on the first visit, on the s
   const { page, errors, context } = await openSignedIn(running.browser, running.served.address, ANN);
 
   await openRavisProfile(page);
-  for (let step = 0; step < 100 && running.served.state.userPosts === undefined; step += 1) await page.waitForTimeout(100);
+  await until(() => running.served.state.userPosts !== undefined, "the server's first answer of the profile's posts");
   const listed = ravisPublicPosts();
   assert.ok(listed.length > 20, `Ravi has ${listed.length} public posts`);
   const last = listed.at(-1);
@@ -231,9 +231,7 @@ test("another user's profile pages to its last post on the first visit, on the s
     become('visible');
   });
   const pages = Math.floor(listed.length / 10) + 1;
-  await page.waitForFunction(() => true);
-  for (let step = 0; step < 100 && profileRequests() < before + pages; step += 1) await page.waitForTimeout(100);
-  assert.ok(profileRequests() >= before + pages, `${profileRequests() - before} pages asked after the resume`);
+  await until(() => profileRequests() >= before + pages, `${pages} pages asked after the resume`);
   await scrollProfileTo(page, last);
   assert.deepEqual(errors, []);
   await context.close();
@@ -243,9 +241,10 @@ test("another user's profile pages to its last post on the first visit, on the s
 async function scrollListDown(page) {
   const list = shown(page.getByTestId('feed-list')).last();
   for (let step = 0; step < 20 && (await listOffset(page)) <= 300; step += 1) {
+    const before = await listOffset(page);
     await list.hover();
     await page.mouse.wheel(0, 400);
-    await page.waitForFunction(() => true);
+    await until(async () => (await listOffset(page)) > before, 'the list to move', 1_000).catch(() => undefined);
   }
   assert.ok((await listOffset(page)) > 100, 'the list is scrolled down');
 }
