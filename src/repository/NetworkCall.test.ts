@@ -269,10 +269,11 @@ describe('statuses', () => {
 });
 
 describe('cancelling', () => {
-  it('a cancelled request calls nothing but still saves its answer', async () => {
-    const answer = envelope(200, { postArray: [] });
-    installFakeFetch({ body: answer });
-    const { call, calls } = makeCall({ saveCache: true });
+  it.each([200, 100])('a cancelled request neither shows nor saves its answer (status %p)', async (status) => {
+    // The cache was emptied meanwhile (a filter change): the late answer must not fill it again.
+    memoryFileContents.set(`${SESSION}_trendingpost.txt`, '');
+    installFakeFetch({ body: envelope(status, { postArray: ['old filter'] }) });
+    const { call, calls } = makeCall({ cacheFirst: true, saveCache: true });
 
     const running = call.getResponse();
     call.cancelled = true;
@@ -280,6 +281,18 @@ describe('cancelling', () => {
     await Promise.resolve();
 
     expect(calls).toEqual([]);
+    expect(memoryFileContents.get(`${SESSION}_trendingpost.txt`)).toBe('');
+  });
+
+  it('a request that its own answer\'s handling supersedes still keeps that answer', async () => {
+    const answer = envelope(200, { postArray: ['shown'] });
+    installFakeFetch({ body: answer });
+    const { call } = makeCall({ saveCache: true });
+    call.onSuccess = () => {
+      call.cancelled = true;
+    };
+    await call.getResponse();
+    await Promise.resolve();
     expect(memoryFileContents.get(`${SESSION}_trendingpost.txt`)).toBe(answer);
   });
 });

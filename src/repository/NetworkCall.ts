@@ -124,8 +124,10 @@ export class NetworkCall {
 
       // 7: by status.
       if (envelope.status === 100 || envelope.status === 200) {
+        // A request its caller no longer waits for neither shows nor keeps its answer.
+        const awaited = this.cancelled !== true;
         this._success(json, false);
-        if (this.saveCache === true) this._saveToCache(text);
+        if (this.saveCache === true && awaited) this._saveToCache(text);
       } else if (envelope.status === 203) {
         this._saveToCache('');
         if (this._getContext()) await this._openLoginPage();

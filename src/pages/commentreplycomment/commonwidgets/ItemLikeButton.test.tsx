@@ -45,10 +45,7 @@ function soundOption(on: boolean) {
 }
 
 describe('a comment\'s button', () => {
-  it.each([
-    [true, ''],
-    [false, 'kept'],
-  ])('a tap on the stored Love takes it back, queues 0 and empties the cached comments (sound on: %p)', async (sound, listAfter) => {
+  it.each([true, false])('a tap on the stored Love takes it back, queues 0 and empties the cached comments and reaction lists (sound on: %p)', async (sound) => {
     soundOption(sound);
     SharedPrefManager().setInt('Comment_601', 3);
     cacheAnswer('searchcomment_107', { ...OK, commentsArray: [] });
@@ -66,7 +63,7 @@ describe('a comment\'s button', () => {
       expect.objectContaining({ postId: '107', circleId: '0', commentId: '601', likeUnlikeAction: 0 }),
     ]);
     expect(cachedText('searchcomment_107')).toBe('');
-    for (let code = 0; code <= 6; code += 1) expect(cachedText(`searchcommentlike_107_601_${code}`)).toBe(listAfter);
+    for (let code = 0; code <= 6; code += 1) expect(cachedText(`searchcommentlike_107_601_${code}`)).toBe('');
   });
 });
 

@@ -2,10 +2,11 @@
  * The approve and reject controls of a post waiting for the page owner's approval, and the
  * verdict bar that replaces them once the server took the verdict.
  */
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GetContextListener } from '@/callbacks/GetContextListener';
+import { useItemState } from '@/common/model/itemMemory';
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
 import { Colors } from '@/common/theme';
 import { showToast } from '@/common/utilities/messages';
@@ -97,7 +98,8 @@ function setApprovalStatus(post: SinglePost, status: number): void {
 
 export function BuildApprovelWidget({ post, showApprovalButton }: BuildApprovelWidgetProps) {
   const context = useScreenContext();
-  const [state] = useState(() => new ApprovalState());
+  // The element's memory (the reason typed, a verdict under way) follows its post, not the cell.
+  const state = useItemState(post, 'approval', () => new ApprovalState());
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => state.attach(redraw), [state]);
   useEffect(() => state.build(context));

@@ -4,9 +4,10 @@
  * someone else's anonymous post asks the server who wrote it.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { createElement, useEffect, useReducer, useState } from 'react';
+import { createElement, useEffect, useReducer } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useItemState } from '@/common/model/itemMemory';
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
 import { Colors } from '@/common/theme';
 import { getFormatedDate } from '@/common/utilities/dates';
@@ -30,7 +31,8 @@ function pauseVideos(): void {
 
 export function BuildTopWidget({ post, hidePost, copyPost, deletePost, removePost }: BuildTopWidgetProps) {
   const context = useScreenContext();
-  const [state] = useState(() => new PostHeaderState());
+  // The header's memory (the reason typed, a request under way) follows its post, not the cell.
+  const state = useItemState(post, 'header', () => new PostHeaderState());
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => state.attach(redraw), [state]);
   useEffect(() => state.build(context));
