@@ -214,6 +214,11 @@ function recentChats(state, chat, account) {
   return rows.sort((a, b) => (a.createdDT < b.createdDT ? 1 : a.createdDT > b.createdDT ? -1 : 0));
 }
 
+/** The partners' messages to the account that it has not read (the configuration's `unreadMessageCount`). */
+export function unreadMessageCount(state, account) {
+  return chatState(state).messages.filter((m) => m.receiverEmail === account && m.status < 3 && !m.clearedFor.has(account)).length;
+}
+
 export const chatEndpoints = {
   chatrequest(body, { state }) {
     const account = requireSession(state, body);

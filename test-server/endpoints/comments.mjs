@@ -29,9 +29,11 @@ export function postsById(state) {
   if (!state.posts) {
     const others = [...(state.seed.userPosts?.postArray ?? []), ...(state.seed.discussion?.posts?.postArray ?? [])];
     state.posts = new Map(others.map((post) => [post.postId, structuredClone(post)]));
-    for (const post of feedState(state).posts) state.posts.set(post.postId, post);
   }
-  return state.posts;
+  // The feeds' posts are looked up as they are now, so a post made after the first look is found too.
+  const all = new Map(state.posts);
+  for (const post of feedState(state).posts) all.set(post.postId, post);
+  return all;
 }
 
 /** The comments, then the replies, as stored (the ones the reactions move): JSON maps in the order they were made. */

@@ -13,10 +13,9 @@ function notificationsOf(state, account) {
   return state.notifications.get(account) ?? [];
 }
 
-/** How many of the account's notifications are unread; none when it has no notifications at all. */
+/** How many of the account's notifications are unread. */
 export function unreadNotificationCount(state, account) {
-  const all = notificationsOf(state, account);
-  return all.length === 0 ? undefined : all.filter((item) => item.read === 0).length;
+  return notificationsOf(state, account).filter((item) => item.read === 0).length;
 }
 
 const PLATFORMS = new Set(['Android', 'IOS']);
