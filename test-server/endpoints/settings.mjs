@@ -7,7 +7,7 @@
  */
 import { requireSession } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
-import { accounts, hashPassword, passwordMatches } from './account.mjs';
+import { accounts, hashPassword, passwordMatches, passwordRefusal } from './account.mjs';
 
 const SETTING_KEYS = Array.from({ length: 24 }, (_, index) => String(index + 1));
 
@@ -58,6 +58,8 @@ export const settingsEndpoints = {
     if (!record) return negative('Account does not exist');
     if (!record.password) return negative('This account signs in without a password');
     if (!passwordMatches(oldPassword, record.password)) return negative('Old password is not correct');
+    const weak = passwordRefusal(newPassword);
+    if (weak) return weak;
     record.password = hashPassword(newPassword);
     return ok({}, 'Password changed successfully');
   },
