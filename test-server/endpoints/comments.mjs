@@ -17,6 +17,7 @@ import { requireSession } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
 
 import { feedState } from './feed.mjs';
+import { notify } from './home.mjs';
 import { liveComments, liveReplies, serverTime } from './likes.mjs';
 
 export const COMMENT_PAGE_SIZE = 10;
@@ -241,8 +242,10 @@ export const commentsEndpoints = {
     if (refused) return negative(`Your comment was not posted: "${refused}" is not allowed.`);
     const comments = commentsOf(state);
     const commentId = nextId(state, 'lastCommentId', comments, 'commentId', 1000);
-    comments.push(newThreadItem(state, account, post, content, { commentId }));
+    const comment = newThreadItem(state, account, post, content, { commentId });
+    comments.push(comment);
     raise(post, 'commentsCount', 1);
+    notify(state, { to: post.postOwner, from: account, notificationType: '2', what: 'commented on your post', records: { post, comment } });
     return ok({ commentId }, 'Comment posted');
   },
 
@@ -279,9 +282,11 @@ export const commentsEndpoints = {
     if (refused) return negative(`Your reply was not posted: "${refused}" is not allowed.`);
     const replies = repliesOf(state);
     const replyCommentId = nextId(state, 'lastReplyId', replies, 'replyCommentId', 2000);
-    replies.push(newThreadItem(state, account, post, content, { parentCommentId: parent.commentId, replyCommentId }));
+    const reply = newThreadItem(state, account, post, content, { parentCommentId: parent.commentId, replyCommentId });
+    replies.push(reply);
     raise(parent, 'replyCommentCount', 1);
     raise(post, 'commentsCount', 1);
+    notify(state, { to: parent.email, from: account, notificationType: '3', what: 'replied to your comment', records: { post, comment: parent, reply } });
     return ok({ replyCommentId }, 'Replied');
   },
 

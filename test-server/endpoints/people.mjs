@@ -9,6 +9,7 @@ import { failure, negative, ok } from '../envelope.mjs';
 import { accounts } from './account.mjs';
 
 import { FEED_PAGE_SIZE, feedState } from './feed.mjs';
+import { notify } from './home.mjs';
 import { serverTime } from './likes.mjs';
 
 const pair = (a, b) => `${a}\n${b}`;
@@ -329,6 +330,7 @@ export const peopleEndpoints = {
       return negative('A friend request is already pending');
     }
     people.requests.add(pair(account, to));
+    notify(state, { to, from: account, notificationType: '7', what: 'sent you a friend request' });
     return ok({}, 'Friend request sent');
   },
 
@@ -340,6 +342,7 @@ export const peopleEndpoints = {
     if (!people.requests.has(pair(senderEmail, receiverEmail))) return failure('No such friend request', 404);
     people.requests.delete(pair(senderEmail, receiverEmail));
     people.friends.set(friendship(senderEmail, receiverEmail), { sender: senderEmail, receiver: receiverEmail });
+    notify(state, { to: senderEmail, from: account, notificationType: '8', what: 'accepted your friend request' });
     return ok({}, 'Friend request accepted');
   },
 
@@ -365,6 +368,7 @@ export const peopleEndpoints = {
     if (refused) return refused;
     if (people.follows.has(pair(account, body.toEmail))) return negative('You already follow this user');
     people.follows.add(pair(account, body.toEmail));
+    notify(state, { to: body.toEmail, from: account, notificationType: '1', what: 'started following you' });
     return ok({}, 'Following');
   },
 
