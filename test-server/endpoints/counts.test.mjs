@@ -66,6 +66,11 @@ test('a page post carries the follower count of its page, the same as the page a
   assert.equal((await post('followpage', { ...RAVI, pageId: '403', isFollowing: 0 })).status, 200);
   const after = (await check(ANN)).find((item) => item.postId === page403.postId);
   assert.equal(after.pageFollowers, page403.pageFollowers - 1);
+  // The author's profile and the search answer the same count.
+  const onProfile = (await post('searchuserglobalpost', { ...ANN, seeEmailId: page403.postOwner, pageNumber: 0 })).postArray.find((item) => item.postId === page403.postId);
+  assert.equal(onProfile.pageFollowers, after.pageFollowers);
+  const found = (await post('searchbar', { ...ANN, searchType: 1, searchQuery: page403.title.slice(0, 12), pageNumber: '0' })).postArray.find((item) => item.postId === page403.postId);
+  assert.equal(found.pageFollowers, after.pageFollowers);
 });
 
 test('the chat badge counts the unread messages the conversation list shows, and falls when they are read', async () => {

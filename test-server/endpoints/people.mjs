@@ -10,6 +10,7 @@ import { accounts } from './account.mjs';
 
 import { FEED_PAGE_SIZE, feedState } from './feed.mjs';
 import { notify } from './home.mjs';
+import { withPageCounts } from './pages.mjs';
 import { serverTime } from './likes.mjs';
 
 const pair = (a, b) => `${a}\n${b}`;
@@ -220,7 +221,7 @@ function userPostFeed(area, anonymous) {
     const posts = userPostsOf(state)
       .filter((entry) => entry.area === area && authorOf(entry.post) === id && (entry.post.isAnonymous === 1) === anonymous)
       .filter((entry) => area !== 2 || own || inCircle(state, id, entry.post.circleId, account))
-      .map((entry) => structuredClone(entry.post));
+      .map((entry) => withPageCounts(state, structuredClone(entry.post)));
     return ok({ postArray: posts.slice(page * FEED_PAGE_SIZE, (page + 1) * FEED_PAGE_SIZE) });
   };
 }
