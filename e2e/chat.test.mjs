@@ -11,6 +11,7 @@ import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/exec.mjs';
 import { serveApp } from '../scripts/serve.mjs';
 import { conversationOf, PAGE_SIZE } from '../test-server/endpoints/chat.mjs';
+import { movedSeedTime } from '../test-server/seedClock.mjs';
 
 import { ACCOUNTS, launchBrowser, openApp, openSignedIn, pickPictureThroughPlus, signIn } from './browser.mjs';
 
@@ -223,7 +224,7 @@ test('the conversation list, a conversation with its pages and read receipt, and
   const conversation = page.getByTestId('chat-list');
   await conversation.getByText('Are we still on for Saturday?').waitFor({ timeout: 15_000 });
   await page.getByTestId('chat-online-line').getByText(/^Last Seen: /).waitFor();
-  await until(() => served.state.chat.requests.slice(requestsBefore).some((r) => r.requestType === 2 && r.status === 3 && r.createdDT === '2024-03-03 08:09:31'), 'the read receipt');
+  await until(() => served.state.chat.requests.slice(requestsBefore).some((r) => r.requestType === 2 && r.status === 3 && r.createdDT === movedSeedTime('2024-03-03 08:09:31', served.state.seedStart)), 'the read receipt');
   await page.screenshot({ path: 'e2e/artifacts/chat-conversation.png' });
 
   // The wheel over the list pages back to the oldest message, asking for each older page once and

@@ -4,6 +4,7 @@
  */
 import { after, before } from 'node:test';
 
+import { movedSeedTime } from './seedClock.mjs';
 import { startTestServer } from './server.mjs';
 
 /** The common parameters of the seeded account Ann with her live session. */
@@ -23,6 +24,10 @@ export function serverForTests({ beforeClose, ...options } = {}) {
     async send(endpoint, body) {
       const response = await fetch(server.base + endpoint, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) });
       return { http: response.status, json: await response.json(), headers: response.headers };
+    },
+    /** A time as the seed files write it, as this server gives it (moved to the server's start). */
+    seedTime(text) {
+      return movedSeedTime(text, server.state.seedStart);
     },
     /** Sends `body` like `send` and answers only the decoded answer. */
     async post(endpoint, body) {

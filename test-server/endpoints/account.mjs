@@ -47,6 +47,14 @@ const LONGEST_WAIT_MILLIS = 15 * 60 * 1000;
 export const OTP_LIFE_MILLIS = 10 * 60 * 1000;
 export const OTP_ATTEMPTS = 5;
 
+/** The shortest password an account may have, in characters. */
+export const PASSWORD_MIN_LENGTH = 8;
+
+/** The refusal of a password too short for the policy; none for one that may be used. */
+export function passwordRefusal(password) {
+  return [...password].length < PASSWORD_MIN_LENGTH ? negative(`Password must be at least ${PASSWORD_MIN_LENGTH} characters long.`) : undefined;
+}
+
 export function hashPassword(password) {
   const salt = randomBytes(16).toString('hex');
   return `scrypt:${salt}:${scryptSync(password, salt, 64).toString('hex')}`;
@@ -186,6 +194,8 @@ export const accountEndpoints = {
     }
     if (typeof country !== 'string' || typeof isoCode !== 'string') return failure('"country" and "isoCode" must be texts', 400);
     if (!SIGNUP_VERIFICATION_CODE || verificationCode !== SIGNUP_VERIFICATION_CODE) return negative('Invalid verification code');
+    const weak = passwordRefusal(password);
+    if (weak) return weak;
     const all = accounts(state);
     if (all.has(emailOrPhone)) return negative('Account already exists. Please login.');
     all.set(emailOrPhone, {

@@ -97,6 +97,25 @@ test('a sign-up needs the build\'s verification code, then the new account signs
   assert.equal(again.country, 'Ghana');
 });
 
+for (const password of ['a', '1234567', '\u{1F600}\u{1F600}\u{1F600}\u{1F600}']) {
+  test(`a sign-up with a password of ${[...password].length} characters is refused with a message and makes no account`, async () => {
+    const form = { emailOrPhone: 'short.one@example.com', password, fullName: 'Short One', country: '', isPhone: 'false', isoCode: '', verificationCode: SIGNUP_VERIFICATION_CODE };
+    assert.deepEqual(await post('signup', form), { status: 100, message: 'Password must be at least 8 characters long.' });
+    assert.equal((await post('accountexists', { emailOrPhone: form.emailOrPhone })).status, 100);
+  });
+}
+
+test('a sign-up with a password of 8 characters makes the account, whose own profile then opens', async () => {
+  const form = { emailOrPhone: 'eight.chars@example.com', password: '12345678', fullName: 'Eight Chars', country: 'Ghana', isPhone: 'false', isoCode: '', verificationCode: SIGNUP_VERIFICATION_CODE };
+  assert.equal((await post('signup', form)).status, 200);
+  const answer = await post('signin', { emailOrPhone: form.emailOrPhone, password: form.password });
+  const profile = await post('myprofile', session(answer));
+  assert.equal(profile.status, 200);
+  assert.deepEqual([profile.fullName, profile.country, profile.posts, profile.friends], ['Eight Chars', 'Ghana', 0, 0]);
+  const listed = await post('userprofilecount', { ...session(answer), seeEmailId: form.emailOrPhone });
+  assert.deepEqual([listed.status, listed.fullName, listed.totalPostCount], [200, 'Eight Chars', 0]);
+});
+
 test('the country update needs the session of the account signing in', async () => {
   const answer = await post('updatecountry', { country: 'Peru', emailOrPhone: 'mia.chen@example.com', ssoToken: 'guess', appVersion: '', osPlatform: 'Ios' });
   assert.equal(answer.status, 203);

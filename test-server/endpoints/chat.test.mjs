@@ -33,7 +33,7 @@ test('a send posted again with the same messageId is stored once and answered wi
 test('a page lists the newest messages first with all the keys of a request and the partner\'s online fields from his record', async () => {
   const ravi = await pageOf(RAVI);
   assert.equal(ravi.status, 200);
-  assert.deepEqual([ravi.online, ravi.lastOnline, ravi.lastSeenHidden], [0, '2024-03-03 08:10:00', false]);
+  assert.deepEqual([ravi.online, ravi.lastOnline, ravi.lastSeenHidden], [0, server.seedTime('2024-03-03 08:10:00'), false]);
   assert.equal(ravi.messages.length, 20);
   assert.equal(ravi.messages[0].searchQuery, 'Are we still on for Saturday?');
   assert.deepEqual(Object.keys(ravi.messages[0]).slice(0, 3), ['requestType', 'senderEmail', 'receiverEmail']);

@@ -17,8 +17,9 @@ import { requireSession } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
 
 import { feedState } from './feed.mjs';
-import { mayViewPost, refusedDetail } from './postAccess.mjs';
+import { notify } from './home.mjs';
 import { liveComments, liveReplies, serverTime } from './likes.mjs';
+import { mayViewPost, refusedDetail } from './postAccess.mjs';
 
 export const COMMENT_PAGE_SIZE = 10;
 
@@ -30,9 +31,11 @@ export function postsById(state) {
   if (!state.posts) {
     const others = [...(state.seed.userPosts?.postArray ?? []), ...(state.seed.discussion?.posts?.postArray ?? [])];
     state.posts = new Map(others.map((post) => [post.postId, structuredClone(post)]));
-    for (const post of feedState(state).posts) state.posts.set(post.postId, post);
   }
-  return state.posts;
+  // The feeds' posts are looked up as they are now, so a post made after the first look is found too.
+  const all = new Map(state.posts);
+  for (const post of feedState(state).posts) all.set(post.postId, post);
+  return all;
 }
 
 /** The comments, then the replies, as stored (the ones the reactions move): JSON maps in the order they were made. */
@@ -254,8 +257,10 @@ export const commentsEndpoints = {
     if (refused) return negative(`Your comment was not posted: "${refused}" is not allowed.`);
     const comments = commentsOf(state);
     const commentId = nextId(state, 'lastCommentId', comments, 'commentId', 1000);
-    comments.push(newThreadItem(state, account, post, content, { commentId }));
+    const comment = newThreadItem(state, account, post, content, { commentId });
+    comments.push(comment);
     raise(post, 'commentsCount', 1);
+    notify(state, { to: post.postOwner, from: account, notificationType: '2', what: 'commented on your post', records: { post, comment } });
     return ok({ commentId }, 'Comment posted');
   },
 
@@ -292,9 +297,11 @@ export const commentsEndpoints = {
     if (refused) return negative(`Your reply was not posted: "${refused}" is not allowed.`);
     const replies = repliesOf(state);
     const replyCommentId = nextId(state, 'lastReplyId', replies, 'replyCommentId', 2000);
-    replies.push(newThreadItem(state, account, post, content, { parentCommentId: parent.commentId, replyCommentId }));
+    const reply = newThreadItem(state, account, post, content, { parentCommentId: parent.commentId, replyCommentId });
+    replies.push(reply);
     raise(parent, 'replyCommentCount', 1);
     raise(post, 'commentsCount', 1);
+    notify(state, { to: parent.email, from: account, notificationType: '3', what: 'replied to your comment', records: { post, comment: parent, reply } });
     return ok({ replyCommentId }, 'Replied');
   },
 

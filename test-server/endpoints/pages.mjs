@@ -50,6 +50,12 @@ export function pageView(state, page, account) {
   return { ...page, membersCount: followers.size, isFollowing: followers.has(account) ? 1 : 0, postCount: String(posts) };
 }
 
+/** A post as answered: one on a page carries the page's follower count as it is now. */
+export function withPageCounts(state, post) {
+  if (!post.pageId || !pageStore(state).pages.has(post.pageId)) return post;
+  return { ...post, pageFollowers: followersOf(pageStore(state), post.pageId).size };
+}
+
 /** Verdicts on posts sent to a page: 0 none yet (waiting), 1 approved, 2 rejected, 3 removed. */
 const WAITING = 0;
 const APPROVED = 1;
@@ -103,11 +109,11 @@ function slice(list, body) {
 }
 
 /** One page of posts, paged like the feeds (`pageNumber` as text). */
-function postsPage(posts, body) {
+function postsPage(state, posts, body) {
   const batch = slice(posts, body);
   if (batch === null) return failure('pageNumber must be a whole number', 400);
   const lastDateSupplied = typeof body.lastDateSupplied === 'string' && body.lastDateSupplied !== '' ? body.lastDateSupplied : serverTime();
-  return ok({ postArray: structuredClone(batch), lastDateSupplied });
+  return ok({ postArray: batch.map((post) => withPageCounts(state, structuredClone(post))), lastDateSupplied });
 }
 
 function text(body, key) {
@@ -244,12 +250,12 @@ export const pageEndpoints = {
     const account = requireSession(state, body);
     const store = pageStore(state);
     const waiting = approvals(state).filter((post) => post.approvalStatus === WAITING && store.pages.get(post.pageId)?.pageOwner === account);
-    return postsPage(newestFirst(waiting), body);
+    return postsPage(state, newestFirst(waiting), body);
   },
 
   sentpostapproval(body, { state }) {
     const account = requireSession(state, body);
-    return postsPage(newestFirst(approvals(state).filter((post) => post.postOwner === account)), body);
+    return postsPage(state, newestFirst(approvals(state).filter((post) => post.postOwner === account)), body);
   },
 
   /** The page owner's verdict on a post sent to the page: 1 approve, 2 reject, 3 remove. */
@@ -298,7 +304,7 @@ export const pageEndpoints = {
     requireSession(state, body);
     const { page, refused } = findPage(state, body);
     if (refused) return refused;
-    return postsPage(pagePosts(state, page.pageId), body);
+    return postsPage(state, pagePosts(state, page.pageId), body);
   },
 
   searchpagefollowers(body, { state }) {

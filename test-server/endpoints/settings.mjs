@@ -8,7 +8,7 @@
  */
 import { endOtherSessions, endSession, requireSession } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
-import { accounts, hashPassword, passwordMatches } from './account.mjs';
+import { accounts, hashPassword, passwordMatches, passwordRefusal } from './account.mjs';
 
 const SETTING_KEYS = Array.from({ length: 24 }, (_, index) => String(index + 1));
 
@@ -60,6 +60,8 @@ export const settingsEndpoints = {
     if (!record) return negative('Account does not exist');
     if (!record.password) return negative('This account signs in without a password');
     if (!passwordMatches(oldPassword, record.password)) return negative('Old password is not correct');
+    const weak = passwordRefusal(newPassword);
+    if (weak) return weak;
     record.password = hashPassword(newPassword);
     endOtherSessions(state, account, body.ssoToken);
     return ok({}, 'Password changed successfully');

@@ -111,10 +111,10 @@ test('a password change needs the old password, and from then on the new one sig
   assert.equal(typeof (await signInBen('Admin#Quendor1')).ssoToken, 'string');
 
   const session = await signInBen('Admin#Quendor1');
-  const changed = await post('changepassword', { ...session, oldPassword: 'Admin#Quendor1', newPassword: '  ' });
+  const changed = await post('changepassword', { ...session, oldPassword: 'Admin#Quendor1', newPassword: '   spaced   ' });
   assert.deepEqual(changed, { status: 200, message: 'Password changed successfully' });
   assert.deepEqual(await signInBen('Admin#Quendor1'), { status: 100, message: 'Invalid password. Please try again.' });
-  assert.equal(typeof (await signInBen('  ')).ssoToken, 'string');
+  assert.equal(typeof (await signInBen('   spaced   ')).ssoToken, 'string');
   assert.equal(JSON.stringify(server.state.requestLog).includes('Quendor1'), false);
 });
 
@@ -133,3 +133,12 @@ test('a password change needs a session', async () => {
   const answer = await post('changepassword', { ...ANN, ssoToken: 'stolen', oldPassword: 'Sunflower#42', newPassword: 'z' });
   assert.equal(answer.status, 203);
 });
+
+for (const newPassword of ['z', '1234567', '       ']) {
+  test(`a new password of ${newPassword.length} characters is refused with a message, and the old one still signs in`, async () => {
+    const session = await post('signin', { emailOrPhone: ANN.emailOrPhone, password: 'Sunflower#42' });
+    const answer = await post('changepassword', { ...ANN, ssoToken: session.ssoToken, oldPassword: 'Sunflower#42', newPassword });
+    assert.deepEqual(answer, { status: 100, message: 'Password must be at least 8 characters long.' });
+    assert.equal((await post('signin', { emailOrPhone: ANN.emailOrPhone, password: 'Sunflower#42' })).status, 200);
+  });
+}
