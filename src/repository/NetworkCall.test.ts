@@ -315,6 +315,29 @@ describe('sessions', () => {
     expect([...memoryFileContents.keys()]).toEqual([]);
   });
 
+  it.each([
+    ['a screen', true],
+    ['a service', false],
+  ])("a 203 that arrives after the next sign-in leaves the new account signed in (%s's request)", async (_who, screen) => {
+    const release = heldFetch(envelope(203));
+    const reset = jest.fn();
+    const context = { navigation: { reset } } as unknown as ScreenContext;
+    const ended = jest.fn();
+    const { call } = makeCall(screen ? { contextListener: { getContext: () => context } } : {});
+    call.onSessionEnded = ended;
+    const running = call.getResponse();
+    await Promise.resolve();
+
+    SharedPrefManager().setString(SharedPrefManager.LOGIN_SESSION, '1800000000000');
+    SharedPrefManager().setString(SharedPrefManager.LOGIN_EMAIL, 'ben@example.com');
+    release();
+    await running;
+
+    expect(SharedPrefManager().getString(SharedPrefManager.LOGIN_EMAIL, '')).toBe('ben@example.com');
+    expect(reset).not.toHaveBeenCalled();
+    expect(ended).not.toHaveBeenCalled();
+  });
+
   it('names the cache file when the request starts, so a read and the later save meet the same file', async () => {
     memoryFileContents.set(`${SESSION}_trendingpost.txt`, envelope(200, { postArray: ['old'] }));
     const release = heldFetch(envelope(200, { postArray: ['new'] }));

@@ -128,6 +128,9 @@ export class NetworkCall {
         if (this.saveCache === true) this._saveToCache(text);
       } else if (envelope.status === 203) {
         this._saveToCache('');
+        // Only the session the request was sent in has ended: a late answer of an earlier login
+        // never signs out the account signed in since.
+        if (!this.sentInCurrentSession()) return;
         if (this._getContext()) await this._openLoginPage();
         else if (this.cancelled !== true) this.onSessionEnded?.(envelope.message ?? '');
       } else {
@@ -142,6 +145,11 @@ export class NetworkCall {
   /** The session a running request was started in, and its cache file (undefined before the start). */
   private startedSession: string | undefined;
   private startedFileName: string | undefined;
+
+  /** True while the login session that started this request is still the one signed in. */
+  private sentInCurrentSession(): boolean {
+    return this.startedSession === undefined || this.startedSession === currentSession();
+  }
 
   /** The cache file's name without ".txt": session, "_", endpoint and the optional suffix. */
   _getFilePath(): string {
@@ -175,7 +183,7 @@ export class NetworkCall {
   /** Replaces the cache file's content; not awaited, failures only reach the diagnostic output. */
   _saveToCache(text: string): void {
     // The session that asked has ended: its cache files are gone and must not come back.
-    if (this.startedSession !== undefined && this.startedSession !== currentSession()) return;
+    if (!this.sentInCurrentSession()) return;
     let name: string;
     try {
       name = this.cacheFileName();
