@@ -80,7 +80,9 @@ export function ItemLikeButton({ reaction: drawn }: { reaction: ItemReaction }) 
     const reaction = latest.current;
     applyItemReaction(reaction, newCode);
     redraw();
-    if (player.play(sound)) void clearLocalFiles(reaction);
+    player.play(sound);
+    // The item's reaction lists are out of date after every reaction, with sounds on or off.
+    void clearLocalFiles(reaction);
   };
   const onTap = () => {
     if (stillPosting()) return;
