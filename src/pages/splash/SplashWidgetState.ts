@@ -8,6 +8,7 @@ import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import type { GetContextListener } from '@/callbacks/GetContextListener';
+import { hasServerAddresses, NO_SERVER_ADDRESS } from '@/common/utilities/buildSettings';
 import { Util } from '@/common/utilities/Util';
 import { ChatManager } from '@/managers/ChatManager';
 import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
@@ -40,6 +41,11 @@ export class SplashWidgetState {
 
   /** Completes when the sequence has stopped or handed the rest over to background work. */
   async _initializeApp(): Promise<void> {
+    // A build without its secure server addresses sends nothing, the sign-in included.
+    if (!hasServerAddresses()) {
+      Util.showToast(this.splashContext, NO_SERVER_ADDRESS);
+      return;
+    }
     LikesDislikesManager();
 
     let ready = false;
