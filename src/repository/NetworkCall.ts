@@ -45,6 +45,12 @@ export class NetworkCall {
   cacheSuffix?: string;
   skipIfSameAsCache = false;
   cancelled = false;
+  /**
+   * Whether an answer (100 or 200) may be kept in the cache: an answer the screen refuses to show
+   * (a post the user may not see) is not kept, and the file is emptied so an earlier one is not
+   * shown first next time. Every answer is kept when unset.
+   */
+  keepsAnswer?: (json: JsonMap) => boolean;
 
   /**
    * A request that neither reads nor keeps the cache: sign-ins, form submissions, settings. The
@@ -125,7 +131,7 @@ export class NetworkCall {
       // 7: by status.
       if (envelope.status === 100 || envelope.status === 200) {
         this._success(json, false);
-        if (this.saveCache === true) this._saveToCache(text);
+        if (this.saveCache === true) this._saveToCache(this.keepsAnswer?.(json) === false ? '' : text);
       } else if (envelope.status === 203) {
         this._saveToCache('');
         // Only the session the request was sent in has ended: a late answer of an earlier login
