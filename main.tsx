@@ -1,14 +1,14 @@
 /**
  * Start-up: draws the splash's look at once and loads the root application beside it, so the
- * first drawing waits only for the little that the look needs. The browser shows a developer page
- * instead of the app for its address hash.
+ * first drawing waits only for the little that the look needs. The browser builds meant for them
+ * show a developer page instead of the app for its address hash.
  */
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { diagnostic } from '@/platform/diagnostics';
-import { addressHash, BENCH_LIST_HASH, WIDGET_GALLERY_HASH } from '@/pages/dev/devPages';
+import { addressHash, developerPageFor } from '@/pages/dev/devPages';
 import { handOverHtmlSplashLook, htmlSplashLookDrawnAt, removeHtmlSplashLook } from '@/pages/splash/htmlSplashLook';
 import { BuildSplashWidget } from '@/pages/splash/SplashLook';
 import { noteSplashLookDrawn } from '@/pages/splash/splashClock';
@@ -18,8 +18,9 @@ type Root = { component: ComponentType; showsSplash: boolean };
 /** The root that the address asks for, loaded in one piece apart from start-up's own. */
 export async function loadRoot(hash = Platform.OS === 'web' ? addressHash() : ''): Promise<Root> {
   const roots = await import('@/navigation/roots');
-  if (hash === WIDGET_GALLERY_HASH) return { component: roots.WidgetGalleryApp, showsSplash: false };
-  if (hash === BENCH_LIST_HASH) return { component: roots.BenchListApp, showsSplash: false };
+  const developerPage = developerPageFor(hash);
+  if (developerPage === 'widgetGallery') return { component: roots.WidgetGalleryApp, showsSplash: false };
+  if (developerPage === 'benchList') return { component: roots.BenchListApp, showsSplash: false };
   roots.startBesideFirstScreen();
   return { component: roots.SplashPage, showsSplash: true };
 }
