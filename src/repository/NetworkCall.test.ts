@@ -2,6 +2,7 @@ import { MediaPojo } from '@/common/pojos/media/MediaPojo';
 import { TagRequest } from '@/common/pojos/tag/TagRequest';
 import { UserListResponse } from '@/common/pojos/usersProfile/UsersListResponse';
 import { Util } from '@/common/utilities/Util';
+import { chatQueueFileName } from '@/managers/ChatManager';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { installFakeFetch } from '@/platform/fakes/fakeFetch';
 import { failingReads, memoryFileContents, resetMemoryFiles } from '@/platform/fakes/memoryFiles';
@@ -353,19 +354,24 @@ describe('sessions', () => {
     expect([...memoryFileContents.keys()]).toEqual([`${SESSION}_trendingpost.txt`]);
   });
 
-  it('a logout deletes the cached answers of the ended session and keeps the queues and other files', async () => {
+  it("a logout deletes the ended session's cached answers and the account's queues, and keeps other files", async () => {
     SharedPrefManager().setString(SharedPrefManager.LOGIN_EMAIL, 'ann@example.com');
     for (const name of [`${SESSION}_trendingpost.txt`, `${SESSION}_searchprofile_ann%40example.com.txt`, `${SESSION}_recentchats.txt`]) {
       memoryFileContents.set(name, envelope(200));
     }
     memoryFileContents.set('POST_LIKES_QUEUE.txt', '[{"postId":"7"}]');
+    memoryFileContents.set('LIKES_QUEUE_OWNER.txt', 'ann@example.com');
+    memoryFileContents.set(`${chatQueueFileName('ann@example.com')}.txt`, '[{"requestType":1,"searchQuery":"see you"}]');
+    memoryFileContents.set(`${chatQueueFileName('ben@example.com')}.txt`, '[]');
     memoryFileContents.set('CHAT_REQUEST_QUEUE.txt', '[]');
     memoryFileContents.set(`${SESSION}0_trendingpost.txt`, envelope(200));
     const reset = jest.fn();
 
     await Util.performLogout({ navigation: { reset } } as unknown as ScreenContext);
 
-    expect([...memoryFileContents.keys()].sort()).toEqual([`${SESSION}0_trendingpost.txt`, 'CHAT_REQUEST_QUEUE.txt', 'POST_LIKES_QUEUE.txt']);
+    expect([...memoryFileContents.keys()].sort()).toEqual(
+      [`${SESSION}0_trendingpost.txt`, 'CHAT_REQUEST_QUEUE.txt', `${chatQueueFileName('ben@example.com')}.txt`].sort(),
+    );
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/' }] });
   });
 });

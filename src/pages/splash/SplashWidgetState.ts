@@ -12,6 +12,7 @@ import { hasServerAddresses, NO_SERVER_ADDRESS } from '@/common/utilities/buildS
 import { Util } from '@/common/utilities/Util';
 import { ChatManager } from '@/managers/ChatManager';
 import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
+import { PushTokenRelease } from '@/managers/PushTokenRelease';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { ROUTE_HOME } from '@/navigation/routes';
 import type { ScreenContext } from '@/navigation/ScreenContext';
@@ -58,6 +59,8 @@ export class SplashWidgetState {
       Util.showToast(this.splashContext, PREFERENCES_FAILED);
       return;
     }
+    // Push tokens of earlier logouts that the server has not released yet.
+    void PushTokenRelease.getInstance().sendPending();
 
     const login = SharedPrefManager().getString(SharedPrefManager.LOGIN_EMAIL, '');
     if (Util.nullOrEmpty(login)) {
