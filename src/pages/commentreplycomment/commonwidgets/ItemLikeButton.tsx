@@ -80,9 +80,7 @@ export function ItemLikeButton({ reaction: drawn }: { reaction: ItemReaction }) 
     const reaction = latest.current;
     applyItemReaction(reaction, newCode);
     redraw();
-    player.play(sound);
-    // The item's reaction lists are out of date after every reaction, with sounds on or off.
-    void clearLocalFiles(reaction);
+    if (player.play(sound)) void clearLocalFiles(reaction);
   };
   const onTap = () => {
     if (stillPosting()) return;
