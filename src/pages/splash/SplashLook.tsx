@@ -60,6 +60,7 @@ const styles = StyleSheet.create({
   gap40: { height: 40 },
   failure: { color: Colors.white, fontSize: 16, textAlign: 'center', marginLeft: 20, fontFamily: Fonts.regular },
   retry: { borderWidth: 1, borderColor: Colors.white, borderRadius: 4, paddingHorizontal: 24, paddingVertical: 8 },
-  retryText: { color: Colors.white, fontSize: 16, fontFamily: Fonts.semiBold },
+  // Only the regular face is there before the application has loaded its fonts.
+  retryText: { color: Colors.white, fontSize: 16, fontWeight: 'bold', fontFamily: Fonts.regular },
   pleaseWait: { color: Colors.white, fontSize: 20, fontWeight: 'bold', fontStyle: 'italic', fontFamily: Fonts.regular },
 });
