@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ACCOUNTS, browserAndServedApp, openApp, openSignedIn, scrollFeedUntil, signIn } from './browser.mjs';
+import { ACCOUNTS, browserAndServedApp, openSignedIn, scrollFeedUntil, signIn } from './browser.mjs';
 
 const { ANN, ADMIN } = ACCOUNTS;
 const running = browserAndServedApp({ eachTest: true });
