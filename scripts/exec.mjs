@@ -34,7 +34,10 @@ export async function bundlePhones() {
   return codes.find((code) => code !== 0) ?? 0;
 }
 
-/** Builds the browser version of the app into dist/. */
-export function buildWeb() {
-  return run('expo', ['export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });
+/**
+ * Builds the browser version of the app into dist/: the test build, with the widget gallery the
+ * browser tests use. `{ release: true }` builds what is published, without developer pages.
+ */
+export function buildWeb({ release = false } = {}) {
+  return run('expo', ['export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1', ...(release ? {} : { EXPO_PUBLIC_DEVELOPER_PAGES: '1' }) });
 }

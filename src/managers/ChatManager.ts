@@ -475,4 +475,18 @@ export class ChatManager {
   private _serialized<T>(file: string, step: () => Promise<T>): Promise<T> {
     return this._fileSteps.run(file, step);
   }
+
+  // Logout: what an account leaves queued on the device.
+
+  /** The messages of `account` still queued; receipts and page requests are not counted. */
+  async unsentMessageCount(account: string): Promise<number> {
+    const queue = await this._getQueue(chatQueueFileName(account));
+    return queue.filter((entry) => isJsonMap(entry) && entry.requestType === CHAT_SEND).length;
+  }
+
+  /** Deletes the queue file of `account`, after any step on it that is under way. */
+  async discardQueueOf(account: string): Promise<void> {
+    const file = chatQueueFileName(account);
+    await this._serialized(file, () => documentFiles.remove(`${file}.txt`));
+  }
 }

@@ -404,6 +404,32 @@ export class LikesDislikesStore {
   private _serialized<T>(step: () => Promise<T>): Promise<T> {
     return this._fileSteps.run('likes-queues', step);
   }
+
+  // Logout: what an account leaves queued on the device.
+
+  /** The reactions of `account` still queued; none when the queues belong to another account. */
+  async unsentCount(account: string): Promise<number> {
+    return this._serialized(async () => {
+      const owner = await documentFiles.readText(`${LIKES_QUEUE_OWNER}.txt`).catch(() => null);
+      if (owner !== account) return 0;
+      let count = 0;
+      for (const kind of Object.keys(QUEUES) as QueueKind[]) {
+        count += (await this._getQueue(QUEUES[kind].file)).length + this.queues[kind].unwritten.length;
+      }
+      return count;
+    });
+  }
+
+  /** Deletes the three queue files and the file that names their account, and what waits in memory. */
+  async discardQueues(): Promise<void> {
+    await this._serialized(async () => {
+      for (const kind of Object.keys(QUEUES) as QueueKind[]) {
+        this.queues[kind].unwritten = [];
+        await documentFiles.remove(`${QUEUES[kind].file}.txt`);
+      }
+      await documentFiles.remove(`${LIKES_QUEUE_OWNER}.txt`);
+    });
+  }
 }
 
 let instance: LikesDislikesStore | undefined;

@@ -2,6 +2,7 @@ import { MediaPojo } from '@/common/pojos/media/MediaPojo';
 import { TagRequest } from '@/common/pojos/tag/TagRequest';
 import { UserListResponse } from '@/common/pojos/usersProfile/UsersListResponse';
 import { Util } from '@/common/utilities/Util';
+import { chatQueueFileName } from '@/managers/ChatManager';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { installFakeFetch } from '@/platform/fakes/fakeFetch';
 import { failingReads, memoryFileContents, resetMemoryFiles } from '@/platform/fakes/memoryFiles';
@@ -328,6 +329,29 @@ describe('sessions', () => {
     expect([...memoryFileContents.keys()]).toEqual([]);
   });
 
+  it.each([
+    ['a screen', true],
+    ['a service', false],
+  ])("a 203 that arrives after the next sign-in leaves the new account signed in (%s's request)", async (_who, screen) => {
+    const release = heldFetch(envelope(203));
+    const reset = jest.fn();
+    const context = { navigation: { reset } } as unknown as ScreenContext;
+    const ended = jest.fn();
+    const { call } = makeCall(screen ? { contextListener: { getContext: () => context } } : {});
+    call.onSessionEnded = ended;
+    const running = call.getResponse();
+    await Promise.resolve();
+
+    SharedPrefManager().setString(SharedPrefManager.LOGIN_SESSION, '1800000000000');
+    SharedPrefManager().setString(SharedPrefManager.LOGIN_EMAIL, 'ben@example.com');
+    release();
+    await running;
+
+    expect(SharedPrefManager().getString(SharedPrefManager.LOGIN_EMAIL, '')).toBe('ben@example.com');
+    expect(reset).not.toHaveBeenCalled();
+    expect(ended).not.toHaveBeenCalled();
+  });
+
   it('names the cache file when the request starts, so a read and the later save meet the same file', async () => {
     memoryFileContents.set(`${SESSION}_trendingpost.txt`, envelope(200, { postArray: ['old'] }));
     const release = heldFetch(envelope(200, { postArray: ['new'] }));
@@ -343,19 +367,24 @@ describe('sessions', () => {
     expect([...memoryFileContents.keys()]).toEqual([`${SESSION}_trendingpost.txt`]);
   });
 
-  it('a logout deletes the cached answers of the ended session and keeps the queues and other files', async () => {
+  it("a logout deletes the ended session's cached answers and the account's queues, and keeps other files", async () => {
     SharedPrefManager().setString(SharedPrefManager.LOGIN_EMAIL, 'ann@example.com');
     for (const name of [`${SESSION}_trendingpost.txt`, `${SESSION}_searchprofile_ann%40example.com.txt`, `${SESSION}_recentchats.txt`]) {
       memoryFileContents.set(name, envelope(200));
     }
     memoryFileContents.set('POST_LIKES_QUEUE.txt', '[{"postId":"7"}]');
+    memoryFileContents.set('LIKES_QUEUE_OWNER.txt', 'ann@example.com');
+    memoryFileContents.set(`${chatQueueFileName('ann@example.com')}.txt`, '[{"requestType":1,"searchQuery":"see you"}]');
+    memoryFileContents.set(`${chatQueueFileName('ben@example.com')}.txt`, '[]');
     memoryFileContents.set('CHAT_REQUEST_QUEUE.txt', '[]');
     memoryFileContents.set(`${SESSION}0_trendingpost.txt`, envelope(200));
     const reset = jest.fn();
 
     await Util.performLogout({ navigation: { reset } } as unknown as ScreenContext);
 
-    expect([...memoryFileContents.keys()].sort()).toEqual([`${SESSION}0_trendingpost.txt`, 'CHAT_REQUEST_QUEUE.txt', 'POST_LIKES_QUEUE.txt']);
+    expect([...memoryFileContents.keys()].sort()).toEqual(
+      [`${SESSION}0_trendingpost.txt`, 'CHAT_REQUEST_QUEUE.txt', `${chatQueueFileName('ben@example.com')}.txt`].sort(),
+    );
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/' }] });
   });
 });

@@ -45,6 +45,12 @@ export class NetworkCall {
   cacheSuffix?: string;
   skipIfSameAsCache = false;
   cancelled = false;
+  /**
+   * Whether an answer (100 or 200) may be kept in the cache: an answer the screen refuses to show
+   * (a post the user may not see) is not kept, and the file is emptied so an earlier one is not
+   * shown first next time. Every answer is kept when unset.
+   */
+  keepsAnswer?: (json: JsonMap) => boolean;
 
   /**
    * A request that neither reads nor keeps the cache: sign-ins, form submissions, settings. The
@@ -127,9 +133,12 @@ export class NetworkCall {
         // A request its caller no longer waits for neither shows nor keeps its answer.
         const awaited = this.cancelled !== true;
         this._success(json, false);
-        if (this.saveCache === true && awaited) this._saveToCache(text);
+        if (this.saveCache === true && awaited) this._saveToCache(this.keepsAnswer?.(json) === false ? '' : text);
       } else if (envelope.status === 203) {
         this._saveToCache('');
+        // Only the session the request was sent in has ended: a late answer of an earlier login
+        // never signs out the account signed in since.
+        if (!this.sentInCurrentSession()) return;
         if (this._getContext()) await this._openLoginPage();
         else if (this.cancelled !== true) this.onSessionEnded?.(envelope.message ?? '');
       } else {
@@ -144,6 +153,11 @@ export class NetworkCall {
   /** The session a running request was started in, and its cache file (undefined before the start). */
   private startedSession: string | undefined;
   private startedFileName: string | undefined;
+
+  /** True while the login session that started this request is still the one signed in. */
+  private sentInCurrentSession(): boolean {
+    return this.startedSession === undefined || this.startedSession === currentSession();
+  }
 
   /** The cache file's name without ".txt": session, "_", endpoint and the optional suffix. */
   _getFilePath(): string {
@@ -177,7 +191,7 @@ export class NetworkCall {
   /** Replaces the cache file's content; not awaited, failures only reach the diagnostic output. */
   _saveToCache(text: string): void {
     // The session that asked has ended: its cache files are gone and must not come back.
-    if (this.startedSession !== undefined && this.startedSession !== currentSession()) return;
+    if (!this.sentInCurrentSession()) return;
     let name: string;
     try {
       name = this.cacheFileName();

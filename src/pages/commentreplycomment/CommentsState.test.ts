@@ -4,6 +4,7 @@ import { FAILED_TO_CONNECT } from '@/repository/NetworkCall';
 
 import {
   cacheAnswer,
+  cachedText,
   commentJson,
   commentPage,
   OK,
@@ -117,6 +118,18 @@ describe('loading the post and its pages', () => {
     expect(state[flag as 'notAuthorised' | 'postDeleted']).toBe(true);
     expect(state.post).toBeUndefined();
     expect(server.to('searchcomment')).toEqual([]);
+  });
+
+  it.each([
+    ['is not authorised', { authorised: 0 }],
+    ['is of a deleted page', { pageDeleted: 1 }],
+  ])('a post that %s is not kept in the cache, and the post cached before is dropped', async (_label, changes) => {
+    cacheAnswer('postdetail_107', { ...OK, ...postJson() });
+    fakeServer({ postdetail: { ...OK, ...postJson(changes) }, searchcomment: commentPage('1') });
+    const state = made();
+    state.start();
+    await settle();
+    expect(cachedText('postdetail_107')).toBe('');
   });
 });
 

@@ -38,6 +38,7 @@ import { ProfileViewed } from '@/pages/usersProfile/ProfileViewed';
 import { UserProfile } from '@/pages/usersProfile/UserProfile';
 import { diagnostic } from '@/platform/diagnostics';
 import { incomingLinks } from '@/platform/incomingLinks';
+import { takeLaunchLink } from '@/platform/launchLink';
 import { pushMessaging, type PushMessage } from '@/platform/push';
 
 import { MyProfilePage } from '@/pages/account/MyProfilePage';
@@ -405,10 +406,10 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
 
   // Share links.
 
-  /** The link that started the app, then every later one, each opened over the current stack. */
+  /** The link that started the app (once per process), then every later one, each opened over the current stack. */
   async _parseDeepLink(): Promise<void> {
     try {
-      const initial = await incomingLinks.getInitialLink();
+      const initial = await takeLaunchLink();
       if (this.mounted && initial) new DeeplinkManager(initial).handleDeepLink(this.bodyContext);
     } catch (error) {
       diagnostic('The link that started the app could not be read', error);
