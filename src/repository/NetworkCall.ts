@@ -26,7 +26,11 @@ function currentSession(): string {
 }
 
 export type SuccessCallback = (json: JsonMap, fromCache: boolean) => void;
-export type FailureCallback = (message: string) => void;
+/**
+ * `outcomeUnknown` is true when no readable answer came (a broken connection, a time-out, an answer
+ * that could not be read): the server may have done the work. False for an answer that said no.
+ */
+export type FailureCallback = (message: string, outcomeUnknown: boolean) => void;
 
 export class NetworkCall {
   contextListener?: GetContextListener;
@@ -131,11 +135,11 @@ export class NetworkCall {
         if (this._getContext()) await this._openLoginPage();
         else if (this.cancelled !== true) this.onSessionEnded?.(envelope.message ?? '');
       } else {
-        this._failure(envelope.message ?? '');
+        this._failure(envelope.message ?? '', false);
       }
     } catch (error) {
       diagnostic(`Request "${this.endpoint}" failed`, error);
-      this._failure(FAILED_TO_CONNECT);
+      this._failure(FAILED_TO_CONNECT, true);
     }
   }
 
@@ -206,8 +210,8 @@ export class NetworkCall {
     if (this.onSuccess && this.cancelled !== true) this.onSuccess(json, fromCache);
   }
 
-  _failure(message: string): void {
-    if (this.onFailure && this.cancelled !== true) this.onFailure(message);
+  _failure(message: string, outcomeUnknown: boolean): void {
+    if (this.onFailure && this.cancelled !== true) this.onFailure(message, outcomeUnknown);
   }
 
   _getContext(): ScreenContext | undefined {
