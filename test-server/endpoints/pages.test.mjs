@@ -3,6 +3,8 @@ import { test } from 'node:test';
 
 import { ANN, serverForTests } from '../testing.mjs';
 
+import { pageStore } from './pages.mjs';
+
 const server = serverForTests();
 const { post } = server;
 
@@ -37,6 +39,22 @@ test('following and unfollowing change the followers and the count', async () =>
   await post('followpage', { pageId: '406', isFollowing: 0, ...BEN });
   page = (await post('searchpagedetails', { pageId: '406', ...BEN })).singlePage;
   assert.deepEqual([page.isFollowing, page.membersCount], [0, 1]);
+});
+
+test('a page with twelve followers lists them all at once, whatever the page number', async () => {
+  const users = server.state.seed.users.userProfileResponseList.slice(0, 12).map((user) => user.emailId);
+  assert.equal(users.length, 12);
+  const followers = pageStore(server.state).followers;
+  const before = followers.get('405');
+  followers.set('405', new Set(users));
+  try {
+    for (const pageNumber of [undefined, '0', '1']) {
+      const answer = await post('searchpagefollowers', { pageId: '405', pageNumber, ...ANN });
+      assert.deepEqual(answer.userProfileResponseList.map((user) => user.emailId), users);
+    }
+  } finally {
+    followers.set('405', before ?? new Set());
+  }
 });
 
 test("a page's posts are those posted on it", async () => {
