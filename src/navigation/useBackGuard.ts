@@ -26,7 +26,8 @@ export function useBackGuard(context: ScreenContext, onWillPop: () => boolean): 
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (passing.current) return;
+        // A reset (the session ended) is no step back: nothing may hold it.
+        if (passing.current || event.data.action.type === 'RESET') return;
         if (!ask.current()) event.preventDefault();
       }),
     [navigation],

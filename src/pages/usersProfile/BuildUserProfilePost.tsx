@@ -43,6 +43,11 @@ export class BuildUserProfilePostState extends ScreenState {
     super(context);
   }
 
+  /** The screen's current record: every answer, cached or fresh, replaces the one first drawn. */
+  showUser(user: UserProfileResponse): void {
+    this.user = user;
+  }
+
   start(): void {
     this._later(FIRST_LOAD_DELAY_MILLIS, () => {
       this.firstLoad = false;
@@ -117,8 +122,7 @@ export function BuildUserProfilePost({ context, user, nestedScroll }: Props) {
   const [state] = useState(() => new BuildUserProfilePostState(user, context));
   useModel(state);
   state.build(context);
-  // The screen's current record decides what may be chosen, not the one first drawn.
-  state.user = user;
+  state.showUser(user);
   useEffect(() => {
     state.start();
     return () => state.dispose();

@@ -48,8 +48,8 @@ export function BuildUserProfileTopWidget({ context, user, refreshPage, scrollLi
   const [state] = useState(() => new BuildUserProfileTopWidgetState(user, context, { refreshPage, scrollListView }));
   useModel(state);
   state.build(context);
-  // Every answer, cached or fresh, becomes the screen's record: the actions work on the one drawn.
-  state.user = user;
+  // The actions work on the record drawn.
+  state.showUser(user);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
