@@ -23,11 +23,18 @@ export function useBackGuard(context: ScreenContext, onWillPop: () => boolean): 
   useEffect(() => {
     ask.current = onWillPop;
   });
+  // A reset of the navigation (the session ended) is no step back: it passes the guard.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        // A reset (the session ended) is no step back: nothing may hold it.
-        if (passing.current || event.data.action.type === 'RESET') return;
+        if (event.data.action.type === 'RESET') passing.current = true;
+      }),
+    [navigation],
+  );
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (passing.current) return;
         if (!ask.current()) event.preventDefault();
       }),
     [navigation],

@@ -26,11 +26,7 @@ function currentSession(): string {
 }
 
 export type SuccessCallback = (json: JsonMap, fromCache: boolean) => void;
-/**
- * `outcomeUnknown` is true when no readable answer came (a broken connection, a time-out, an answer
- * that could not be read): the server may have done the work. False for an answer that said no.
- */
-export type FailureCallback = (message: string, outcomeUnknown: boolean) => void;
+export type FailureCallback = (message: string) => void;
 
 export class NetworkCall {
   contextListener?: GetContextListener;
@@ -135,11 +131,11 @@ export class NetworkCall {
         if (this._getContext()) await this._openLoginPage();
         else if (this.cancelled !== true) this.onSessionEnded?.(envelope.message ?? '');
       } else {
-        this._failure(envelope.message ?? '', false);
+        this._failure(envelope.message ?? '');
       }
     } catch (error) {
       diagnostic(`Request "${this.endpoint}" failed`, error);
-      this._failure(FAILED_TO_CONNECT, true);
+      this._failure(FAILED_TO_CONNECT);
     }
   }
 
@@ -210,8 +206,8 @@ export class NetworkCall {
     if (this.onSuccess && this.cancelled !== true) this.onSuccess(json, fromCache);
   }
 
-  _failure(message: string, outcomeUnknown: boolean): void {
-    if (this.onFailure && this.cancelled !== true) this.onFailure(message, outcomeUnknown);
+  _failure(message: string): void {
+    if (this.onFailure && this.cancelled !== true) this.onFailure(message);
   }
 
   _getContext(): ScreenContext | undefined {

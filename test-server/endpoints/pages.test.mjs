@@ -41,22 +41,6 @@ test('following and unfollowing change the followers and the count', async () =>
   assert.deepEqual([page.isFollowing, page.membersCount], [0, 1]);
 });
 
-test('a page with twelve followers lists them all at once, whatever the page number', async () => {
-  const users = server.state.seed.users.userProfileResponseList.slice(0, 12).map((user) => user.emailId);
-  assert.equal(users.length, 12);
-  const followers = pageStore(server.state).followers;
-  const before = followers.get('405');
-  followers.set('405', new Set(users));
-  try {
-    for (const pageNumber of [undefined, '0', '1']) {
-      const answer = await post('searchpagefollowers', { pageId: '405', pageNumber, ...ANN });
-      assert.deepEqual(answer.userProfileResponseList.map((user) => user.emailId), users);
-    }
-  } finally {
-    followers.set('405', before ?? new Set());
-  }
-});
-
 test("a page's posts are those posted on it", async () => {
   const answer = await post('pagepostsearch', { pageId: '401', pageNumber: '0', ...ANN });
   assert.deepEqual(answer.postArray.map((item) => item.postId).sort(), ['107', '208', '230']);
@@ -193,4 +177,20 @@ test("the owner's waiting posts, the sent ones with their verdicts, and a verdic
   const onPage = await post('pagepostsearch', { pageId: '405', pageNumber: '0', ...MIA });
   assert.deepEqual(onPage.postArray.map((item) => item.postId), ['301']);
   assert.equal((await post('approvepostrequest', { postId: '301', approveStatus: 2, reason: '', ...ANN })).status, 100);
+});
+
+test('a page with twelve followers lists them all at once, whatever the page number', async () => {
+  const users = server.state.seed.users.userProfileResponseList.slice(0, 12).map((user) => user.emailId);
+  assert.equal(users.length, 12);
+  const followers = pageStore(server.state).followers;
+  const before = followers.get('405');
+  followers.set('405', new Set(users));
+  try {
+    for (const pageNumber of [undefined, '0', '1']) {
+      const answer = await post('searchpagefollowers', { pageId: '405', pageNumber, ...ANN });
+      assert.deepEqual(answer.userProfileResponseList.map((user) => user.emailId), users);
+    }
+  } finally {
+    followers.set('405', before ?? new Set());
+  }
 });

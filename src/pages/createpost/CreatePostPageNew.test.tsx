@@ -185,11 +185,11 @@ describe('leaving the screen', () => {
   });
 
   it.each([
-    ['an unknown outcome (the connection lost)', new Error('connection lost'), DISCARD_KEEPS_SENT_MEDIA, ['9202']],
+    ['a lost connection', new Error('connection lost'), DISCARD_KEEPS_SENT_MEDIA, ['9202']],
     ['an unreadable answer', { status: 'ok' }, DISCARD_KEEPS_SENT_MEDIA, ['9202']],
     ['a refusal (status 100)', { status: 100, message: 'Your post can not be published' }, DISCARD_QUESTION, ['9201', '9202']],
-    ['a definite failure', { status: 500, message: 'Server busy' }, DISCARD_QUESTION, ['9201', '9202']],
-  ])('after %s of "createpost", "Yes" deletes only what no post the server may hold has in it', async (_label, answer, question, deleted) => {
+    ['a failure (it tells nothing of what was stored)', { status: 500, message: 'Server busy' }, DISCARD_KEEPS_SENT_MEDIA, ['9202']],
+  ])('after %s to "createpost", "Yes" deletes only what no post the server may hold has in it', async (_label, answer, question, deleted) => {
     const server = fakeServer({ searchcategory: CATEGORIES, searchpublicpost: NO_PAGES, createpost: answer, deletemedia: { status: 200, message: 'Media deleted' } });
     await openScreen();
     await addPicture('9201');

@@ -97,7 +97,8 @@ export class CreatePostPageNewState extends ScreenState {
   posted = false;
   /**
    * The media ids that went out in a "createpost" the server may hold (one on its way, accepted, or
-   * with an unknown outcome): this form never deletes them. Only a definite refusal frees them.
+   * failed: a lost connection or an unreadable answer tells nothing of what the server did): this
+   * form never deletes them. Only a refusal (status 100) frees them.
    */
   private readonly sentMediaIds = new Set<string>();
   private closer: (result?: string) => void = () => undefined;
@@ -487,10 +488,7 @@ export class CreatePostPageNewState extends ScreenState {
       if (CustomBaseResponse.fromJson(json).status !== 200) refused();
       this.onSuccess(json);
     };
-    call.onFailure = (message, outcomeUnknown) => {
-      if (!outcomeUnknown) refused();
-      this.onFailure(message);
-    };
+    call.onFailure = (message) => this.onFailure(message);
     void call.getResponse();
   }
 

@@ -80,9 +80,10 @@ export function PageDetail(props: PageDetailProps) {
   const navigation = useNavigation();
   useEffect(() => navigation.addListener('focus', () => state.afterBuild()), [navigation, state]);
 
-  // The back key, Escape, the back arrow and the browser's back take the same steps.
-  const guard = useBackGuard(props.context, () => state.willPop());
-  useEffect(() => state.setCloser(guard.close), [state, guard.close]);
+  // The back key, Escape, the back arrow and the browser's back take the same steps. They read the
+  // tabbed page's scroll position: without the tabbed page (loading, a delete under way, the
+  // deleted or retry view) the screen closes.
+  const guard = useBackGuard(props.context, () => state.scroller === undefined || state.willPop());
 
   useEffect(() => {
     state.setReasonDialog((submit) => {

@@ -110,15 +110,8 @@ export class PageDetailState extends ScreenState {
   reason = '';
   scroller: OuterScroller | undefined;
 
-  /** How the screen closes itself, past its back guard; the screen gives the guard's `close`. */
-  private closer: (result?: string) => void = (result) => Util.popPage(this.context, result);
-
   constructor(readonly widget: PageDetailProps) {
     super(widget.context);
-  }
-
-  setCloser(close: (result?: string) => void): void {
-    this.closer = close;
   }
 
   initState(): void {
@@ -292,7 +285,7 @@ export class PageDetailState extends ScreenState {
       if (this.isClosed) return;
       const answer = CustomBaseResponse.fromJson(json);
       this._showDeleteOperation(false);
-      this.closer(answer.message ?? '');
+      Util.popPage(this.context, answer.message ?? '');
     };
     call.onFailure = (message) => {
       if (this.isClosed) return;

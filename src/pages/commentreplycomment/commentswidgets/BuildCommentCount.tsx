@@ -14,7 +14,6 @@ import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
 import { openLikesPage } from '@/pages/likes/BuildLikesPage';
 
-import { STILL_POSTING } from '../commonwidgets/ItemLikeButton';
 import { ReactionSummary, reactionTotal } from '../commonwidgets/ReactionSummary';
 import { ReplyComments } from '../ReplyComments';
 
@@ -29,12 +28,7 @@ export function replyLinkText(count: number): string {
   return `View ${count} replies `;
 }
 
-/** The reply screen of a stored comment; a comment still posting has no id to reply to yet. */
 export function openReplyCommentsPage(context: ScreenContext, post: SinglePost, comment: SingleComment): void {
-  if (Util.nullOrEmpty(comment.commentId)) {
-    Util.showToast(context, STILL_POSTING);
-    return;
-  }
   void Util.movePage(context, (page) => createElement(ReplyComments, { context: page, post, comment, replyCommentId: '', fromComments: true }));
 }
 
