@@ -27,6 +27,14 @@ export function useBackGuard(context: ScreenContext, onWillPop: () => boolean): 
     ask.current = onWillPop;
     screen.current = context;
   });
+  // A reset of the navigation (the session ended) is no step back: it passes the guard.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (event.data.action.type === 'RESET') passing.current = true;
+      }),
+    [navigation],
+  );
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {

@@ -313,11 +313,8 @@ export const pageEndpoints = {
     if (refused) return refused;
     const ids = [...followersOf(pageStore(state), page.pageId)];
     const users = state.seed.users?.userProfileResponseList ?? [];
-    const list = slice(
-      ids.map((id) => users.find((user) => user.emailId === id)).filter((user) => user !== undefined),
-      body,
-    );
-    if (list === null) return failure('pageNumber must be a whole number', 400);
+    // User lists never page: every follower, whatever `pageNumber` says.
+    const list = ids.map((id) => users.find((user) => user.emailId === id)).filter((user) => user !== undefined);
     return ok({ userProfileResponseList: list });
   },
 

@@ -3,6 +3,8 @@ import { test } from 'node:test';
 
 import { ANN, serverForTests } from '../testing.mjs';
 
+import { pageStore } from './pages.mjs';
+
 const server = serverForTests();
 const { post } = server;
 
@@ -185,4 +187,20 @@ test("the owner's waiting posts, the sent ones with their verdicts, and a verdic
   const onPage = await post('pagepostsearch', { pageId: '405', pageNumber: '0', ...MIA });
   assert.deepEqual(onPage.postArray.map((item) => item.postId), ['301']);
   assert.equal((await post('approvepostrequest', { postId: '301', approveStatus: 2, reason: '', ...ANN })).status, 100);
+});
+
+test('a page with twelve followers lists them all at once, whatever the page number', async () => {
+  const users = server.state.seed.users.userProfileResponseList.slice(0, 12).map((user) => user.emailId);
+  assert.equal(users.length, 12);
+  const followers = pageStore(server.state).followers;
+  const before = followers.get('405');
+  followers.set('405', new Set(users));
+  try {
+    for (const pageNumber of [undefined, '0', '1']) {
+      const answer = await post('searchpagefollowers', { pageId: '405', pageNumber, ...ANN });
+      assert.deepEqual(answer.userProfileResponseList.map((user) => user.emailId), users);
+    }
+  } finally {
+    followers.set('405', before ?? new Set());
+  }
 });

@@ -240,6 +240,18 @@ function userPostFeed(area, anonymous) {
   };
 }
 
+/**
+ * A feed of anonymous posts that lists only the sender's own: under another user's id it would
+ * show that user's anonymous posts with his name, which posting anonymously promised to hide.
+ */
+function ownAnonymousPosts(feed) {
+  return (body, context) => {
+    const account = requireSession(context.state, body);
+    const answer = feed(body, context);
+    return body.seeEmailId === account || answer.status !== 200 ? answer : ok({ postArray: [] });
+  };
+}
+
 const MINUTE = 60_000;
 
 /** A server time ("yyyy-MM-dd HH:mm:ss", UTC) the given minutes before now. */
@@ -322,7 +334,7 @@ export const peopleEndpoints = {
   },
 
   searchuserglobalpost: userPostFeed(1, false),
-  anonymousglobalpost: userPostFeed(1, true),
+  anonymousglobalpost: ownAnonymousPosts(userPostFeed(1, true)),
   searchusercirclepost: userPostFeed(2, false),
   searchanonymouscirclepost: userPostFeed(2, true),
   userfriendonlypost: userPostFeed(5, false),
@@ -475,15 +487,13 @@ export const circleEndpoints = {
     return ok({ circlesList: circles });
   },
 
-  /** The members of one of the signed-in user's circles. */
+  /** Every member of one of the signed-in user's circles: user lists never page, so `pageNumber` changes nothing. */
   circlefriends(body, { state }) {
     const { refusal, account, entry, circle } = ownCircle(state, body);
     if (refusal) return refusal;
-    const page = Number(body.pageNumber ?? 0);
-    if (!Number.isInteger(page) || page < 0) return failure('"pageNumber" must be a whole number', 400);
     const people = peopleOf(state);
     const members = (entry.members[circle.circleId] ?? []).filter((id) => people.users.has(id));
-    return listOf(people, account, members.slice(page * FEED_PAGE_SIZE, (page + 1) * FEED_PAGE_SIZE));
+    return listOf(people, account, members);
   },
 
   circleownerposts: circlePostFeed(false),

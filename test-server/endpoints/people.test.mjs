@@ -135,7 +135,9 @@ test('only an administrator blocks a user', async () => {
 test("a user's post feeds list his posts by area and anonymity", async () => {
   const feed = async (endpoint, who = ANN) => (await post(endpoint, { seeEmailId: 'ravi.k@example.com', pageNumber: '0', ...who })).postArray?.map((p) => p.postId);
   assert.deepEqual(await feed('searchuserglobalpost'), ['102', '201', '205', '214', '219']);
-  assert.deepEqual(await feed('anonymousglobalpost'), ['211', '403']);
+  // Anonymous posts are listed to their author alone.
+  assert.deepEqual(await feed('anonymousglobalpost'), []);
+  assert.deepEqual(await feed('anonymousglobalpost', RAVI), ['211', '403']);
   assert.deepEqual(await feed('searchusercirclepost'), ['401']);
   assert.deepEqual(await feed('searchanonymouscirclepost'), ['404']);
   assert.deepEqual(await feed('userfriendonlypost'), ['402']);
@@ -232,6 +234,19 @@ test("a circle's members and posts: all its posts, the circle-only ones, and cou
   const club = (await post('searchcircle', ANN)).circlesList.find((circle) => circle.circleId === '22');
   assert.deepEqual([club.totalPostCount, club.circleOnlyPostCount], [2, 1]);
   assert.deepEqual((await post('circleownerposts', { circleId: '22', pageNumber: '1', ...ANN })).postArray, []);
+});
+
+test('a circle of more than ten friends lists all its members at once, whatever the page number', async () => {
+  const friends = ids(await post('searchfriends', { seeEmailId: ANN.emailOrPhone, ...ANN }));
+  assert.ok(friends.length > 10);
+  const created = await post('createcircle', { circleName: 'Everyone twelve', circleRadius: '90', addUsers: friends, ...ANN });
+  assert.equal(created.status, 200);
+  const circle = (await post('searchcircle', ANN)).circlesList.find((item) => item.circleName === 'Everyone twelve');
+  for (const pageNumber of [undefined, '0', '1']) {
+    const members = await post('circlefriends', { circleId: circle.circleId, pageNumber, ...ANN });
+    assert.deepEqual(ids(members).sort(), [...friends].sort());
+  }
+  assert.equal((await post('deletecircle', { circleId: circle.circleId, ...ANN })).status, 200);
 });
 
 test('a circle is visible to as many of the next circles outwards as it says; the outermost to none', async () => {

@@ -85,6 +85,37 @@ describe('loading the post and its pages', () => {
     expect(state.pageNumber).toBe(1);
   });
 
+  it('after a failed page asks again only once the list was scrolled away from its end and back', async () => {
+    const server = fakeServer({ searchcomment: [new Error('offline'), new Error('offline'), commentPage('1')] });
+    const state = made({ post: postRecord() });
+    state.start();
+    await settle();
+    expect(server.to('searchcomment')).toHaveLength(1);
+    expect(messageBarText()).toBe(FAILED_TO_CONNECT);
+    const at = (y: number) => ({ contentOffset: { y }, contentSize: { height: 1000 }, layoutMeasurement: { height: 600 } });
+    // The end reported again as the loading row goes, and scrolls that stay at the end: nothing.
+    state.onScrolledToEnd();
+    state.onListScrolled(at(400));
+    state.onListScrolled(at(390));
+    state.onScrolledToEnd();
+    await settle();
+    expect(server.to('searchcomment')).toHaveLength(1);
+    // Away from the end and back.
+    state.onListScrolled(at(200));
+    state.onListScrolled(at(400));
+    state.onScrolledToEnd();
+    await settle();
+    expect(server.to('searchcomment')).toHaveLength(2);
+    state.onScrolledToEnd();
+    await settle();
+    expect(server.to('searchcomment')).toHaveLength(2);
+    state.onListScrolled(at(100));
+    state.onScrolledToEnd();
+    await settle();
+    expect(server.to('searchcomment').map((body) => body.pageNumber)).toEqual([0, 0, 0]);
+    expect(ids(state)).toEqual(['1']);
+  });
+
   it('keeps a comment written before the first page, and one written between the cached and the server\'s page, on top', async () => {
     cacheAnswer('searchcomment_107', commentPage('1'));
     let release: (() => void) | undefined;

@@ -133,6 +133,7 @@ function BuildForm({ state }: { state: CreatePostPageNewState }) {
                 fullWidth={false}
                 pickOnlySquareImage={false}
                 inViewPager={false}
+                deleteOnRemoval={state.mayDeleteMedia(media)}
                 onMediaRemoved={() => state.onMediaRemoved(index)}
               />
             </View>

@@ -51,6 +51,12 @@ export class BuildUserProfileTopWidgetState extends ScreenState {
     super(context);
   }
 
+  /** The screen's current record: every answer, cached or fresh, replaces the one first drawn. */
+  showUser(user: UserProfileResponse): void {
+    this.user = user;
+  }
+
+
   get isOwnProfile(): boolean {
     return this.user.emailId === getLoginEmail();
   }
