@@ -11,6 +11,7 @@ import { test } from 'node:test';
 
 import { feedState } from '../test-server/endpoints/feed.mjs';
 import { serverTime } from '../test-server/endpoints/likes.mjs';
+import { userPostsOf } from '../test-server/endpoints/people.mjs';
 
 import { ACCOUNTS, browserAndServedApp, openSignedIn } from './browser.mjs';
 
@@ -197,7 +198,7 @@ async function backToHome(page) {
 /** The ids of Ravi's public posts as the server lists them, in order. */
 function ravisPublicPosts() {
   const author = (post) => post.postOwner ?? JSON.parse(post.postData ?? '{}').createdBy;
-  return running.served.state.userPosts.filter((entry) => entry.area === 1 && author(entry.post) === RAVI && entry.post.isAnonymous !== 1).map((entry) => entry.post.postId);
+  return userPostsOf(running.served.state).filter((entry) => entry.area === 1 && author(entry.post) === RAVI && entry.post.isAnonymous !== 1).map((entry) => entry.post.postId);
 }
 
 const profileRequests = () => running.served.state.requestLog.filter((entry) => entry.endpoint === 'searchuserglobalpost').length;

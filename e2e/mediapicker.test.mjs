@@ -120,7 +120,7 @@ test('the upload dialog uploads a file and closes by itself; with uploads failin
   let chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Upload dialog' }).click();
   await (await chooser).setFiles(join(SEED_MEDIA, '7102.jpg'));
-  await page.getByText(/^Upload dialog: uploaded as \d+$/).waitFor({ timeout: 20_000 });
+  await page.getByText(/^Upload dialog: uploaded as [0-9a-f]+$/).waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('media-upload-dialog').count(), 0);
 
   served.state.mediaUploadFailing = 'http';

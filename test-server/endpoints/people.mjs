@@ -191,7 +191,7 @@ function areaOf(post) {
  * Every user's posts with the area each was shared to: the feeds' posts as they are now (new ones
  * included) and the posts seeded for the profiles alone.
  */
-function userPostsOf(state) {
+export function userPostsOf(state) {
   if (!state.userPosts) {
     const extra = state.seed.userPosts ?? { areas: {}, postArray: [] };
     state.userPosts = extra.postArray.map((post) => ({ post: structuredClone(post), area: extra.areas[post.postId] ?? 1 }));
