@@ -11,7 +11,7 @@ import { chatState, conversationOf } from '../test-server/endpoints/chat.mjs';
 import { serverTime } from '../test-server/endpoints/likes.mjs';
 
 import { ACCOUNTS, browserAndServedApp, openSignedIn } from './browser.mjs';
-import { longPress, openRecentChats, rowOf, topConversation, until } from './chatKit.mjs';
+import { longPress, openRecentChats, readStored, rowOf, topConversation, until } from './chatKit.mjs';
 
 const { ANN } = ACCOUNTS;
 const RAVI = 'ravi.k@example.com';
@@ -116,12 +116,19 @@ test('older pages asked for while offline are asked once more when back, and eve
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
   // Offline, each visit to the oldest end asks for the next page, which fails.
+  let failedPosts = 0;
+  page.on('requestfailed', (request) => {
+    if (request.url().endsWith('/v4/chatrequest') && JSON.parse(request.postData() ?? '{}').requestType === 3) failedPosts += 1;
+  });
   await context.setOffline(true);
   for (let visit = 0; visit < 4; visit++) {
-    await page.mouse.wheel(0, -5000);
-    await page.getByText('Failed to load messages. Please try again later.').first().waitFor({ timeout: 15_000 });
+    const before = failedPosts;
+    await until(async () => {
+      await page.mouse.wheel(0, 600);
+      await page.mouse.wheel(0, -5000);
+      return failedPosts > before;
+    }, `offline visit ${visit + 1} to ask for the older page`);
     await until(async () => (await page.getByTestId('chat-loading').count()) === 0, 'the failed page to end');
-    await page.mouse.wheel(0, 2500);
   }
 
   await context.setOffline(false);
@@ -131,6 +138,9 @@ test('older pages asked for while offline are asked once more when back, and eve
     await page.mouse.wheel(0, -5000);
     return conversation.getByText('Hi Ann! Long time no see.').isVisible();
   }, 'the oldest message', 30_000);
+  // Whatever the queue still held has been answered too.
+  await until(async () => (await readStored(page, `CHAT_REQUEST_QUEUE_${ANN.email}.txt`)) === '[]', 'the queue to drain');
+  await until(async () => (await page.getByTestId('chat-loading').count()) === 0, 'the last page');
   const pagesAsked = chatState(running.served.state).requests.slice(requestsBefore).filter((r) => r.requestType === 3).map((r) => r.pageNumber);
   assert.deepEqual(pagesAsked, [...new Set(pagesAsked)], 'each page asked for once');
   const ids = await rowIds(conversation);
@@ -198,10 +208,10 @@ test("a message whose quote and preview pictures point at another local port mak
     await conversation.getByTestId('link-preview').getByText('Recipes', { exact: true }).waitFor();
     await conversation.getByText('The picture').waitFor();
     // The quoted picture of the media folder has loaded: the pictures of both messages were drawn by then.
-    const quoted = conversation.getByTestId('quote-image');
-    await until(() => quoted.locator('img').evaluate((img) => img.complete && img.naturalWidth > 0).catch(() => false), 'the quoted picture of the media folder');
+    const quoting = conversation.locator('[data-testid^="message-"]', { hasText: 'Quoting the photo' });
+    await until(() => quoting.getByTestId('quote-image').locator('img').evaluate((img) => img.complete && img.naturalWidth > 0).catch(() => false), 'the quoted picture of the media folder');
     await page.screenshot({ path: 'e2e/artifacts/chat-foreign-pictures.png' });
-    assert.equal(await quoted.count(), 1);
+    assert.equal(await conversation.getByTestId('quote-image').count(), 1);
     assert.equal(await conversation.getByTestId('link-preview-image').count(), 0);
     assert.equal(elsewhere.requests, 0);
     assert.deepEqual(errors, []);
