@@ -242,7 +242,11 @@ async function slowFirstPages() {
 
 async function sendMessage(cycle, { slowFirstPage = false } = {}) {
   if (slowFirstPage) await slowFirstPages();
-  if (!(await openConversation())) return;
+  if (await openConversation()) await typeAndSend(cycle);
+}
+
+/** Sends a new soak message in the conversation in front. */
+async function typeAndSend(cycle) {
   const input = page.getByLabel('Type a message...');
   await input.waitFor({ timeout: 20_000 });
   const text = `soak message ${SEED}-${cycle}`;
@@ -270,8 +274,7 @@ async function forwardMessage(cycle) {
     }
   }
   if (text === undefined) {
-    await page.getByLabel('Back').last().click();
-    await sendMessage(cycle);
+    await typeAndSend(cycle);
     return;
   }
   forwardedTexts.add(text);
