@@ -67,10 +67,10 @@ const PARTNERS = {
   [ACCOUNTS.ANN.email]: { name: 'Ravi Kumar', email: 'ravi.k@example.com' },
   [SECOND.email]: { name: 'Ann Lee', email: ACCOUNTS.ANN.email },
 };
-/** Whom each account forwards its own messages to: a friend other than the partner. */
+/** Whom each account forwards its own messages to: a friend (the second account has only one, its partner). */
 const FORWARD_TO = {
   [ACCOUNTS.ANN.email]: { name: 'Ben Okafor', email: SECOND.email },
-  [SECOND.email]: { name: 'Ravi Kumar', email: 'ravi.k@example.com' },
+  [SECOND.email]: { name: 'Ann Lee', email: ACCOUNTS.ANN.email },
 };
 /** How long the first page of a conversation takes in the cycles that make it slow. */
 const SLOW_FIRST_PAGE_MS = 3000;
