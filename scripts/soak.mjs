@@ -67,10 +67,9 @@ const PARTNERS = {
   [ACCOUNTS.ANN.email]: { name: 'Ravi Kumar', email: 'ravi.k@example.com' },
   [SECOND.email]: { name: 'Ann Lee', email: ACCOUNTS.ANN.email },
 };
-/** Whom each account forwards its own messages to: a friend (the second account has only one, its partner). */
+/** Whom an account forwards its own messages to: a friend other than its partner (the second account has none). */
 const FORWARD_TO = {
   [ACCOUNTS.ANN.email]: { name: 'Ben Okafor', email: SECOND.email },
-  [SECOND.email]: { name: 'Ann Lee', email: ACCOUNTS.ANN.email },
 };
 /** How long the first page of a conversation takes in the cycles that make it slow. */
 const SLOW_FIRST_PAGE_MS = 3000;
@@ -258,9 +257,10 @@ async function typeAndSend(cycle) {
 
 /**
  * Forwards one of the account's own soak messages shown in its conversation to a friend, whose
- * first page is slow; sends a message instead when none is shown.
+ * first page is slow; sends a message instead when none is shown or the account has no such friend.
  */
 async function forwardMessage(cycle) {
+  const friend = FORWARD_TO[signedInAs.email];
   if (!(await openConversation())) return;
   const list = page.getByTestId('chat-list');
   await list.waitFor({ timeout: 20_000 });
@@ -273,7 +273,7 @@ async function forwardMessage(cycle) {
       break;
     }
   }
-  if (text === undefined) {
+  if (text === undefined || friend === undefined) {
     await typeAndSend(cycle);
     return;
   }
@@ -286,7 +286,6 @@ async function forwardMessage(cycle) {
   if (!selected) return;
   await slowFirstPages();
   await page.getByRole('button', { name: 'Forward' }).click();
-  const friend = FORWARD_TO[signedInAs.email];
   await page.getByRole('button', { name: friend.name, exact: true }).last().click();
   await page.getByText('Are you sure want to forward selected messages?').waitFor({ timeout: 20_000 });
   await page.getByText('Forward', { exact: true }).last().click();
