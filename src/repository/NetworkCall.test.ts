@@ -180,6 +180,38 @@ describe('common parameters', () => {
   });
 });
 
+describe('a failure tells a refusal from a server that was not reached', () => {
+  it.each([
+    ['a 404 envelope over HTTP 200', { body: envelope(404) }, true],
+    ['a 400 envelope over HTTP 200', { body: envelope(400) }, true],
+    ['HTTP 404 with a page that is not JSON', { body: '<html>no</html>', httpStatus: 404 }, true],
+    ['HTTP 500 with an HTML page', { body: '<html>oops</html>', httpStatus: 500 }, false],
+    ['HTTP 503 with a failure envelope', { body: envelope(500), httpStatus: 503 }, false],
+    ['HTTP 429 with a failure envelope', { body: envelope(429), httpStatus: 429 }, false],
+    ['HTTP 408 with a page that is not JSON', { body: 'slow', httpStatus: 408 }, false],
+    ['HTTP 200 with a body that is not JSON', { body: 'upstream said: {' }, false],
+    ['a status that is not a number', { body: envelope('400') }, false],
+  ])('%s', async (_label, answer, refused) => {
+    installFakeFetch(answer);
+    const { call, calls } = makeCall();
+
+    await call.getResponse();
+
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toHaveProperty('failure');
+    expect(call.refused).toBe(refused);
+  });
+
+  it('a connection that breaks is not a refusal', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new Error('offline');
+    }) as unknown as typeof fetch;
+    const { call } = makeCall();
+    await call.getResponse();
+    expect(call.refused).toBe(false);
+  });
+});
+
 describe('statuses', () => {
   it.each([
     ['100 reaches onSuccess', { body: envelope(100) }, { success: true }],

@@ -51,6 +51,12 @@ export class NetworkCall {
    * shown first next time. Every answer is kept when unset.
    */
   keepsAnswer?: (json: JsonMap) => boolean;
+  /**
+   * Set before `onFailure` runs when the server was reached and said no (an answer with a status
+   * other than 100, 200 and 203, or HTTP 4xx other than 408 and 429); a request that could not reach
+   * it (no connection, time-out, HTTP 5xx, an unreadable answer) leaves it false.
+   */
+  refused = false;
 
   /**
    * A request that neither reads nor keeps the cache: sign-ins, form submissions, settings. The
@@ -99,6 +105,8 @@ export class NetworkCall {
     // logout and the next sign-in must never be kept as the next account's.
     this.startedSession = currentSession();
     this.startedFileName = this.fileNameOrUndefined();
+    let reached = false;
+    let refusedByHttp = false;
     try {
       // 1–2: the cached answer first, when asked for.
       let cachedText: string | undefined = '';
@@ -112,11 +120,14 @@ export class NetworkCall {
       // 3–4: the request itself.
       if (this.addCommonParams === true) addNecessaryParams(this.body);
       // A server that never answers must not hold the caller (a dialog, a queue) for good.
-      const { bytes, contentType } = await timedFetch(
+      const { httpStatus, bytes, contentType } = await timedFetch(
         encodeURI(`${apiBase()}v4/${this.endpoint}`),
         { method: 'POST', body: JSON.stringify(this.body) },
         requestTimeoutMillis(),
       );
+
+      reached = httpStatus < 500 && httpStatus !== 408 && httpStatus !== 429;
+      refusedByHttp = reached && httpStatus >= 400;
 
       // 5: nothing new.
       if (this.skipIfSameAsCache === true && cachedText === decodeByContentType(bytes, contentType)) {
@@ -142,10 +153,12 @@ export class NetworkCall {
         if (this._getContext()) await this._openLoginPage();
         else if (this.cancelled !== true) this.onSessionEnded?.(envelope.message ?? '');
       } else {
+        this.refused = reached && typeof envelope.status === 'number';
         this._failure(envelope.message ?? '');
       }
     } catch (error) {
       diagnostic(`Request "${this.endpoint}" failed`, error);
+      this.refused = refusedByHttp;
       this._failure(FAILED_TO_CONNECT);
     }
   }

@@ -25,6 +25,7 @@ import { UserProfile } from '@/pages/usersProfile/UserProfile';
 
 import { Bubble, REPLY_OWN, REPLY_PARTNER } from './Bubble';
 import { ChatScreenState, INVALID_DATA } from './ChatScreenState';
+import { shownChatText } from './chatText';
 import { NewChatFriends } from './NewChatFriends';
 import { ReplyQuoteLines } from './ReplyQuoteLines';
 
@@ -170,6 +171,7 @@ export function ChatScreen({ context, ...args }: ChatScreenProps) {
           addYouTubeVideo={(link) => state.addYouTubeVideo(link)}
           sendClicked={() => state.sendClicked()}
           setTitle={(text) => state.setTitle(text)}
+          restoredText={state.restoredText}
           replyToWidget={<ReplyPreview state={state} />}
         />
       )}
@@ -226,7 +228,7 @@ const MessageRow = memo(function MessageRow({ message, data, state, blink, selec
         testID={`message-${message.messageId ?? ''}`}
       >
       <Bubble
-        message={data.title ?? ''}
+        message={shownChatText(data.title)}
         time={state._getTime(message)}
         isMe={message.senderEmail === Util.getLoginEmail()}
         status={message.status}

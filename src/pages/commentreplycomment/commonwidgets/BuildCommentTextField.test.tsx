@@ -61,4 +61,29 @@ describe('the comment input bar', () => {
     expect(addImage).toHaveBeenCalledWith(null);
     expect(screen.queryByTestId(testId)).toBeNull();
   });
+
+  it('puts back the text a screen gives back after a cancelled send, once each time it is given', async () => {
+    function Restoring() {
+      const [restored, setRestored] = useState<{ text: string } | undefined>(undefined);
+      return (
+        <BuildCommentTextField
+          addImage={jest.fn()}
+          addVideo={jest.fn()}
+          addYouTubeVideo={jest.fn()}
+          commentFocusNode={createRef()}
+          hintValue="Type a message..."
+          sendClicked={() => setRestored({ text: 'said "hi"' })}
+          setTitle={jest.fn()}
+          restoredText={restored}
+        />
+      );
+    }
+    await renderInApp(<Restoring />);
+    const field = () => screen.getByPlaceholderText('Type a message...');
+    await fireEvent.changeText(field(), 'said "hi"');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    expect(field().props.value).toBe('said "hi"');
+    await fireEvent.changeText(field(), 'edited');
+    expect(field().props.value).toBe('edited');
+  });
 });

@@ -35,6 +35,8 @@ export interface BuildCommentTextFieldProps {
   replyToWidget?: ReactNode;
   sendClicked: () => void;
   setTitle: (text: string) => void;
+  /** A text the screen puts back into the field (a send it cancelled); a new object each time. */
+  restoredText?: { text: string };
 }
 
 export function BuildCommentTextField(props: BuildCommentTextFieldProps) {
@@ -45,6 +47,12 @@ export function BuildCommentTextField(props: BuildCommentTextFieldProps) {
   // The preview follows the screen's attachment, except that the cross and a send drop it at once.
   const [dropped, setDropped] = useState<MediaPojo | null>(null);
   const media = props.mediaPojo && props.mediaPojo !== dropped ? props.mediaPojo : null;
+  // A text the screen gives back replaces the field's once, when it is given.
+  const [restored, setRestored] = useState(props.restoredText);
+  if (props.restoredText !== restored) {
+    setRestored(props.restoredText);
+    if (props.restoredText) setText(props.restoredText.text);
+  }
 
   const onChange = (value: string) => {
     setText(value);
