@@ -44,7 +44,8 @@ function exportWeb(projectDir, outputDir) {
     const child = spawn('expo', ['export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, PATH, CI: '1' },
+      // The floor list of plain rows is built only where asked for.
+      env: { ...process.env, PATH, CI: '1', EXPO_PUBLIC_BENCH_LIST: '1' },
     });
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`The web build of ${projectDir} failed (${code})`))));

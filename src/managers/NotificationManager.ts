@@ -139,7 +139,8 @@ export class NotificationManager {
   updateToken(): void {
     const body = {
       token: SharedPrefManager().getString(SharedPrefManager.NOTIFICATION_TOKEN, ''),
-      platform: Platform.OS === 'android' ? 'Android' : 'IOS',
+      // A device that is not an iPhone (the browser too) takes its messages in Android's form.
+      platform: Platform.OS === 'ios' ? 'IOS' : 'Android',
     };
     const call = NetworkCall.uncached('notification', body, { addCommonParams: true });
     call.onSuccess = () => undefined;

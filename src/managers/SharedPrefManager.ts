@@ -64,7 +64,13 @@ export class PreferenceStore {
 
   /** Obtains the platform store. True when one was obtained; must complete before any other call. */
   async initialiase(): Promise<boolean> {
-    const store = openKeyValueStore();
+    let store: KeyValueStore;
+    try {
+      store = await openKeyValueStore();
+    } catch (error) {
+      diagnostic('The preference store could not be opened', error);
+      return false;
+    }
     this.secrets.clear();
     if (secretStore.available) {
       for (const key of SECRET_KEYS) {

@@ -12,9 +12,12 @@ import { SharedPrefManager } from './SharedPrefManager';
 
 const ANN = 'ann.lee@example.com';
 
+/** Ann's counters as the test server counts them from its seed. */
+const ANN_COUNTERS = { unreadCount: 3, unreadMessageCount: 2, approvalReceivedCount: 1, profileViewUnreadCount: 5 };
+
 /** The configuration answer as the test server sends it for Ann. */
 function configAnswer(changes: Record<string, unknown> = {}): Record<string, unknown> {
-  return { status: 200, message: 'Success', ...seed.shared, ...seed.counters[ANN], settingPojo: seed.settingPojo, ...changes };
+  return { status: 200, message: 'Success', ...seed.shared, ...ANN_COUNTERS, settingPojo: seed.settingPojo, ...changes };
 }
 
 function answering(json: Record<string, unknown>) {

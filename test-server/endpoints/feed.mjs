@@ -1,7 +1,6 @@
 /**
  * The feeds: "trendingpost" and "freshpost" (guests too), "followingpost" and the month-wise
- * "circlepost", ten items a page. The seeded posts are dated as if the seed had been written just
- * now, so that their ages read naturally; the seeded cards stand one after every second post.
+ * "circlepost", ten items a page; the seeded cards stand one after every second post.
  * "savedposts" lists the posts the signed-in user saved, newest first.
  * The feeds apply the request's filter keys (`feedFilters.mjs`); only "trendingpost" takes a time filter.
  * `state.feed.options.resetPageNumber` makes every answer carry `resetPageNumber` (tests).
@@ -10,6 +9,7 @@ import { GUEST_LOGIN, requireAdmin, requireSession } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
 import { FilterError, feedFilter } from './feedFilters.mjs';
 import { feedState, parseTime, serverTime } from './feedState.mjs';
+import { withPageCounts } from './pages.mjs';
 
 export { feedState } from './feedState.mjs';
 
@@ -73,7 +73,7 @@ function page(state, body, items) {
   }
   const lastDateSupplied = typeof body.lastDateSupplied === 'string' && body.lastDateSupplied.trim() !== '' ? body.lastDateSupplied : serverTime();
   const answer = {
-    postArray: items.slice(pageNumber * FEED_PAGE_SIZE, (pageNumber + 1) * FEED_PAGE_SIZE).map((item) => structuredClone(item)),
+    postArray: items.slice(pageNumber * FEED_PAGE_SIZE, (pageNumber + 1) * FEED_PAGE_SIZE).map((item) => withPageCounts(state, structuredClone(item))),
     lastDateSupplied,
   };
   if (feedState(state).options.resetPageNumber) answer.resetPageNumber = true;
@@ -171,6 +171,8 @@ export const feedEndpoints = {
     const post = postOf(state, body);
     if (!post) return failure('Post not found', 404);
     if (!post.postOwner || post.postOwner !== account) return failure('Only the author can delete this post', 403);
+    // Deleted already (on another device, or a request sent again): nothing left to delete.
+    if (post.isDeleleted === true) return negative('This post is no longer available');
     post.isDeleleted = true;
     return ok({}, 'Post deleted');
   },

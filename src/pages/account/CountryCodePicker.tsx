@@ -37,7 +37,6 @@ export function CountryCodePicker({ selected, onChanged, showDropDown = false, d
       style={styles.selector}
       onPress={open}
       disabled={disabled}
-      accessibilityState={{ disabled }}
       accessibilityRole="button"
       accessibilityLabel={`Country code +${selected.dialingCode}`}
       testID="country-code-picker"

@@ -343,7 +343,7 @@ function _addTermsAndConditions(state: EmailPhoneLoginState) {
       <Pressable
         onPress={() => state.setTermsAccepted(!state.termsAccepted)}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: state.termsAccepted }}
+        aria-checked={state.termsAccepted}
         accessibilityLabel="Accept the terms"
         hitSlop={6}
       >

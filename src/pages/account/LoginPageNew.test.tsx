@@ -8,7 +8,7 @@ import { pushPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { socialSignInFake } from '@/platform/fakes/fakeSocialSignIn';
 
-import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll, screen, settle } from './accountTestKit';
+import { closeOverlays, fakeServer, messageBarText, NO_COUNTERS, renderHost, resetAll, screen, settle } from './accountTestKit';
 import { LoginPageNew, type LoginPageNewProps } from './LoginPageNew';
 import { GOOGLE_CONSENT } from './LoginPageNewState';
 import { LoginPageNewScreen } from './LoginPageNewScreen';
@@ -16,7 +16,7 @@ import { LoginPageNewScreen } from './LoginPageNewScreen';
 const seedConfig = require('../../../test-server/seed/config.json');
 
 /** The configuration answer as the test server sends it. */
-const CONFIG = { status: 200, message: 'Success', ...seedConfig.shared, ...seedConfig.counters.default, settingPojo: seedConfig.settingPojo };
+const CONFIG = { status: 200, message: 'Success', ...seedConfig.shared, ...NO_COUNTERS, settingPojo: seedConfig.settingPojo };
 
 /** A sign-in answer as the server sends it. */
 const SIGNED_IN = {

@@ -17,6 +17,7 @@ import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { DescriptionTextWidget } from '@/common/widgets/DescriptionTextWidget';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { openScreen } from '@/navigation/screens';
+import { readAsAction } from '@/repository/actionCall';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 import { previewPicture, reportKind, targetScreen } from './reportTargets';
@@ -42,19 +43,26 @@ export class BuildSingleReportState extends ScreenState {
     const markStatus = report.isRead === 0 ? 1 : 0;
     this.busy = true;
     this.notifyListeners();
-    const call = NetworkCall.uncached('adminmarkreportstatus', { reportId: report.reportId ?? '', markStatus }, { addCommonParams: true });
-    call.onSuccess = () => {
+    const call = NetworkCall.uncached('adminmarkreportstatus', { reportId: report.reportId ?? '', markStatus }, { addCommonParams: true, contextListener: this });
+    readAsAction(call, {
+      onDone: () => {
+        this.busy = false;
+        report.isRead = markStatus;
+        if (!this.isClosed) this.notifyListeners();
+      },
+      onNotDone: (message) => {
+        this.busy = false;
+        if (this.isClosed) return;
+        Util.showToast(this.context, message);
+        this.notifyListeners();
+      },
+    });
+    // An ended session (203) runs neither callback: the card is no longer busy all the same.
+    void call.getResponse().finally(() => {
+      if (!this.busy) return;
       this.busy = false;
-      report.isRead = markStatus;
       if (!this.isClosed) this.notifyListeners();
-    };
-    call.onFailure = (message) => {
-      this.busy = false;
-      if (this.isClosed) return;
-      Util.showToast(this.context, message);
-      this.notifyListeners();
-    };
-    void call.getResponse();
+    });
   }
 }
 

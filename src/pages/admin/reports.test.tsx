@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ReportResponse } from '@/common/pojos/report/ReportResponse';
 import { mediaBase } from '@/common/utilities/buildSettings';
+import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { closeOverlays, fakeServer, renderHost, resetAll } from '@/pages/account/accountTestKit';
 import { storeLogin } from '@/pages/home/homeTestKit';
 
@@ -86,4 +87,16 @@ it('lists the seeded reports under the unread count, and marks one read and back
   });
   expect(server.to('adminmarkreportstatus')[1]).toEqual(expect.objectContaining({ reportId: '41', markStatus: 0 }));
   expect(screen.getByText('Mark as Read')).toBeTruthy();
+});
+
+it('an ended session (203) to a mark signs out from the card and ends its spinner', async () => {
+  const page = { status: 200, message: 'Success', ...seed, reports: seed.reports.slice(0, 1) };
+  fakeServer({ adminreports: [page, { ...page, reports: [] }] as never, adminmarkreportstatus: { status: 203, message: 'Session expired' } });
+  await renderHost((host) => <BuildReports context={host} />);
+  await fireEvent.press(await screen.findByText('Mark as Read'));
+  await act(async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  });
+  expect(SharedPrefManager().getString(SharedPrefManager.LOGIN_EMAIL, '')).toBe('');
+  expect(screen.queryByLabelText('Marking')).toBeNull();
 });

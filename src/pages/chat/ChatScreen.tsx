@@ -4,7 +4,7 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, ImageBackground, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -24,6 +24,7 @@ import { BuildCommentTextField, type CommentFocusNode } from '@/pages/commentrep
 
 import { Bubble, REPLY_OWN, REPLY_PARTNER } from './Bubble';
 import { ChatScreenState, INVALID_DATA } from './ChatScreenState';
+import { shownChatText } from './chatText';
 import { ReplyQuoteLines } from './ReplyQuoteLines';
 
 export interface ChatScreenProps {
@@ -168,6 +169,7 @@ export function ChatScreen({ context, ...args }: ChatScreenProps) {
           addYouTubeVideo={(link) => state.addYouTubeVideo(link)}
           sendClicked={() => state.sendClicked()}
           setTitle={(text) => state.setTitle(text)}
+          restoredText={state.restoredText}
           replyToWidget={<ReplyPreview state={state} />}
         />
       )}
@@ -224,7 +226,7 @@ const MessageRow = memo(function MessageRow({ message, data, state, blink, selec
         testID={`message-${message.messageId ?? ''}`}
       >
       <Bubble
-        message={data.title ?? ''}
+        message={shownChatText(data.title)}
         time={state._getTime(message)}
         isMe={message.senderEmail === Util.getLoginEmail()}
         status={message.status}

@@ -21,6 +21,7 @@ import { UserShimmerItem } from '@/common/widgets/UserShimmerItem';
 import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
+import { shownChatText } from './chatText';
 import { _getOnlineDot, _getTickWidget, _getTime, RecentChatsState } from './RecentChatsState';
 
 export function RecentChats({ context }: { context: ScreenContext }) {
@@ -123,7 +124,7 @@ const ChatRow = memo(function ChatRow({ chat, onTap }: { chat: SingleChat; onTap
         <View style={styles.messageLine}>
           {tick ? <MaterialIcons name={tick.name} size={16} color={tick.colour === 'primary' ? Colors.primary : Colors.grey} accessibilityLabel={tick.label} testID="chat-tick" style={styles.tick} /> : null}
           <Text style={styles.message} numberOfLines={2} ellipsizeMode="tail">
-            {chat.message}
+            {shownChatText(chat.message)}
           </Text>
         </View>
       </View>

@@ -94,7 +94,7 @@ export function CircleDetailPage({ context, circle }: { context: ScreenContext; 
       <View style={styles.tabBar}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {titles.map((title, index) => (
-            <Pressable key={title} onPress={() => setTab(index)} accessibilityRole="tab" accessibilityState={{ selected: tab === index }} style={[styles.tab, tab === index ? styles.tabChosen : null]}>
+            <Pressable key={title} onPress={() => setTab(index)} accessibilityRole="tab" aria-selected={tab === index} style={[styles.tab, tab === index ? styles.tabChosen : null]}>
               <Text style={styles.tabText}>{title}</Text>
             </Pressable>
           ))}

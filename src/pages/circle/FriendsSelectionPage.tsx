@@ -165,7 +165,7 @@ export function BuildSingleFriendSeletion({ user, members }: { user: UserProfile
       onPress={() => members.toggle(user)}
       accessibilityRole="button"
       accessibilityLabel={user.fullName ?? ''}
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       testID="friend-choice"
     >
       <BuildCircularImage imageUrl={nullOrEmpty(user.profilePic) ? '' : getImageUrl(user.emailId, user.profilePic)} width={50} height={50} radius={25} />

@@ -104,7 +104,7 @@ interface RowProps {
 
 function ReachRow({ icon, title, checked, onPress }: RowProps) {
   return (
-    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={title} accessibilityState={{ selected: checked }}>
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={title} aria-selected={checked}>
       <MaterialIcons name={icon} size={34} color={Colors.accent} />
       <Text style={styles.rowTitle}>{title}</Text>
       {checked ? <MaterialIcons name="check" size={26} color={Colors.green} testID={`reach-check-${title}`} /> : null}
@@ -121,7 +121,7 @@ function BuildPostApproach({ state }: { state: SelectCirclePageState }) {
         style={styles.choice}
         accessibilityRole="radio"
         accessibilityLabel={text}
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
       >
         <MaterialIcons name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={chosen ? Colors.accent : Colors.grey} />
         <Text style={chosen ? styles.choiceChosen : styles.choiceText}>{text}</Text>

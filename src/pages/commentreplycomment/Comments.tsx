@@ -39,6 +39,7 @@ import { BuildPostTopLikes } from './commentswidgets/BuildPostTopLikes';
 import { BuildSingleComment } from './commentswidgets/BuildSingleComment';
 import { CommentsState } from './CommentsState';
 import { useRecordKeys } from './rowKeys';
+import { END_REACHED_THRESHOLD } from './ThreadScreenState';
 
 export interface CommentsProps {
   context: ScreenContext;
@@ -221,7 +222,9 @@ function CommentsList({ state, post, focusNode, listRef, keyOf }: ListProps) {
         renderItem={renderRow}
         keyExtractor={(row) => (row.kind === 'comment' ? keyOf(row.comment) : row.kind)}
         onEndReached={() => state.onScrolledToEnd()}
-        onEndReachedThreshold={0.05}
+        onScroll={(event) => state.onListScrolled(event.nativeEvent)}
+        scrollEventThrottle={64}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
         keyboardShouldPersistTaps="handled"
       />
       {post.isBlocked === true ? null : (

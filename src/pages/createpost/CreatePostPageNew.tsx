@@ -125,6 +125,7 @@ function BuildForm({ state }: { state: CreatePostPageNewState }) {
                 fullWidth={false}
                 pickOnlySquareImage={false}
                 inViewPager={false}
+                deleteOnRemoval={state.mayDeleteMedia(media)}
                 onMediaRemoved={() => state.onMediaRemoved(index)}
               />
             </View>
@@ -196,7 +197,7 @@ function _buildHashTags(state: CreatePostPageNewState) {
   const offered = state.hashTagsOffered;
   const count = state.hashTags.length;
   return (
-    <Pressable style={styles.hashRow} onPress={() => state.openHashTags()} accessibilityRole="button" accessibilityLabel="Add hashtag" accessibilityState={{ disabled: !offered }}>
+    <Pressable style={styles.hashRow} onPress={() => state.openHashTags()} accessibilityRole="button" accessibilityLabel="Add hashtag" disabled={!offered}>
       {count > 0 ? (
         <View style={[styles.badge, { backgroundColor: offered ? Colors.green : Colors.lightGrey }]} testID="hashtag-count">
           <Text style={styles.badgeText}>{count}</Text>

@@ -15,6 +15,7 @@ import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { showMediaUploadDialog } from '@/pages/chat/MediaUplaodDialog';
 import type { MediaFile } from '@/platform/uploadContract';
+import { readAsAction } from '@/repository/actionCall';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 import type { FeedCardRequest, FeedCardState } from './FeedCardContract';
@@ -166,17 +167,19 @@ export class BuildProfileUpdateWidgetState extends ChangeNotifier {
     const request = new ProfileImageRequest();
     request.profileImage = mediaId;
     const call = NetworkCall.uncached('profileimageupdate', request.toJson(), { addCommonParams: true });
-    call.onSuccess = () => {
-      this.prefs.setString(SharedPrefManager.PROFILE_PIC, mediaId);
-      const profile = this.currentProfile();
-      if (profile) profile.profileImage = mediaId;
-      this.isBusy = false;
-      this.redraw();
-      this.profileChanged();
-      this.card.showMessage(PROFILE_IMAGE_UPDATED);
-      this.prefs.setBool(SharedPrefManager.AVOID_FEED_REFRESH_IN_ONRESUME, false);
-    };
-    call.onFailure = () => void this.askRetry(mediaId);
+    readAsAction(call, {
+      onDone: () => {
+        this.prefs.setString(SharedPrefManager.PROFILE_PIC, mediaId);
+        const profile = this.currentProfile();
+        if (profile) profile.profileImage = mediaId;
+        this.isBusy = false;
+        this.redraw();
+        this.profileChanged();
+        this.card.showMessage(PROFILE_IMAGE_UPDATED);
+        this.prefs.setBool(SharedPrefManager.AVOID_FEED_REFRESH_IN_ONRESUME, false);
+      },
+      onNotDone: () => void this.askRetry(mediaId),
+    });
     // The session ended elsewhere: no answer will come, so the picker comes back.
     call.onSessionEnded = () => {
       this.isBusy = false;

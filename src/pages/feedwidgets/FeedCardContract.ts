@@ -2,12 +2,13 @@
  * The one way every feed card works. A host (a feed list, the circles page, the suggestions
  * screen) hands a card the answer it holds for the card's kind and a store callback; the card
  * fetches only when nothing is held, shows the cached answer first, hands every answer back, hides
- * itself while empty, marks the one row whose action runs, and shows its messages on the context
+ * itself while empty, marks each row whose action runs, and shows its messages on the context
  * of its latest drawing. A card describes its request once (`FeedCardRequest`) and draws from
  * the state that `useFeedCard` gives it.
  */
 import { useEffect, useState } from 'react';
 
+import { BusyRows } from '@/common/model/BusyRows';
 import { useModel } from '@/common/model/ModelProvider';
 import { ScreenState } from '@/common/model/ScreenState';
 import type { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
@@ -16,7 +17,8 @@ import { UserListResponse } from '@/common/pojos/usersProfile/UsersListResponse'
 import { showToast } from '@/common/utilities/messages';
 import { askConfirmation } from '@/common/widgets/AlertDialog';
 import { movePage, type ScreenParams } from '@/navigation/screens';
-import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
+import { type ScreenContext, useScreenContext } from '@/navigation/ScreenContext';
+import { sendAction } from '@/repository/actionCall';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 /** What a host gives a card that loads an answer of its own. */
@@ -63,8 +65,8 @@ export type ActionBody = Record<string, unknown>;
 export class FeedCardState<T extends CustomBaseResponse> extends ScreenState<ScreenContext | undefined> {
   /** What the card shows: the host's record, or the answer the card received since. */
   cachedResponse: T | undefined;
-  /** The id of the one row whose action runs; the empty text when none. */
-  operationId = '';
+  /** The rows whose action runs. */
+  readonly busy = new BusyRows();
   onResponse: (value: T) => void;
   /** The last record the host handed over, to see when it hands another. */
   private handed: T | undefined;
@@ -135,29 +137,29 @@ export class FeedCardState<T extends CustomBaseResponse> extends ScreenState<Scr
   }
 
   isRunning(rowId: string | undefined): boolean {
-    return this.operationId !== '' && this.operationId === rowId;
+    return this.busy.has(rowId);
   }
 
   /**
-   * A row's action: the row shows its progress until the answer. Any success (100 included) runs
-   * `onDone`, which changes the row in place; a failure leaves the row and shows the message.
+   * A row's action: the row shows its progress until the answer, and a tap on it meanwhile does
+   * nothing. Only a done action (status 200) runs `onDone`, which changes the row in place; a
+   * refusal or a failure leaves the row and shows the message.
    */
   runAction(rowId: string, endpoint: string, body: ActionBody, onDone: () => void, options: { cacheSuffix?: string } = {}): void {
-    this.operationId = rowId;
+    if (!this.busy.start(rowId)) return;
     this.redraw();
-    const call = NetworkCall.uncached(endpoint, body, { addCommonParams: true, contextListener: this });
-    call.cacheSuffix = options.cacheSuffix;
-    call.onSuccess = () => {
-      this.operationId = '';
-      onDone();
-      this.recordChanged();
-    };
-    call.onFailure = (message) => {
-      this.operationId = '';
-      this.redraw();
-      this.showMessage(message);
-    };
-    void call.getResponse();
+    void sendAction(endpoint, body, { contextListener: this, cacheSuffix: options.cacheSuffix }, {
+      onDone: () => {
+        this.busy.end(rowId);
+        onDone();
+        this.recordChanged();
+      },
+      onNotDone: (message) => {
+        this.busy.end(rowId);
+        this.redraw();
+        this.showMessage(message);
+      },
+    });
   }
 
   /** The two-button question of an action: true only for the action's own button. */

@@ -28,6 +28,7 @@ import { prefetchScreens, type ScreenArgs, type ScreenName } from '@/navigation/
 import { FeedListNewState } from '@/pages/feed/FeedListNewState';
 import { diagnostic } from '@/platform/diagnostics';
 import { incomingLinks } from '@/platform/incomingLinks';
+import { takeLaunchLink } from '@/platform/launchLink';
 import { pushMessaging, type PushMessage } from '@/platform/push';
 
 export const TAB_COUNT = 3;
@@ -401,10 +402,10 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
 
   // Share links.
 
-  /** The link that started the app, then every later one, each opened over the current stack. */
+  /** The link that started the app (once per process), then every later one, each opened over the current stack. */
   async _parseDeepLink(): Promise<void> {
     try {
-      const initial = await incomingLinks.getInitialLink();
+      const initial = await takeLaunchLink();
       if (this.mounted && initial) new DeeplinkManager(initial).handleDeepLink(this.bodyContext);
     } catch (error) {
       diagnostic('The link that started the app could not be read', error);

@@ -72,7 +72,7 @@ export function BuildLikesPage(props: BuildLikesPageProps) {
               onPress={() => choose(index)}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected: index === selected }}
+              aria-selected={index === selected}
               style={[styles.tab, index === selected ? styles.selectedTab : null]}
             >
               <TabLabel tab={tab} />

@@ -203,6 +203,27 @@ describe('the back key', () => {
     expect(moves).toEqual([]);
     state.dispose();
   });
+  it('the back key on the Followers tab brings Home back, and only then closes the page', async () => {
+    fakeServer({ searchpagedetails: pageAnswer('401'), searchpagefollowers: { status: 200, message: 'Success', userProfileResponseList: [] } });
+    let page: ScreenContext | undefined;
+    let result: Promise<string | undefined> | undefined;
+    await act(async () => {
+      result = pushPage<string>(host, (context) => {
+        page = context;
+        return <PageDetail context={context} pageId="401" openHistory={false} />;
+      });
+    });
+    await settle();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Followers' }));
+    expect(screen.getByRole('tab', { name: 'Followers' }).props.accessibilityState.selected).toBe(true);
+    await act(async () => page!.navigation.goBack());
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState.selected).toBe(true);
+    await fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await settle();
+    await expect(result!).resolves.toBeUndefined();
+    expect(screen.queryByTestId('page-tabs')).toBeNull();
+  });
 });
 
 describe('the actions', () => {

@@ -4,6 +4,7 @@ import { BackHandler, Platform } from 'react-native';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { PreferenceStore, SharedPrefManager } from '@/managers/SharedPrefManager';
 import { navigationRef } from '@/navigation/navigationRef';
+import { NO_SERVER_ADDRESS } from '@/common/utilities/buildSettings';
 import { Util } from '@/common/utilities/Util';
 import type { ScreenNavigator } from '@/navigation/ScreenContext';
 import { configAnswer, fakeServer, OK, renderApp, resetAll, routeNames, storeLogin } from '@/pages/home/homeTestKit';
@@ -58,6 +59,21 @@ it('stops with its message and stays when the preference store cannot be obtaine
   expect(server.sent).toEqual([]);
   expect(screen.getByText('Please Wait...')).toBeTruthy();
   expect(screen.queryByText('Skip')).toBeNull();
+});
+
+it('a release build without its server addresses says so and sends nothing, not even a sign-in', async () => {
+  const wasDev = __DEV__;
+  (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+  try {
+    const server = fakeServer({});
+    await renderApp();
+    await passTime(5000);
+    expect(shownMessages).toEqual([NO_SERVER_ADDRESS]);
+    expect(server.sent).toEqual([]);
+    expect(screen.queryByText('Skip')).toBeNull();
+  } finally {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = wasDev;
+  }
 });
 
 it('opens the login screen one second after a first start', async () => {

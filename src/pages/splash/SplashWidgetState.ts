@@ -7,10 +7,12 @@ import { StackActions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import type { GetContextListener } from '@/callbacks/GetContextListener';
+import { hasServerAddresses, NO_SERVER_ADDRESS } from '@/common/utilities/buildSettings';
 import { Util } from '@/common/utilities/Util';
 import { ChatManager } from '@/managers/ChatManager';
 import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
 import { saveConfigDetails } from '@/managers/configuration';
+import { PushTokenRelease } from '@/managers/PushTokenRelease';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { ROUTE_HOME } from '@/navigation/routes';
 import type { ScreenContext } from '@/navigation/ScreenContext';
@@ -39,6 +41,11 @@ export class SplashWidgetState {
 
   /** Completes when the sequence has stopped or handed the rest over to background work. */
   async _initializeApp(): Promise<void> {
+    // A build without its secure server addresses sends nothing, the sign-in included.
+    if (!hasServerAddresses()) {
+      Util.showToast(this.splashContext, NO_SERVER_ADDRESS);
+      return;
+    }
     LikesDislikesManager();
 
     let ready = false;
@@ -51,6 +58,8 @@ export class SplashWidgetState {
       Util.showToast(this.splashContext, PREFERENCES_FAILED);
       return;
     }
+    // Push tokens of earlier logouts that the server has not released yet.
+    void PushTokenRelease.getInstance().sendPending();
 
     const login = SharedPrefManager().getString(SharedPrefManager.LOGIN_EMAIL, '');
     if (Util.nullOrEmpty(login)) {

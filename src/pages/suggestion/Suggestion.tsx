@@ -52,7 +52,7 @@ export function Suggestion({ context, index }: SuggestionProps) {
               style={[styles.tab, at === tab ? styles.tabSelected : null]}
               onPress={() => setTab(at)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: at === tab }}
+              aria-selected={at === tab}
             >
               <Text style={[styles.tabText, at === tab ? styles.tabTextSelected : null]}>{label}</Text>
             </Pressable>

@@ -45,6 +45,8 @@ export function BuildUserProfileTopWidget({ context, user, refreshPage, scrollLi
   const [state] = useState(() => new BuildUserProfileTopWidgetState(user, context, { refreshPage, scrollListView }));
   useModel(state);
   state.build(context);
+  // The actions work on the record drawn.
+  state.showUser(user);
   const { width } = useWindowDimensions();
 
   useEffect(() => {

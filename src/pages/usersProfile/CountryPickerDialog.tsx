@@ -18,6 +18,7 @@ import type { ScreenContext } from '@/navigation/ScreenContext';
 import { appInfo } from '@/platform/appInfo';
 import { countryNamesChannel } from '@/platform/countryNames';
 import { diagnostic } from '@/platform/diagnostics';
+import { readAsAction } from '@/repository/actionCall';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 import { CountryList, CountrySearchField } from './CountryList';
@@ -86,23 +87,28 @@ export class CountryPickerDialogState extends ScreenState {
       osPlatform: Platform.OS === 'android' ? 'Android' : 'Ios',
     };
     call.contextListener = this;
-    call.onSuccess = () => {
-      ProgressDialog.hide();
-      this.close(country);
-    };
-    call.onFailure = () => {
-      ProgressDialog.hide();
-      if (this.isClosed) return;
-      showConfirmationDialog(
-        this.context,
-        'Failed to update. Do you want to retry?',
-        'Retry',
-        'Exit',
-        () => this._updateOnServer(country),
-        () => this.close(undefined),
-      );
-    };
+    // Only a change the server made closes the picker with the country; a refusal offers the retry.
+    readAsAction(call, {
+      onDone: () => {
+        ProgressDialog.hide();
+        this.close(country);
+      },
+      onNotDone: () => this._updateFailed(country),
+    });
     void call.getResponse();
+  }
+
+  private _updateFailed(country: TalvoriCountry): void {
+    ProgressDialog.hide();
+    if (this.isClosed) return;
+    showConfirmationDialog(
+      this.context,
+      'Failed to update. Do you want to retry?',
+      'Retry',
+      'Exit',
+      () => this._updateOnServer(country),
+      () => this.close(undefined),
+    );
   }
 
   close(country: TalvoriCountry | undefined): void {
