@@ -6,6 +6,10 @@ import { parseEnv } from 'node:util';
 
 import { setDiagnosticSink } from '@/platform/diagnostics';
 
+// Gesture handler binds itself to the worklets' UI runtime when it loads; there is no UI runtime here.
+jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings', () => ({
+  installUIRuntimeBindings: () => undefined,
+}));
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: jest.fn(() => ({})) },
 }));

@@ -61,7 +61,7 @@ describe('the wheel state', () => {
 describe('the wheel on screen', () => {
   const now = new Date();
   const wheel = (name: string) => screen.getByRole('adjustable', { name });
-  const shown = (name: string) => (wheel(name).props as { accessibilityValue: { text: string } }).accessibilityValue.text;
+  const shown = (name: string) => (wheel(name).props as { 'aria-valuetext': string })['aria-valuetext'];
 
   async function renderPicker(onSubmit = jest.fn()) {
     await render(<DatePicker onSubmit={onSubmit} color="#022382" bandBorderColor="#022382" gradient={{ colors: ['#022382', '#022382'] }} />);

@@ -120,7 +120,7 @@ export function CustomCupertinoPicker({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: itemLabel(selectedIndex) }}
+      aria-valuetext={itemLabel(selectedIndex)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
     >

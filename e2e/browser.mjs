@@ -143,3 +143,26 @@ export async function scrollFeedUntil(page, locator) {
   }
   await locator.waitFor({ timeout: 5_000 });
 }
+
+/** Whether a person could tap `locator`: its middle lies in the view and nothing covers or clips it there. */
+const reachable = (locator) =>
+  locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+
+/**
+ * Turns the mouse wheel with the pointer where `over` stands now (as a person scrolls a list) until
+ * `target` can be tapped; throws when it never can.
+ */
+export async function wheelUntilReachable(page, over, target) {
+  const box = await over.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 40; step += 1) {
+    if (await reachable(target)) return;
+    await page.mouse.wheel(0, 300);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  }
+  if (!(await reachable(target))) throw new Error('The row could not be reached by scrolling');
+}

@@ -11,8 +11,10 @@ import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/exec.mjs';
 import { serveApp } from '../scripts/serve.mjs';
 import { conversationOf, PAGE_SIZE } from '../test-server/endpoints/chat.mjs';
+import { movedSeedTime } from '../test-server/seedClock.mjs';
 
 import { ACCOUNTS, launchBrowser, openApp, openSignedIn, pickPictureThroughPlus, signIn } from './browser.mjs';
+import { longPress, openRecentChats, readStored, rowOf, topConversation, until } from './chatKit.mjs';
 
 const { ANN } = ACCOUNTS;
 const RAVI = 'ravi.k@example.com';
@@ -31,34 +33,7 @@ after(async () => {
   served?.server.close();
 });
 
-/** Polls `check` until it holds; fails after `timeout` ms with `what`. */
-async function until(check, what, timeout = 20_000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
-/** The text of a stored file of the app's documents directory, or null. */
-function readStored(page, name) {
-  return page.evaluate(
-    (file) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('talvori-documents', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('files');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('files').objectStore('files').get(file);
-          request.onsuccess = () => resolve(request.result ?? null);
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    name,
-  );
-}
 
 function writeStored(page, name, text) {
   return page.evaluate(
@@ -183,15 +158,6 @@ test('messages waiting in the stored queue survive reloads, an unreachable endpo
   await context.close();
 });
 
-/** Opens "Recent Chats" from the home screen. */
-async function openRecentChats(page) {
-  await page.getByLabel('Messages', { exact: true }).click();
-  await page.getByText('Recent Chats').waitFor();
-  await page.getByTestId('recent-chat-row').first().waitFor({ timeout: 15_000 });
-}
-
-/** The row of the conversation with `name` on the list. */
-const rowOf = (page, name) => page.getByRole('button', { name: `Chat with ${name}` });
 
 const pageRequests = (partnerRequests) => partnerRequests.filter((r) => r.requestType === 3);
 
@@ -223,7 +189,7 @@ test('the conversation list, a conversation with its pages and read receipt, and
   const conversation = page.getByTestId('chat-list');
   await conversation.getByText('Are we still on for Saturday?').waitFor({ timeout: 15_000 });
   await page.getByTestId('chat-online-line').getByText(/^Last Seen: /).waitFor();
-  await until(() => served.state.chat.requests.slice(requestsBefore).some((r) => r.requestType === 2 && r.status === 3 && r.createdDT === '2024-03-03 08:09:31'), 'the read receipt');
+  await until(() => served.state.chat.requests.slice(requestsBefore).some((r) => r.requestType === 2 && r.status === 3 && r.createdDT === movedSeedTime('2024-03-03 08:09:31', served.state.seedStart)), 'the read receipt');
   await page.screenshot({ path: 'e2e/artifacts/chat-conversation.png' });
 
   // The wheel over the list pages back to the oldest message, asking for each older page once and
@@ -259,9 +225,9 @@ test('the conversation list, a conversation with its pages and read receipt, and
   await page.getByLabel('Type a message...').fill(text);
   await page.getByRole('button', { name: 'Send' }).click();
   await until(() => held === 2, 'the text message to be posted');
-  // Chat texts travel, and show, with their double quotes escaped.
-  const shown = text.replace(/"/g, '\\"');
-  await conversation.getByText(shown).waitFor();
+  // Chat texts travel with their double quotes escaped, and show as typed.
+  const shown = text;
+  await conversation.getByText(shown, { exact: true }).waitFor();
   await pending.waitFor();
   await conversation.getByTestId('link-preview').first().getByText("The home baker's guide").waitFor();
   await page.screenshot({ path: 'e2e/artifacts/chat-sending.png' });
@@ -327,22 +293,6 @@ test('messages sent while "chatrequest" is unreachable survive a reload and a lo
   await context.close();
 });
 
-/** Long-presses the bubble of a message of the open conversation. */
-async function longPress(locator) {
-  // Scrolling the list to the element may start the next page, whose placeholder moves the rows
-  // under a press that has begun: press again until the selection bar shows.
-  const page = locator.page();
-  const bar = page.getByTestId('selection-bar');
-  const before = (await bar.count()) > 0 ? await page.getByLabel('Selected messages').innerText() : '0';
-  await until(async () => {
-    await until(async () => (await page.getByTestId('chat-loading').count()) === 0, 'the page to load');
-    await locator.click({ delay: 700 });
-    return (await bar.count()) > 0 && (await page.getByLabel('Selected messages').innerText()) !== before;
-  }, 'the long press to select the message');
-}
-
-/** The conversation list of the screen on top. */
-const topConversation = (page) => page.getByTestId('chat-list').last();
 
 test('starting a chat from the friend list, forwarding two messages, starring and unstarring, deleting and clearing', async () => {
   const { page, errors, context } = await openSignedIn(browser, served.address);

@@ -12,7 +12,9 @@ import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/exec.mjs';
 import { serveApp } from '../scripts/serve.mjs';
 
-import { ACCOUNTS, launchBrowser, openSignedIn } from './browser.mjs';
+import { circlesEntry, friendsOf, peopleOf } from '../test-server/endpoints/people.mjs';
+
+import { ACCOUNTS, launchBrowser, openSignedIn, wheelUntilReachable } from './browser.mjs';
 
 const { ADMIN, ANN } = ACCOUNTS;
 
@@ -303,6 +305,37 @@ test('a circle deleted from its detail after its question; "No" sends nothing', 
     await page.screenshot({ path: 'e2e/artifacts/circles-deleted.png' });
     await leaveToHome(page);
     await openMyCircles(page, 2);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+    own.server.close();
+  }
+});
+
+test('a circle of every friend keeps them all through a change of name, and its Friends tab scrolls to the last one', async () => {
+  // This test changes Ann's circles: it has a server of its own.
+  const own = await serveApp({ distDir: process.env.E2E_DIST_DIR ?? join(ROOT, 'dist') });
+  const friends = friendsOf(peopleOf(own.state), ANN.email);
+  assert.ok(friends.length > 10);
+  circlesEntry(own.state, ANN.email).members['22'] = [...friends];
+  const names = friends.map((id) => peopleOf(own.state).users.get(id).fullName);
+  const { page, context, errors } = await openAnnsCircles(own.address);
+  try {
+    await openDetailOf(page, 'Running club');
+    // The Friends tab in the detail's fixed height: the last member is reached by scrolling it.
+    await shown(page.getByText(names[0], { exact: true })).waitFor();
+    await wheelUntilReachable(page, shown(page.getByText(names[0], { exact: true })), shown(page.getByText(names.at(-1), { exact: true })));
+    await page.screenshot({ path: 'e2e/artifacts/circles-detail-all-friends.png' });
+
+    await shown(page.getByRole('button', { name: 'Edit circle' })).click();
+    await shown(page.getByRole('heading', { name: 'Update Circle' })).waitFor();
+    await shown(page.getByText(`${friends.length} friends selected`)).waitFor();
+    await shown(page.getByLabel('Circle Name')).fill('Everyone running');
+    await shown(page.getByRole('button', { name: 'Submit' })).click();
+    await page.getByText('Circle successfully updated').first().waitFor();
+    assert.deepEqual([...circlesEntry(own.state, ANN.email).members['22']].sort(), [...friends].sort());
+    await openDetailOf(page, 'Everyone running');
+    assert.equal((await tabNames(page))[0], `Friends - ${friends.length}`);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

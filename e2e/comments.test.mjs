@@ -7,6 +7,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { clearFaults, setFault } from '../test-server/faults.mjs';
+
 import { ACCOUNTS, browserAndServedApp, openSignedIn, pickPictureThroughPlus } from './browser.mjs';
 
 const { ADMIN } = ACCOUNTS;
@@ -233,6 +235,56 @@ test('"View 25 replies " opens the replies with the comment on top and pages the
   await goBack(page);
   await shown(page.getByRole('link', { name: 'View 26 replies ' })).waitFor({ timeout: 10_000 });
   assert.equal(await commentsOnCard(page), before + 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/**
+ * Under HTTP 500 for `endpoint`, `open` shows the failure; the request is not repeated while the message
+ * bar stays up and goes (each repeat would show the bar again), nor without scrolling at all.
+ */
+async function oneRequestPerFailure(page, endpoint, open) {
+  const before = requests(endpoint).length;
+  setFault(running.served.state, endpoint, 'http500');
+  try {
+    await open();
+    const bar = page.getByTestId('message-bar');
+    await bar.getByText('Failed to connect server. Please try again later.').waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: `e2e/artifacts/comments-failed-${endpoint}.png` });
+    await bar.waitFor({ state: 'detached', timeout: 20_000 });
+    assert.equal(requests(endpoint).length - before, 1);
+  } finally {
+    clearFaults(running.served.state);
+  }
+}
+
+test('a failed page of comments or replies is asked for once, not again and again without scrolling', async () => {
+  const { page, errors, context } = await openSignedIn(running.browser, running.served.address);
+  await oneRequestPerFailure(page, 'searchcomment', () => openComments(page));
+  await goBack(page);
+  await openComments(page);
+  await oneRequestPerFailure(page, 'searchreplycomment', () => shown(page.getByRole('link', { name: 'View 25 replies ' })).click());
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"Reply" under a comment still posting asks to wait and opens no reply screen', async () => {
+  const { page, errors, context } = await openSignedIn(running.browser, running.served.address);
+  await openComments(page);
+  setFault(running.served.state, 'createcomment', 'delay', { millis: 4000 });
+  try {
+    await writeComment(page, 'Replying before it is stored');
+    const row = shown(page.getByTestId('comments-list')).getByText('Replying before it is stored');
+    await row.waitFor();
+    await shown(page.getByTestId('comments-list').getByRole('button', { name: 'Reply' })).click();
+    await page.getByTestId('message-bar').getByText('Please wait while comment is posting...').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/comments-reply-while-posting.png' });
+    assert.equal(await page.getByPlaceholder('Write a reply...').count(), 0);
+    assert.equal(requests('searchreplycomment').length, 0);
+  } finally {
+    clearFaults(running.served.state);
+  }
+  await shown(page.getByText('Comment successfully posted')).waitFor({ timeout: 15_000 });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -43,7 +43,8 @@ async function homeScreen(page) {
 /** Counts the page's requests to the server that are under way; `quiet()` completes when none is. */
 function trackRequests(page) {
   let underWay = 0;
-  const api = (request) => request.url().includes('/v4/');
+  // The push stream stays open for as long as the page listens: it is no request under way.
+  const api = (request) => request.url().includes('/v4/') && !request.url().includes('/v4/pushstream');
   page.on('request', (request) => api(request) && underWay++);
   page.on('requestfinished', (request) => api(request) && underWay--);
   page.on('requestfailed', (request) => api(request) && underWay--);

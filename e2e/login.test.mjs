@@ -69,6 +69,12 @@ test('a new account signs up by e-mail, chooses its country and is signed in', a
   await submit(page);
   await page.getByText('Welcome to Quendor').waitFor();
   await page.getByLabel('Full Name').fill('Eve Tester');
+  // A password shorter than the server's policy is refused with its message; the form keeps its texts.
+  await page.getByLabel('Password', { exact: true }).fill('Eve#1');
+  await page.getByLabel('Confirm password').fill('Eve#1');
+  await submit(page);
+  await page.getByText('Password must be at least 8 characters long.').waitFor();
+  assert.equal(await page.getByLabel('Full Name').inputValue(), 'Eve Tester');
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByLabel('Confirm password').fill(PASSWORD);
   await page.screenshot({ path: 'e2e/artifacts/login-signup.png' });

@@ -76,7 +76,7 @@ test('the plus, "Gallery", "Image/Gif" and a file lead to "Confirmation"; a crop
 
   const image = emptySlot(page).locator('img[src*="/Quendor/Images/"]').first();
   await image.waitFor({ state: 'attached', timeout: 30_000 });
-  const mediaId = /(\d+)\.jpg$/.exec(await image.getAttribute('src'))[1];
+  const mediaId = /([0-9a-f]+)\.jpg$/.exec(await image.getAttribute('src'))[1];
   const stored = jpegSize(readFileSync(served.state.media.items.get(mediaId).path));
   const original = jpegSize(readFileSync(join(SEED_MEDIA, '7101.jpg')));
   assert.ok(stored.width < original.width, `cropped ${stored.width} < ${original.width}`);
@@ -120,7 +120,7 @@ test('the upload dialog uploads a file and closes by itself; with uploads failin
   let chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Upload dialog' }).click();
   await (await chooser).setFiles(join(SEED_MEDIA, '7102.jpg'));
-  await page.getByText(/^Upload dialog: uploaded as \d+$/).waitFor({ timeout: 20_000 });
+  await page.getByText(/^Upload dialog: uploaded as [0-9a-f]+$/).waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('media-upload-dialog').count(), 0);
 
   served.state.mediaUploadFailing = 'http';

@@ -83,8 +83,8 @@ test('a large picture shows the ring rising, then the server copy; the cross, th
     served.state.mediaUploadSlow = undefined;
   }
   const address = await serverCopy(page, 'Image 1');
-  assert.match(address, /\/Quendor\/Images\/ann\.lee@example\.com\/\d+\.jpg$/);
-  const mediaId = /(\d+)\.jpg$/.exec(address)[1];
+  assert.match(address, /\/Quendor\/Images\/ann\.lee@example\.com\/[0-9a-f]+\.jpg$/);
+  const mediaId = /([0-9a-f]+)\.jpg$/.exec(address)[1];
   assert.equal(served.state.media.items.get(mediaId).size, readFileSync(largePicture).length);
 
   await slot(page, 'Image 1').getByTestId('media-cross').click();
@@ -110,7 +110,7 @@ test('with uploads failing the message and "Retry" show; with uploads working ag
   }
   assert.equal(uploadsOf(), before + 1);
   await slot(page, 'Image 1').getByText('Retry').click();
-  assert.match(await serverCopy(page, 'Image 1'), /\/Quendor\/Images\/ann\.lee@example\.com\/\d+\.jpg$/);
+  assert.match(await serverCopy(page, 'Image 1'), /\/Quendor\/Images\/ann\.lee@example\.com\/[0-9a-f]+\.jpg$/);
   assert.equal(uploadsOf(), before + 2);
   assert.deepEqual(errors, []);
   await context.close();

@@ -19,7 +19,7 @@ test('My Profile shows the own card and opens the friends, the circles and the s
   const { page, errors, context } = await openSignedIn(running.browser, running.served.address);
   await page.getByLabel('Profile').click();
   await page.getByRole('heading', { name: 'My Profile' }).waitFor();
-  await page.getByText('Ann Lee', { exact: true }).waitFor();
+  await page.getByText('Ann Lee', { exact: true }).filter({ visible: true }).waitFor();
   await page.getByText('"Runner, reader, early riser."').waitFor();
   await page.getByText(/^\d+ Following \| \d+ Followers$/).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/myprofile-card.png' });
@@ -57,7 +57,7 @@ test('Edit Profile: a new picture cropped and registered, a new name and a birth
     await page.getByLabel('Profile').click();
     await page.getByText('"Runner, reader, early riser."').waitFor();
     await page.getByText(/^\d+ Friends$/).waitFor();
-    await page.getByText(ACCOUNTS.ANN.name, { exact: true }).click();
+    await page.getByText(ACCOUNTS.ANN.name, { exact: true }).filter({ visible: true }).click();
     await page.getByRole('heading', { name: 'EDIT PROFILE' }).waitFor();
     await page.getByRole('textbox', { name: 'Username' }).waitFor();
     assert.equal(await page.getByRole('textbox', { name: 'Username' }).inputValue(), ACCOUNTS.ANN.name);

@@ -122,7 +122,10 @@ test('the owner opens a page: header, counts, tabs, About, history; edits its na
   await page.getByTestId('page-about').getByText('Private Page').waitFor();
   assert.equal(served.state.pageStore.pages.get('401').pageType, 1);
 
-  // Deleting an own page: the placeholder, then back on "Your Pages" without it.
+  // Deleting an own page: the placeholder, then back on "Your Pages" without it. The back arrow
+  // takes the back key's steps: from About to Home first, then out.
+  await back(page);
+  await tab(page, 'Home').and(page.locator('[aria-selected="true"]')).waitFor();
   await back(page);
   await page.getByRole('heading', { name: 'Pages' }).waitFor();
   await openFromHub(page, "Ann's Book Corner");
@@ -222,4 +225,42 @@ test('post approval lists the posts waiting on the own protected page with their
   await page.screenshot({ path: 'e2e/artifacts/post-approval-sent.png' });
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+test('Escape on the page form asks before the typed page goes, and on the Followers tab brings Home back before the page closes', async () => {
+  // The other tests block and delete pages: this one has a server of its own.
+  const own = await serveApp({ distDir: process.env.E2E_DIST_DIR ?? join(ROOT, 'dist') });
+  const { page, errors, context } = await openSignedIn(browser, own.address, ADMIN);
+  try {
+    await openHub(page, 'Followed Pages');
+    await openFromHub(page, 'Quiet Trails');
+    await pageShown(page, 'Quiet Trails');
+
+    await more(page, 'Create page');
+    await page.getByRole('heading', { name: 'Create page' }).waitFor();
+    await page.getByLabel('*Page Name').fill('Owls at dusk');
+    await page.keyboard.press('Escape');
+    await page.getByText('Are you sure want to discard?').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/page-form-escape.png' });
+    await dialogButton(page, 'No').click();
+    assert.equal(await page.getByLabel('*Page Name').inputValue(), 'Owls at dusk');
+    await page.keyboard.press('Escape');
+    await dialogButton(page, 'Yes').click();
+    await page.getByRole('heading', { name: 'Create page' }).waitFor({ state: 'detached' });
+    await pageShown(page, 'Quiet Trails');
+
+    await tab(page, 'Followers').click();
+    await page.getByTestId('page-tab-Followers').getByText('Invite people to like this Page').waitFor();
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.querySelector('[data-testid="page-tabs"] [role="tab"][aria-selected="true"]')?.textContent === 'Home');
+    await pageShown(page, 'Quiet Trails');
+    await page.screenshot({ path: 'e2e/artifacts/page-followers-escape.png' });
+    await page.keyboard.press('Escape');
+    await header(page).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Pages' }).waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+    own.server.close();
+  }
 });

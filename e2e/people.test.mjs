@@ -10,7 +10,10 @@ import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/exec.mjs';
 import { serveApp } from '../scripts/serve.mjs';
 
-import { ACCOUNTS, launchBrowser, openSignedIn } from './browser.mjs';
+import { peopleOf, friendsOf } from '../test-server/endpoints/people.mjs';
+import { clearFaults, setFault } from '../test-server/faults.mjs';
+
+import { ACCOUNTS, launchBrowser, openSignedIn, wheelUntilReachable } from './browser.mjs';
 
 const { ANN, ADMIN } = ACCOUNTS;
 
@@ -290,4 +293,58 @@ test('the own friends and following pages from My Profile: a request confirmed a
     await context.close();
     own.server.close();
   }
+});
+
+test('a profile visited again after its relation changed elsewhere: the header and the counts follow the server', async () => {
+  // This test changes Ann's relations: it has a server of its own.
+  const own = await serveApp({ distDir: process.env.E2E_DIST_DIR ?? join(ROOT, 'dist') });
+  const { page, context, errors } = await openSignedIn(browser, own.address);
+  try {
+    await openOwnProfile(page);
+    await tab(page, 'Following').click();
+    await openRow(page, 'Ravi Kumar');
+    await button(page, 'Friends').waitFor();
+    const friends = await count(page, 'Friends');
+    const followers = await count(page, 'Follower');
+    await back(page);
+
+    // Elsewhere: Ravi ends the friendship and someone starts following him.
+    const people = peopleOf(own.state);
+    for (const key of people.friends.keys()) if (key.includes(ANN.email) && key.includes('ravi.k@example.com')) people.friends.delete(key);
+    const newFollower = [...people.users.keys()].find((id) => id !== 'ravi.k@example.com' && !people.follows.has(`${id}\nravi.k@example.com`));
+    people.follows.add(`${newFollower}\nravi.k@example.com`);
+    // The server's answer comes after the cached one has been drawn.
+    setFault(own.state, 'userprofilecount', 'delay', { millis: 1500, times: 1 });
+    await openRow(page, 'Ravi Kumar');
+    await button(page, 'Add Friend').waitFor({ timeout: 15_000 });
+    assert.equal(await count(page, 'Friends'), friends - 1);
+    assert.equal(await count(page, 'Follower'), followers + 1);
+    assert.equal(await button(page, 'Friends').count(), 0);
+    await page.screenshot({ path: 'e2e/artifacts/people-relation-changed.png' });
+    // The header acts on the answer it draws: a request goes out, not an unfriend.
+    await button(page, 'Add Friend').click();
+    await button(page, 'Cancel Request').waitFor();
+    assert.ok(people.requests.has(`${ANN.email}\nravi.k@example.com`));
+    assert.deepEqual(errors, []);
+  } finally {
+    clearFaults(own.state);
+    await context.close();
+    own.server.close();
+  }
+});
+
+test('the chat friend picker scrolls to its last friend', async () => {
+  const { page, context, errors } = await openSignedIn(browser, served.address);
+  const people = peopleOf(served.state);
+  const names = friendsOf(people, ANN.email).map((id) => people.users.get(id).fullName);
+  assert.ok(names.length > 10);
+  await page.getByLabel('Messages', { exact: true }).click();
+  await page.getByText('Recent Chats').waitFor();
+  await page.getByRole('button', { name: 'New chat' }).click();
+  const first = shown(page.getByRole('button', { name: names[0], exact: true }));
+  await first.waitFor({ timeout: 15_000 });
+  await wheelUntilReachable(page, first, shown(page.getByRole('button', { name: names.at(-1), exact: true })));
+  await page.screenshot({ path: 'e2e/artifacts/people-chat-friends-last.png' });
+  assert.deepEqual(errors, []);
+  await context.close();
 });

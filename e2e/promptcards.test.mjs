@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { ROOT } from '../scripts/exec.mjs';
+import { unseenProfileViewCount } from '../test-server/endpoints/people.mjs';
 
 import { ACCOUNTS, browserAndServedApp, openSignedIn, scrollFeedUntil } from './browser.mjs';
 
@@ -97,7 +98,7 @@ test('the create-post card opens the new-post screen and shows the message it cl
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
   await configAsked;
   await page.getByRole('heading', { name: 'Who viewed my profile' }).waitFor({ state: 'detached' });
-  assert.equal(served.state.seed.config.counters[NELL.email].profileViewUnreadCount, 0);
+  assert.equal(unseenProfileViewCount(served.state, NELL.email), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -52,8 +52,12 @@ test('friends, people to follow, pages and hashtags are suggested and acted on',
   assert.equal(await page.getByRole('button', { name: 'Unfollow' }).count(), 1);
 
   await page.getByRole('tab', { name: 'Pages' }).click();
-  const firstPage = page.getByRole('button', { name: 'Lakeside Runners' });
-  await firstPage.waitFor();
+  // Pages of others only: Ann's own pages are not offered.
+  const offered = page.getByRole('button').filter({ hasText: /\d+ followers/, visible: true });
+  await offered.first().waitFor();
+  for (const own of ['Lakeside Runners', "Ann's Book Corner", 'Quiet Trails']) assert.equal(await page.getByRole('button', { name: own }).count(), 0, own);
+  const title = await offered.filter({ has: page.getByRole('button', { name: '+ Follow' }) }).first().getAttribute('aria-label');
+  const firstPage = page.getByRole('button', { name: title, exact: true });
   const followers = Number((await firstPage.getByText(/ followers$/).innerText()).split(' ')[0]);
   await firstPage.getByRole('button', { name: '+ Follow' }).click();
   await firstPage.getByRole('button', { name: 'Unfollow' }).waitFor();

@@ -47,7 +47,8 @@ function exportWeb(projectDir, outputDir) {
     const child = spawn('expo', ['export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, PATH, CI: '1' },
+      // The floor list of plain rows is built only where asked for.
+      env: { ...process.env, PATH, CI: '1', EXPO_PUBLIC_BENCH_LIST: '1' },
     });
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`The web build of ${projectDir} failed (${code})`))));
@@ -88,11 +89,16 @@ async function loadOnce(browser, url, marks, { storageState, scriptsBefore } = {
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const found = await waitForMarks(page, marks);
-    const scripts = await page.evaluate(
-      (before) => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js') && entry.startTime < before).map((entry) => new URL(entry.name).pathname),
-      scriptsBefore ? found[scriptsBefore] : Number.POSITIVE_INFINITY,
-    );
-    return { found, scripts };
+    const fetchedBefore = (before) =>
+      page.evaluate(
+        (time) => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js') && entry.startTime < time).map((entry) => new URL(entry.name).pathname),
+        before,
+      );
+    const scripts = await fetchedBefore(scriptsBefore ? found[scriptsBefore] : Number.POSITIVE_INFINITY);
+    // The scripts fetched before each mark: what its screen needed (the rest is fetched ahead later).
+    const scriptsAt = {};
+    for (const mark of marks) scriptsAt[mark.name] = await fetchedBefore(found[mark.name]);
+    return { found, scripts, scriptsAt };
   } finally {
     await context.close();
   }
@@ -103,7 +109,7 @@ async function medianMarks(browser, url, marks, options) {
   const runs = [];
   for (let i = 0; i < REPS; i++) runs.push(await loadOnce(browser, url, marks, options));
   const medians = Object.fromEntries(marks.map((mark) => [mark.name, median(runs.map((run) => run.found[mark.name]))]));
-  return { medians, scripts: runs[0].scripts };
+  return { medians, scripts: runs[0].scripts, scriptsAt: runs[0].scriptsAt };
 }
 
 /**
@@ -309,6 +315,8 @@ async function main() {
       judge({ budgets, measure: 'heap', label: `JS heap after ${feed.passed} items`, unit: 'MB', value: feed.heapFirst }),
       judge({ budgets, measure: 'heapGrowth', label: 'JS heap growth, second pass', unit: '%', value: growthPercent(feed.heapFirst, feed.heapSecond) }),
       judge({ budgets, measure: 'scriptBeforeSplash', label: 'script before the splash (gzip)', unit: 'KB', value: beforeSplash, floor: bareScript }),
+      judge({ budgets, measure: undefined, label: 'script before the login screen (gzip)', unit: 'KB', value: gzippedKb(DIST.app, appStart.scriptsAt.login), floor: bareScript }),
+      judge({ budgets, measure: undefined, label: 'script before the first post, signed in (gzip)', unit: 'KB', value: gzippedKb(DIST.app, signedIn.scriptsAt.firstPost), floor: bareScript }),
       judge({ budgets, measure: undefined, label: 'script in total (gzip)', unit: 'KB', value: gzippedKb(DIST.app, allScripts(DIST.app)), floor: gzippedKb(DIST.bare, allScripts(DIST.bare)) }),
     ];
     console.log(`\n${cpuLine(CPU_RATE)}\n${formatTable(rows)}\n`);

@@ -19,7 +19,25 @@ export function run(command, args = [], extraEnv = {}) {
   });
 }
 
-/** Builds the browser version of the app into dist/. */
-export function buildWeb() {
-  return run('expo', ['export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });
+/** Checks that every Expo module is the version the installed SDK expects (from the SDK's own table). */
+export function checkDependencies() {
+  return run('expo', ['install', '--check'], { CI: '1', EXPO_OFFLINE: '1' });
+}
+
+/** Bundles the Android and iOS apps into dist-android/ and dist-ios/; fails when either fails. */
+export async function bundlePhones() {
+  const codes = await Promise.all(
+    ['android', 'ios'].map((platform) =>
+      run('expo', ['export', '--platform', platform, '--output-dir', `dist-${platform}`], { CI: '1' }),
+    ),
+  );
+  return codes.find((code) => code !== 0) ?? 0;
+}
+
+/**
+ * Builds the browser version of the app into dist/: the test build, with the widget gallery the
+ * browser tests use. `{ release: true }` builds what is published, without developer pages.
+ */
+export function buildWeb({ release = false } = {}) {
+  return run('expo', ['export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1', ...(release ? {} : { EXPO_PUBLIC_DEVELOPER_PAGES: '1' }) });
 }

@@ -4,7 +4,7 @@
  */
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { createApiHandler } from '../test-server/server.mjs';
 
@@ -22,10 +22,28 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-function serveStatic(distDir, req, res) {
-  const path = decodeURIComponent(new URL(req.url, 'http://localhost').pathname);
+/** The file an address names inside `distDir`, or null for an address that is not one. */
+export function staticFileOf(distDir, url) {
+  let path;
+  try {
+    path = decodeURIComponent(new URL(url, 'http://localhost').pathname);
+  } catch {
+    return null;
+  }
   const candidate = normalize(join(distDir, path));
-  const inside = candidate.startsWith(distDir);
+  // The folder itself or something under it: a sibling folder sharing its name's start is outside.
+  const inside = candidate === distDir || candidate.startsWith(distDir + sep);
+  return inside ? candidate : undefined;
+}
+
+function serveStatic(distDir, req, res) {
+  const candidate = staticFileOf(distDir, req.url);
+  if (candidate === null) {
+    res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Malformed address');
+    return;
+  }
+  const inside = candidate !== undefined;
   const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(distDir, 'index.html');
   res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(res);

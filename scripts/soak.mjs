@@ -3,7 +3,9 @@
  * web build (dist/) and a test server of its own that fails about one request in five, a signed-in
  * person reacts to posts, comments and replies, writes comments and replies and sends chat
  * messages, and the page is closed at a random moment after each action and opened again from what
- * the browser stored. In some cycles a second account signs in on the same browser and acts too.
+ * the browser stored. Some messages are sent while the first page of the conversation is slow,
+ * and some are forwarded to a friend whose first page is slow. In some cycles a second account
+ * signs in on the same browser and acts too.
  * After the last cycle, with the faults off and the queues drained, the server must hold every
  * reaction state, comment, reply and message the person made, each once and under the right
  * account. Comments and replies have no identity in the protocol: one whose answer was lost and
@@ -19,7 +21,7 @@ import { clearFaults, faultCount, setRandomFaults } from '../test-server/faults.
 import { chatState } from '../test-server/endpoints/chat.mjs';
 import { liveComments, liveReplies } from '../test-server/endpoints/likes.mjs';
 
-import { copiesOf, heldMoreThanOnce, queuedTexts, threadItemShown, titleOf } from './soakCount.mjs';
+import { copiesOf, forwardKey, heldMoreThanOnce, queuedTexts, threadItemShown, titleOf } from './soakCount.mjs';
 
 import { ROOT } from './exec.mjs';
 import { serveApp } from './serve.mjs';
@@ -65,6 +67,12 @@ const PARTNERS = {
   [ACCOUNTS.ANN.email]: { name: 'Ravi Kumar', email: 'ravi.k@example.com' },
   [SECOND.email]: { name: 'Ann Lee', email: ACCOUNTS.ANN.email },
 };
+/** Whom an account forwards its own messages to: a friend other than its partner (the second account has none). */
+const FORWARD_TO = {
+  [ACCOUNTS.ANN.email]: { name: 'Ben Okafor', email: SECOND.email },
+};
+/** How long the first page of a conversation takes in the cycles that make it slow. */
+const SLOW_FIRST_PAGE_MS = 3000;
 
 const shown = (locator) => locator.filter({ visible: true }).first();
 
@@ -95,13 +103,16 @@ await blockOutsideRequests(context);
  */
 const made = new Map();
 const madeBy = (account) => {
-  if (!made.has(account)) made.set(account, { reactions: new Map(), messages: [], comments: [], replies: [] });
+  if (!made.has(account)) made.set(account, { reactions: new Map(), messages: [], forwards: [], comments: [], replies: [] });
   return made.get(account);
 };
 /** The reaction lists of the server and the app's preference prefix, per kind of item. */
 const REACTION_KINDS = { posts: 'Post_', comments: 'Comment_', replies: 'ReplyComment_' };
-/** Messages sent on the page that is open, not yet judged stored or not. */
+/** Messages sent (and forwards made, `{ account, text, to }`) on the page that is open, not yet judged stored or not. */
 let sentOnPage = [];
+let forwardedOnPage = [];
+/** The own messages already picked for a forward: each is forwarded once. */
+const forwardedTexts = new Set();
 let reactedOnPage = [];
 let closedBeforeStored = 0;
 const pageErrors = [];
@@ -208,11 +219,33 @@ function storedPreference(storage, name) {
   return undefined;
 }
 
-async function sendMessage(cycle) {
+/** Opens the conversation with the account's partner; false when its row never showed. */
+async function openConversation() {
   await page.getByLabel('Messages', { exact: true }).click();
   const row = page.getByRole('button', { name: `Chat with ${PARTNERS[signedInAs.email].name}` });
-  if (!(await until(() => row.isVisible(), 20_000))) return;
+  if (!(await until(() => row.isVisible(), 20_000))) return false;
   await row.click();
+  return true;
+}
+
+/** Holds the answer to the first page of every conversation opened on this page for a while. */
+async function slowFirstPages() {
+  await page.route('**/v4/chatrequest', async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}');
+    if (body.requestType === 3 && (body.pageNumber ?? 0) === 0 && !body.scrollUptoMsgId) {
+      await new Promise((resolve) => setTimeout(resolve, SLOW_FIRST_PAGE_MS));
+    }
+    await route.continue().catch(() => undefined);
+  });
+}
+
+async function sendMessage(cycle, { slowFirstPage = false } = {}) {
+  if (slowFirstPage) await slowFirstPages();
+  if (await openConversation()) await typeAndSend(cycle);
+}
+
+/** Sends a new soak message in the conversation in front. */
+async function typeAndSend(cycle) {
   const input = page.getByLabel('Type a message...');
   await input.waitFor({ timeout: 20_000 });
   const text = `soak message ${SEED}-${cycle}`;
@@ -223,18 +256,62 @@ async function sendMessage(cycle) {
 }
 
 /**
+ * Forwards one of the account's own soak messages shown in its conversation to a friend, whose
+ * first page is slow; sends a message instead when none is shown or the account has no such friend.
+ */
+async function forwardMessage(cycle) {
+  const friend = FORWARD_TO[signedInAs.email];
+  if (!(await openConversation())) return;
+  const list = page.getByTestId('chat-list');
+  await list.waitFor({ timeout: 20_000 });
+  await until(async () => (await page.getByTestId('chat-loading').count()) === 0, 20_000);
+  let text;
+  for (const candidate of [...madeBy(signedInAs.email).messages].reverse()) {
+    if (forwardedTexts.has(candidate)) continue;
+    if (await list.getByText(candidate, { exact: true }).first().isVisible()) {
+      text = candidate;
+      break;
+    }
+  }
+  if (text === undefined || friend === undefined) {
+    await typeAndSend(cycle);
+    return;
+  }
+  forwardedTexts.add(text);
+  const bar = page.getByTestId('selection-bar');
+  const selected = await until(async () => {
+    await list.getByText(text, { exact: true }).first().click({ delay: 700 });
+    return (await bar.count()) > 0;
+  }, 15_000);
+  if (!selected) return;
+  await slowFirstPages();
+  await page.getByRole('button', { name: 'Forward' }).click();
+  await page.getByRole('button', { name: friend.name, exact: true }).last().click();
+  await page.getByText('Are you sure want to forward selected messages?').waitFor({ timeout: 20_000 });
+  await page.getByText('Forward', { exact: true }).last().click();
+  forwardedOnPage.push({ account: signedInAs.email, text, to: friend.email });
+  await until(() => page.getByTestId('chat-list').last().getByText(text, { exact: true }).first().isVisible(), 10_000);
+}
+
+/**
  * With the page closed, a message sent on it is made when the stored queue holds it or the server
  * does (the app removes it from the queue only after the server took it, so one of them holds
  * every message the app stored).
  */
 async function judgeSentMessages() {
-  if (sentOnPage.length === 0) return;
+  if (sentOnPage.length === 0 && forwardedOnPage.length === 0) return;
   const storage = await context.storageState({ indexedDB: true });
   for (const { account, text } of sentOnPage) {
     if (queuedTexts(storage, account).has(text) || messagesOf(text).length > 0) madeBy(account).messages.push(text);
     else closedBeforeStored += 1;
   }
+  for (const { account, text, to } of forwardedOnPage) {
+    const key = forwardKey(text, to);
+    if (queuedTexts(storage, account).has(key) || messagesOf(key).length > 0) madeBy(account).forwards.push({ text, to });
+    else closedBeforeStored += 1;
+  }
   sentOnPage = [];
+  forwardedOnPage = [];
 }
 
 /**
@@ -322,7 +399,8 @@ async function drained(account, timeout = 60_000) {
     const held = serverReactions(account);
     return (
       [...mine.reactions].every(([key, code]) => (held.get(key) ?? 0) === code) &&
-      mine.messages.every((text) => messagesOf(text).length >= 1)
+      mine.messages.every((text) => messagesOf(text).length >= 1) &&
+      mine.forwards.every(({ text, to }) => messagesOf(forwardKey(text, to)).length >= 1)
     );
   }, timeout);
 }
@@ -330,10 +408,12 @@ async function drained(account, timeout = 60_000) {
 await openAgain();
 for (let cycle = 1; cycle <= CYCLES; cycle += 1) {
   setRandomFaults(state, { rate: FAULT_RATE, kinds: SOAK_FAULTS, millis: 300, random: faultRandom });
-  const action = pick(['react', 'react', 'react to a comment', 'react to a reply', 'message', 'message', 'comment', 'reply']);
+  const action = pick(['react', 'react', 'react to a comment', 'react to a reply', 'message', 'message', 'message while the first page is slow', 'forward', 'comment', 'reply']);
   try {
     if (action === 'react') await react();
     else if (action === 'message') await sendMessage(cycle);
+    else if (action === 'message while the first page is slow') await sendMessage(cycle, { slowFirstPage: true });
+    else if (action === 'forward') await forwardMessage(cycle);
     else if (action === 'react to a comment') await ((await openComments()) && reactToThreadItem('comments'));
     else if (action === 'react to a reply') await ((await openReplies()) && reactToThreadItem('replies'));
     else if (action === 'comment') await ((await openComments()) && writeThreadItem('comments', cycle));
@@ -378,6 +458,11 @@ for (const [account, mine] of made) {
     if (mineOnly.length === 0) lost += 1;
     if (copies.length !== 1 || mineOnly.length !== 1) details.push(`${account}: message "${text}" held ${copies.length} times, ${mineOnly.length} as sent by it`);
   }
+  for (const { text, to } of mine.forwards) {
+    const copies = messagesOf(forwardKey(text, to)).filter((message) => message.senderEmail === account);
+    if (copies.length === 0) lost += 1;
+    if (copies.length !== 1) details.push(`${account}: forward of "${text}" to ${to} held ${copies.length} times`);
+  }
   for (const [kind, live] of [['comments', liveComments(state)], ['replies', liveReplies(state)]]) {
     for (const text of mine[kind]) {
       const copies = live.filter((item) => titleOf(item) === text);
@@ -396,13 +481,14 @@ for (const [account, mine] of made) {
 // Every text the soak wrote is counted, also one whose page closed before it was judged stored.
 for (const [text, copies] of heldMoreThanOnce(chatState(state).messages, `soak message ${SEED}-`)) {
   duplicated += copies - 1;
-  if (![...made.values()].some((mine) => mine.messages.includes(text))) details.push(`message "${text}" held ${copies} times`);
+  const known = [...made.values()].some((mine) => mine.messages.includes(text) || mine.forwards.some((forward) => forwardKey(forward.text, forward.to) === text));
+  if (!known) details.push(`message "${text}" held ${copies} times`);
 }
 const count = (what) => [...made.values()].reduce((sum, mine) => sum + mine[what].length, 0);
 const reactionsOf = (kind) => [...made.values()].reduce((sum, mine) => sum + [...mine.reactions.keys()].filter((key) => key.startsWith(`${kind}:`)).length, 0);
 console.log(
   `made: ${reactionsOf('posts')} post, ${reactionsOf('comments')} comment and ${reactionsOf('replies')} reply reaction states, ` +
-    `${count('messages')} messages, ${count('comments')} comments, ${count('replies')} replies; accounts: ${[...made.keys()].join(', ')}`,
+    `${count('messages')} messages, ${count('forwards')} forwards, ${count('comments')} comments, ${count('replies')} replies; accounts: ${[...made.keys()].join(', ')}`,
 );
 console.log(`faults met: ${faultCount(state)} of ${state.requestLog.length} requests; seed ${SEED}`);
 console.log(`comments and replies posted again after a lost answer (no identity in the protocol): ${postedAgain.comments} and ${postedAgain.replies}`);

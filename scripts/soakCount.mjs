@@ -1,7 +1,8 @@
 /**
  * The soak's bookkeeping: which chat texts the server holds and how often, which ones the
  * browser's stored chat queues hold, and which comment or reply a drawn row shows. Texts are
- * compared whole: "soak message 7-1" is not a copy of "soak message 7-10".
+ * compared whole: "soak message 7-1" is not a copy of "soak message 7-10". A forwarded message
+ * carries the text of the one it forwards: it is counted apart, by its text and receiver.
  */
 
 /** The text of a chat send (the title inside its "messageData", else its "searchQuery"). */
@@ -17,17 +18,36 @@ export function chatText(request) {
   return typeof request?.searchQuery === 'string' ? request.searchQuery : undefined;
 }
 
-/** The server's messages (`{ request, senderEmail, ... }`) whose text is exactly `text`. */
-export function copiesOf(messages, text) {
-  return messages.filter((message) => chatText(message.request) === text);
+/** Whether a chat send is a forward (its content names the writer of the forwarded message). */
+export function isForward(request) {
+  try {
+    const content = JSON.parse(request?.messageData ?? 'null');
+    return typeof content?.forwardedMsgEmailId === 'string' && content.forwardedMsgEmailId !== '';
+  } catch {
+    return false;
+  }
 }
 
-/** Every text starting with `prefix` that the server holds more than once, with its number of copies. */
+/** How a forward is named in the counts: its text and its receiver. */
+export const forwardKey = (text, receiver) => `${text} forwarded to ${receiver}`;
+
+/** The key a held or queued send is counted under: its text, or for a forward its text and receiver. */
+function countedAs(request, receiver) {
+  const text = chatText(request);
+  return text === undefined || !isForward(request) ? text : forwardKey(text, receiver);
+}
+
+/** The server's messages (`{ request, senderEmail, receiverEmail, ... }`) counted under `key` (a text, or a `forwardKey`). */
+export function copiesOf(messages, key) {
+  return messages.filter((message) => countedAs(message.request, message.receiverEmail) === key);
+}
+
+/** Every text starting with `prefix` (a forward by its `forwardKey`) that the server holds more than once, with its number of copies. */
 export function heldMoreThanOnce(messages, prefix) {
   const counts = new Map();
   for (const message of messages) {
-    const text = chatText(message.request);
-    if (text?.startsWith(prefix)) counts.set(text, (counts.get(text) ?? 0) + 1);
+    const key = countedAs(message.request, message.receiverEmail);
+    if (key?.startsWith(prefix)) counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   return new Map([...counts].filter(([, count]) => count > 1));
 }
@@ -35,8 +55,9 @@ export function heldMoreThanOnce(messages, prefix) {
 const CHAT_QUEUE_FILE = /^CHAT_REQUEST_QUEUE.*\.txt$/;
 
 /**
- * The texts of the sends by `account` waiting in the chat queue files of a Playwright storage state
- * taken with `indexedDB: true` (the app keeps its files in one IndexedDB object store by name).
+ * The texts of the sends by `account` (a forward by its `forwardKey`) waiting in the chat queue
+ * files of a Playwright storage state taken with `indexedDB: true` (the app keeps its files in one
+ * IndexedDB object store by name).
  */
 export function queuedTexts(storageState, account) {
   const texts = new Set();
@@ -54,8 +75,8 @@ export function queuedTexts(storageState, account) {
           if (!Array.isArray(entries)) continue;
           for (const entry of entries) {
             if (entry?.requestType !== 1 || entry.senderEmail !== account) continue;
-            const text = chatText(entry);
-            if (text !== undefined) texts.add(text);
+            const key = countedAs(entry, entry.receiverEmail);
+            if (key !== undefined) texts.add(key);
           }
         }
       }

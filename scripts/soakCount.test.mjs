@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { copiesOf, heldMoreThanOnce, queuedTexts, threadItemShown } from './soakCount.mjs';
+import { copiesOf, forwardKey, heldMoreThanOnce, queuedTexts, threadItemShown } from './soakCount.mjs';
 
 /** A message as the test server keeps it. */
 const held = (text, senderEmail = 'ann@example.com') => ({
@@ -16,6 +16,21 @@ test('a message is a copy of a text only when its text is exactly that one', () 
   assert.equal(copiesOf(messages, 'soak message 7-10').length, 1);
   assert.equal(copiesOf(messages, 'soak message 7-2').length, 0);
   assert.deepEqual([...heldMoreThanOnce(messages, 'soak message 7-')], [['soak message 7-1', 2]]);
+});
+
+test('a forward is counted apart from the message it forwards, by its text and receiver', () => {
+  const forward = (text, receiverEmail) => ({
+    senderEmail: 'ann@example.com',
+    receiverEmail,
+    request: { requestType: 1, senderEmail: 'ann@example.com', receiverEmail, messageData: JSON.stringify({ title: text, messageType: 1, forwardedMsgEmailId: 'ann@example.com' }), searchQuery: text },
+  });
+  const messages = [held('soak message 7-1'), forward('soak message 7-1', 'ben@example.com'), forward('soak message 7-1', 'ben@example.com'), forward('soak message 7-1', 'cy@example.com')];
+
+  assert.equal(copiesOf(messages, 'soak message 7-1').length, 1);
+  assert.equal(copiesOf(messages, forwardKey('soak message 7-1', 'ben@example.com')).length, 2);
+  assert.deepEqual([...heldMoreThanOnce(messages, 'soak message 7-')], [[forwardKey('soak message 7-1', 'ben@example.com'), 2]]);
+  const storage = { origins: [{ indexedDB: [{ stores: [{ records: [{ key: 'CHAT_REQUEST_QUEUE_ann@example.com.txt', value: JSON.stringify(messages.map((m) => m.request)) }] }] }] }] };
+  assert.deepEqual([...queuedTexts(storage, 'ann@example.com')].sort(), ['soak message 7-1', forwardKey('soak message 7-1', 'ben@example.com'), forwardKey('soak message 7-1', 'cy@example.com')].sort());
 });
 
 test('reads the sends of one account waiting in the stored chat queues of a storage state', () => {

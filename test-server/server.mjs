@@ -3,12 +3,14 @@
  * the envelope plus the endpoint's record, from seeded data kept in memory.
  */
 import { Buffer } from 'node:buffer';
+import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 
 import { endpoints as defaultEndpoints, streamEndpoints as defaultStreamEndpoints } from './endpoints/index.mjs';
 import { isMediaPath, serveMedia } from './endpoints/media.mjs';
 import { failure, ProtocolError } from './envelope.mjs';
 import { answerWithFault, takeFault } from './faults.mjs';
+import { openPushStream, PUSH_STREAM_PATH } from './push.mjs';
 import { createState } from './state.mjs';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
@@ -84,11 +86,13 @@ export function failNextAnswer(state, endpoint, message = 'The server could not 
 }
 
 /**
- * A request handler for `/v4/*` and the media addresses under `/Quendor/`. `options.endpoints` replaces the endpoint table (tests);
- * `options.streamEndpoints` answer requests whose body they read themselves (media upload).
+ * A request handler for `/v4/*` (the push stream of `push.mjs` among them) and the media addresses under `/Quendor/`. `options.endpoints` replaces the endpoint table (tests);
+ * `options.streamEndpoints` answer requests whose body they read themselves (media upload);
+ * `options.testIdentityProvider` turns on the test identity provider (tests only, never `npm start`).
  */
 export function createApiHandler(options = {}) {
   const state = options.state ?? createState(options.seedDir);
+  if (options.testIdentityProvider) state.testProviderSecret ??= randomBytes(32);
   const table = options.endpoints ?? defaultEndpoints;
   const streamTable = options.streamEndpoints ?? defaultStreamEndpoints;
   /** Which endpoint was asked, and for which account: never a body, token or password. */
@@ -112,6 +116,10 @@ export function createApiHandler(options = {}) {
     }
     if (isMediaPath(new URL(req.url, 'http://localhost').pathname)) {
       serveMedia(req, res, state);
+      return;
+    }
+    if (req.method === 'GET' && new URL(req.url, 'http://localhost').pathname === PUSH_STREAM_PATH) {
+      openPushStream(req, res, state);
       return;
     }
     try {

@@ -3,6 +3,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { moveSeedTimes } from './seedClock.mjs';
+
 const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed');
 
 export function loadSeed(seedDir = SEED_DIR) {
@@ -19,13 +21,18 @@ export function seededSessions(seed) {
 }
 
 export function createState(seedDir) {
-  const seed = loadSeed(seedDir);
+  const seedStart = Date.now();
+  const seed = moveSeedTimes(loadSeed(seedDir), seedStart);
   return {
     seed,
+    /** The moment the seeded times were moved to. */
+    seedStart,
     /**
      * The live session tokens of each account (one per signed-in phone); a request whose token is
      * not among them has ended its session.
      */
     sessions: seededSessions(seed),
+    /** When the server started: the seeded sessions count as used then. */
+    startedAt: Date.now(),
   };
 }

@@ -218,7 +218,7 @@ describe('the request queue', () => {
     expect(queued()).toEqual([]);
   });
 
-  it('tells the page requests waiting behind a failing receipt of the failure, and keeps everything behind it in order', async () => {
+  it('tells the page requests waiting behind a failing receipt of the failure, takes them out, and keeps everything else in order', async () => {
     const server = fakeChatServer();
     server.mode = 'down';
     const chat = new ChatManager();
@@ -235,13 +235,14 @@ describe('the request queue', () => {
     expect(server.posts).toHaveLength(5);
     expect(server.posts.every((body) => body.requestType === 2)).toBe(true);
     expect(pagesFailed).toEqual([BOB, 'cy@example.com']);
-    expect(queued().map((entry) => entry.requestId)).toEqual([1, 2, 3, 4]);
+    // A page request told of its failure is asked again by its screen: it must not be answered twice.
+    expect(queued().map((entry) => entry.requestId)).toEqual([1, 3]);
 
-    // The next trigger posts them all in order, the message once.
+    // The next trigger posts the rest in order, the message once.
     server.mode = 'up';
     void chat.startChatService(false, '');
     await settle();
-    expect(server.posts.slice(5).map((body) => body.requestId)).toEqual([1, 2, 3, 4]);
+    expect(server.posts.slice(5).map((body) => body.requestId)).toEqual([1, 3]);
     expect(server.stored.map((copy) => copy.body.searchQuery)).toEqual(['after the page']);
     expect(queued()).toEqual([]);
   });
@@ -311,7 +312,7 @@ describe('the request queue', () => {
     const chat = new ChatManager();
     void chat.sendTextMessage(message('from ann'));
     void chat.sendTextMessage(receipt(BOB));
-    void chat.getTextMessage(false, pageRequest(BOB), BOB);
+    void chat.sendTextMessage(message('also from ann'));
     await settle();
     const heldIds = queued().map((entry) => entry.requestId);
     expect(heldIds).toEqual([1, 2, 3]);
@@ -347,10 +348,10 @@ describe('the request queue', () => {
     expect(server.posts.map((body) => [body.requestType, body.searchQuery ?? null, body.ssoToken])).toEqual([
       [1, 'from ann', `session-of-${ANN}`],
       [2, null, `session-of-${ANN}`],
-      [3, null, `session-of-${ANN}`],
+      [1, 'also from ann', `session-of-${ANN}`],
       [1, 'after the logout', `session-of-${ANN}`],
     ]);
-    expect(accepted).toEqual(['from ann', 'after the logout']);
+    expect(accepted).toEqual(['from ann', 'also from ann', 'after the logout']);
     expect(queued()).toEqual([]);
   });
 
@@ -513,6 +514,51 @@ describe('the request queue', () => {
     expect(server.posts).toHaveLength(1);
     expect(heard).toEqual([['failed', undefined]]);
     expect(queued()).toEqual([]);
+  });
+
+  it.each([
+    ['404 "No such user"', { status: 404, message: 'No such user' }],
+    ['400', { status: 400, message: '"receiverEmail" must name the partner' }],
+  ])('a head the server refuses with %s is given up after its retries; the two messages behind it are delivered after a restart', async (_label, refusal) => {
+    const server = fakeChatServer();
+    server.answerOf = (body) => (body.searchQuery === 'to nobody' ? refusal : undefined);
+    // What the app stored before it closed; the restarted app finds it.
+    store(ANN, [message('to nobody', ANN, 'gone@example.com'), message('second'), message('third')]);
+
+    server.mode = 'up';
+    const restarted = new ChatManager();
+    const heard: [string | undefined, string, number | undefined][] = [];
+    restarted.sendMessageSuccessListener = (request) => heard.push([request.searchQuery, 'sent', request.status]);
+    restarted.sendMessageFailureListener = (request) => heard.push([request.searchQuery, 'failed', request.status]);
+    await restarted.startChatService(false, '');
+    await settle();
+
+    expect(server.posts.filter((body) => body.searchQuery === 'to nobody')).toHaveLength(5);
+    expect(server.posts.slice(-2).map((body) => body.searchQuery)).toEqual(['second', 'third']);
+    expect(heard).toEqual([
+      ['to nobody', 'failed', undefined],
+      ['second', 'sent', 1],
+      ['third', 'sent', 1],
+    ]);
+    expect(queued()).toEqual([]);
+  });
+
+  it('a head that could not reach the server (HTTP 500) keeps its place', async () => {
+    const server = fakeChatServer();
+    const chat = new ChatManager();
+    chat.sendMessageFailureListener = () => undefined;
+    global.fetch = jest.fn(async (_url: string, init?: { body?: string }) => {
+      server.posts.push(JSON.parse(init?.body ?? '{}') as Record<string, unknown>);
+      const bytes = new TextEncoder().encode('<html>down</html>');
+      return { status: 500, headers: { get: () => 'text/html' }, arrayBuffer: async () => bytes.buffer };
+    }) as unknown as typeof fetch;
+    store(ANN, [message('waits'), message('behind')]);
+
+    await chat.startChatService(false, '');
+    await settle();
+
+    expect(server.posts.map((body) => body.searchQuery)).toEqual(Array(5).fill('waits'));
+    expect(queued().map((entry) => entry.searchQuery)).toEqual(['waits', 'behind']);
   });
 
   it('keeps a request appended while an accepted one is being removed', async () => {

@@ -50,7 +50,7 @@ interface CacheSetting {
 }
 
 /** How the network answered one post of a head. */
-type Outcome = { kind: 'accepted'; json: JsonMap } | { kind: 'failed' } | { kind: 'none' };
+type Outcome = { kind: 'accepted'; json: JsonMap } | { kind: 'refused' } | { kind: 'failed' } | { kind: 'none' };
 
 export class ChatManager {
   private static _singleton: ChatManager | undefined;
@@ -196,6 +196,7 @@ export class ChatManager {
       return false;
     }
     if (outcome.kind === 'failed') return this._chatRequestFailed(file);
+    if (outcome.kind === 'refused') return this._chatRequestRefused(file, head.request);
     return this._chatRequestSuccess(outcome.json, false, file, head.request);
   }
 
@@ -332,7 +333,7 @@ export class ChatManager {
       else outcome = { kind: 'accepted', json };
     };
     call.onFailure = () => {
-      outcome = { kind: 'failed' };
+      outcome = call.refused ? { kind: 'refused' } : { kind: 'failed' };
     };
     await call.getResponse();
     return outcome;
@@ -351,14 +352,7 @@ export class ChatManager {
       else this._notifyListener(ChatManager._readEntry(queue[index]) ?? head, true, json, true);
       return false;
     }
-    const removal = await this._serialized(file, async () => {
-      const queue = await this._getQueue(file);
-      const index = this._getRequestIndexToRemove(head, queue);
-      if (index === -1) return { entry: undefined, written: true };
-      const [entry] = queue.splice(index, 1);
-      return { entry: ChatManager._readEntry(entry) ?? head, written: await this._saveQueue(queue, file) };
-    });
-    this._cacheSettings.delete(ChatManager._settingKey(file, head.requestId));
+    const removal = await this._removeEntry(file, head);
     if (removal.entry) this._notifyListener(removal.entry, true, json, false);
     else diagnostic('came');
     this._retryCount = 0;
@@ -368,21 +362,63 @@ export class ChatManager {
 
   /**
    * A failed post of the head: at once again up to four times, then the listeners are told. The
-   * head stays first and everything behind it waits in order; the page requests among them are
-   * told of the failure as well, since their screens would otherwise show their loading rows for
-   * good behind a receipt or message that keeps failing.
+   * head stays first and everything behind it waits in order. The page requests among them are told
+   * of the failure and leave the queue: their screens show the failure and ask again on the next
+   * scroll or return, so a page request left waiting would be answered a second time once the queue
+   * drains. A page request at the head goes the same way.
    */
   private async _chatRequestFailed(file: string): Promise<boolean> {
     if (this._retryCount <= RETRY_LIMIT) {
       this._retryCount += 1;
       return true;
     }
-    const [head, ...behind] = (await this._serialized(file, () => this._getQueue(file))).map((entry) => ChatManager._readEntry(entry));
-    if (head) this._notifyListener(head, false, {}, false);
-    for (const request of behind) {
-      if (request?.requestType === CHAT_GET_MESSAGES) this._notifyListener(request, false, {}, false);
+    const told = await this._serialized(file, async () => {
+      const queue = await this._getQueue(file);
+      const requests = queue.map((entry) => ChatManager._readEntry(entry));
+      const isPage = (request: ChatRequest | undefined) => request?.requestType === CHAT_GET_MESSAGES;
+      const kept = queue.filter((_, index) => !isPage(requests[index]));
+      if (kept.length !== queue.length && !(await this._saveQueue(kept, file))) return requests.slice(0, 1);
+      return requests.filter((request, index) => index === 0 || isPage(request));
+    });
+    for (const request of told) {
+      if (!request) continue;
+      if (request.requestType === CHAT_GET_MESSAGES) this._cacheSettings.delete(ChatManager._settingKey(file, request.requestId));
+      this._notifyListener(request, false, {}, false);
     }
     return false;
+  }
+
+  /**
+   * The server was reached and refused the head (any status but 100, 200 and 203, an HTTP 4xx
+   * other than 408 and 429): posted again within the same bound as a failure, then given up like a
+   * refusal with 100. The entry leaves the queue, a send shows as not sent, and the queue goes on
+   * with what waits behind it, so one entry the server never takes stalls nothing else.
+   */
+  private async _chatRequestRefused(file: string, head: ChatRequest): Promise<boolean> {
+    if (this._retryCount <= RETRY_LIMIT) {
+      this._retryCount += 1;
+      return true;
+    }
+    this._retryCount = 0;
+    const removal = await this._removeEntry(file, head);
+    diagnostic('The server refused a chat request for good; it left the queue');
+    const entry = removal.entry;
+    if (entry?.requestType === CHAT_SEND) this._notifyListener(entry, true, { status: REFUSED }, false);
+    else if (entry) this._notifyListener(entry, false, {}, false);
+    return removal.written;
+  }
+
+  /** Takes the entry of `head` out of the file; the entry as stored, and whether the file was written. */
+  private async _removeEntry(file: string, head: ChatRequest): Promise<{ entry: ChatRequest | undefined; written: boolean }> {
+    const removal = await this._serialized(file, async () => {
+      const queue = await this._getQueue(file);
+      const index = this._getRequestIndexToRemove(head, queue);
+      if (index === -1) return { entry: undefined, written: true };
+      const [entry] = queue.splice(index, 1);
+      return { entry: ChatManager._readEntry(entry) ?? head, written: await this._saveQueue(queue, file) };
+    });
+    this._cacheSettings.delete(ChatManager._settingKey(file, head.requestId));
+    return removal;
   }
 
   _getRequestIndexToRemove(request: ChatRequest, queue: unknown[]): number {
@@ -474,5 +510,19 @@ export class ChatManager {
   /** Every read-modify-write of a queue file waits for the one before it. */
   private _serialized<T>(file: string, step: () => Promise<T>): Promise<T> {
     return this._fileSteps.run(file, step);
+  }
+
+  // Logout: what an account leaves queued on the device.
+
+  /** The messages of `account` still queued; receipts and page requests are not counted. */
+  async unsentMessageCount(account: string): Promise<number> {
+    const queue = await this._getQueue(chatQueueFileName(account));
+    return queue.filter((entry) => isJsonMap(entry) && entry.requestType === CHAT_SEND).length;
+  }
+
+  /** Deletes the queue file of `account`, after any step on it that is under way. */
+  async discardQueueOf(account: string): Promise<void> {
+    const file = chatQueueFileName(account);
+    await this._serialized(file, () => documentFiles.remove(`${file}.txt`));
   }
 }

@@ -130,10 +130,13 @@ describe('an upload run', () => {
     expect(storedTime()).toBe(String(NOW));
   });
 
-  test('a failed upload leaves the stored time and a later call uploads', async () => {
+  test.each([
+    ['failed', 500],
+    ['refused', 100],
+  ])('a %s upload leaves the stored time and a later call uploads', async (_label, status) => {
     const earlier = String(NOW - 9 * DAY);
     prefs().setString(SharedPrefManager.LAST_CONTACTS_SYNCED, earlier);
-    const server = fakeServer({ contactsupload: [{ status: 500, message: 'Upload refused' }, OK] });
+    const server = fakeServer({ contactsupload: [{ status, message: 'Upload refused' }, OK] });
     const contacts = manager();
     await contacts.syncContacts();
     await settle();

@@ -13,6 +13,7 @@ import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { contactsAccess } from '@/platform/contacts';
 import { isContactsReadable, type AddressBookContact } from '@/platform/contactsContract';
 import { diagnostic } from '@/platform/diagnostics';
+import { readAsAction } from '@/repository/actionCall';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 /** `status` while a run is under way, after an accepted upload, after a failed one. */
@@ -64,17 +65,20 @@ export class ContactManager {
     if (getLoginEmail() !== account) return false;
 
     const call = NetworkCall.uncached('contactsupload', { contacts: pojos }, { addCommonParams: true });
-    call.onSuccess = () => {
-      this.status = SYNC_DONE;
-      // An answer that arrives after a logout must not mark the next account as uploaded.
-      if (getLoginEmail() === account) {
-        SharedPrefManager().setString(SharedPrefManager.LAST_CONTACTS_SYNCED, String(this.now()));
-      }
-    };
-    call.onFailure = () => {
-      this.status = SYNC_FAILED;
-      diagnostic('The contacts upload failed; the next run sends the book again');
-    };
+    // Only an upload the server took counts as made; after a refusal the next run tries again.
+    readAsAction(call, {
+      onDone: () => {
+        this.status = SYNC_DONE;
+        // An answer that arrives after a logout must not mark the next account as uploaded.
+        if (getLoginEmail() === account) {
+          SharedPrefManager().setString(SharedPrefManager.LAST_CONTACTS_SYNCED, String(this.now()));
+        }
+      },
+      onNotDone: () => {
+        this.status = SYNC_FAILED;
+        diagnostic('The contacts upload failed; the next run sends the book again');
+      },
+    });
     // The session ended on the server: the next signed-in run may try again.
     call.onSessionEnded = () => {
       this.status = SYNC_FAILED;

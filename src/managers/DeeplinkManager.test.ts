@@ -1,24 +1,19 @@
-import type { ComponentType, ReactElement } from 'react';
 
 import { apiBase } from '@/common/utilities/buildSettings';
 import { Util } from '@/common/utilities/Util';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { Comments } from '@/pages/commentreplycomment/Comments';
-import { PageDetail } from '@/pages/page/PageDetail';
-import { UserProfile } from '@/pages/usersProfile/UserProfile';
+import type { ScreenName } from '@/navigation/screens';
 
 import { DeeplinkManager } from './DeeplinkManager';
 
 const context = { navigation: {} } as unknown as ScreenContext;
-const pageContext = { navigation: {}, routeKey: 'page-route' } as unknown as ScreenContext;
 
-let opened: { type: ComponentType; props: Record<string, unknown> }[];
+let opened: { type: ScreenName; props: Record<string, unknown> }[];
 
 beforeEach(() => {
   opened = [];
-  jest.spyOn(Util, 'movePage').mockImplementation(async (_context, builder) => {
-    const element = builder(pageContext) as ReactElement<Record<string, unknown>>;
-    opened.push({ type: element.type as ComponentType, props: element.props });
+  jest.spyOn(Util, 'movePage').mockImplementation(async (_context, name, params) => {
+    opened.push({ type: name, props: (params ?? {}) as Record<string, unknown> });
     return undefined;
   });
 });
@@ -37,21 +32,21 @@ function handle(link: string) {
 it('a post link opens the comments of that post, which load the post themselves', () => {
   expect(handle(share('LINK_TYPE=1&POST_ID=101&CIRCLE_ID=0'))).toEqual([
     {
-      type: Comments,
-      props: { context: pageContext, post: null, postId: '101', circleId: '0', fromCommentButton: true, commentId: '', replyCommentId: '' },
+      type: 'Comments',
+      props: { post: null, postId: '101', circleId: '0', fromCommentButton: true, commentId: '', replyCommentId: '' },
     },
   ]);
 });
 
 it('a page link opens the page without its history', () => {
   expect(handle(share('LINK_TYPE=2&PAGE_ID=pg-4'))).toEqual([
-    { type: PageDetail, props: { context: pageContext, pageId: 'pg-4', openHistory: false } },
+    { type: 'PageDetail', props: { pageId: 'pg-4', openHistory: false } },
   ]);
 });
 
 it('a profile link opens that profile, also the signed-in user\'s own', () => {
   expect(handle(share('LINK_TYPE=3&EMAIL_ID=ann.lee%40example.com'))).toEqual([
-    { type: UserProfile, props: { context: pageContext, seeEmailId: 'ann.lee@example.com' } },
+    { type: 'UserProfile', props: { seeEmailId: 'ann.lee@example.com' } },
   ]);
 });
 

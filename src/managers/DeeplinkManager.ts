@@ -3,14 +3,10 @@
  * profile that it points to. Only the app's own share address ("linkpreview" under the API base)
  * is acted on; any other address opens nothing.
  */
-import { createElement } from 'react';
 
 import { apiBase } from '@/common/utilities/buildSettings';
 import { Util } from '@/common/utilities/Util';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { Comments } from '@/pages/commentreplycomment/Comments';
-import { PageDetail } from '@/pages/page/PageDetail';
-import { UserProfile } from '@/pages/usersProfile/UserProfile';
 import { diagnostic } from '@/platform/diagnostics';
 
 /** The share address every link of the app points to, without its query. */
@@ -79,28 +75,25 @@ export class DeeplinkManager {
     const postId = this.value('POST_ID');
     const circleId = this.value('CIRCLE_ID');
     if (!postId || !circleId || !this.context) return;
-    void Util.movePage(this.context, (page) =>
-      createElement(Comments, {
-        context: page,
-        post: null,
-        postId,
-        circleId,
-        fromCommentButton: true,
-        commentId: '',
-        replyCommentId: '',
-      }),
-    );
+    void Util.movePage(this.context, 'Comments', {
+      post: null,
+      postId,
+      circleId,
+      fromCommentButton: true,
+      commentId: '',
+      replyCommentId: '',
+    });
   }
 
   _handlePageShare(): void {
     const pageId = this.value('PAGE_ID');
     if (!pageId || !this.context) return;
-    void Util.movePage(this.context, (page) => createElement(PageDetail, { context: page, pageId, openHistory: false }));
+    void Util.movePage(this.context, 'PageDetail', { pageId, openHistory: false });
   }
 
   _handleProfileShare(): void {
     const seeEmailId = this.value('EMAIL_ID');
     if (!seeEmailId || !this.context) return;
-    void Util.movePage(this.context, (page) => createElement(UserProfile, { context: page, seeEmailId }));
+    void Util.movePage(this.context, 'UserProfile', { seeEmailId });
   }
 }

@@ -1,6 +1,7 @@
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { installFakeFetch } from '@/platform/fakes/fakeFetch';
-import { memoryFileContents, resetMemoryFiles } from '@/platform/fakes/memoryFiles';
+import { failingReads, memoryFileContents, resetMemoryFiles } from '@/platform/fakes/memoryFiles';
+import { documentFiles } from '@/platform/files';
 
 import { setDiagnosticSink } from '@/platform/diagnostics';
 
@@ -361,6 +362,38 @@ describe('the reaction queues', () => {
     await store.startPostLikesUploadService();
     expect(server.sends).toEqual([]);
     expect(store._postQueueRunning).toBe(false);
+  });
+
+  it('one failed read of the owner keeps the queued reactions, and the queue sends them with the new one', async () => {
+    memoryFileContents.set(`${LIKES_QUEUE_OWNER}.txt`, ANN);
+    memoryFileContents.set(FILES.post, '[{"postId":"1","circleId":"0","likeUnlikeAction":3}]');
+    const server = reactionServer();
+    const read = jest.spyOn(documentFiles, 'readText').mockRejectedValueOnce(new Error('busy'));
+    const store = new LikesDislikesStore();
+    store.likePost('2', 4, '0');
+    await settle();
+    read.mockRestore();
+    expect(server.changes).toEqual(['likedislikepost:1=3', 'likedislikepost:2=4']);
+    expect(queued('post')).toEqual([]);
+    expect(memoryFileContents.get(`${LIKES_QUEUE_OWNER}.txt`)).toBe(ANN);
+  });
+
+  it('an owner that stays unreadable keeps every entry unsent until it can be read', async () => {
+    memoryFileContents.set(`${LIKES_QUEUE_OWNER}.txt`, ANN);
+    memoryFileContents.set(FILES.post, '[{"postId":"1","circleId":"0","likeUnlikeAction":3}]');
+    const server = reactionServer();
+    failingReads.add(`${LIKES_QUEUE_OWNER}.txt`);
+    const store = new LikesDislikesStore();
+    store.likePost('2', 4, '0');
+    await settle();
+    expect(server.sends).toEqual([]);
+    expect(queued('post')).toEqual([{ postId: '1', circleId: '0', likeUnlikeAction: 3 }]);
+    expect(store._postQueueRunning).toBe(false);
+
+    failingReads.clear();
+    await store.startPostLikesUploadService();
+    await settle();
+    expect(server.changes).toEqual(['likedislikepost:1=3', 'likedislikepost:2=4']);
   });
 
   it('entries of no known account are dropped, never sent', async () => {

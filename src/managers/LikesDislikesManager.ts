@@ -34,6 +34,8 @@ export const LIKES_QUEUE_OWNER = 'LIKES_QUEUE_OWNER';
 
 /** Re-sends and re-fetches allowed after failures. */
 const RETRY_LIMIT = 3;
+/** A pass found no readable owner of the queues. */
+const OWNER_UNKNOWN = 'ownerUnknown';
 
 export interface FetchCallbacks {
   onResult?: (text: string) => void;
@@ -64,6 +66,14 @@ class QueueState {
   retryCount = 0;
   /** Entries that could not be written yet; they go into the next write of the queue. */
   unwritten: JsonMap[] = [];
+  /** The account that made the unwritten entries. */
+  unwrittenFor: string | undefined;
+
+  keepUnwritten(entry: JsonMap, account: string): void {
+    if (this.unwrittenFor !== account) this.unwritten = [];
+    this.unwritten = [...this.unwritten, entry];
+    this.unwrittenFor = account;
+  }
 }
 
 /** The account the queues are kept for now: the signed-in one; none for a guest or nobody. */
@@ -166,17 +176,23 @@ export class LikesDislikesStore {
     const account = queueAccount();
     if (account === undefined) return;
     const written = await this._serialized(async () => {
-      await this._ensureOwner(account);
       const state = this.queues[kind];
+      const owned = await this._ensureOwner(account);
+      // Whose entries the file holds is unknown for now: the new one waits beside them, and the
+      // pass started below asks again.
+      if (!owned) {
+        state.keepUnwritten(entry, account);
+        return 'ownerUnknown';
+      }
       const queue = [...(await this._getQueue(QUEUES[kind].file)), ...state.unwritten, entry];
       if (await this._saveQueue(queue, QUEUES[kind].file)) {
         state.unwritten = [];
-        return true;
+        return 'written';
       }
-      state.unwritten = [...state.unwritten, entry];
-      return false;
+      state.keepUnwritten(entry, account);
+      return 'notWritten';
     });
-    if (written) void this._startPass(kind);
+    if (written !== 'notWritten') void this._startPass(kind);
   }
 
   /** Start-up and every sign-in: the three queues send what an earlier run left in them. */
@@ -212,6 +228,15 @@ export class LikesDislikesStore {
     state.running = true;
     const account = queueAccount();
     const head = account === undefined ? undefined : await this._serialized(() => this._takeHead(kind, account));
+    if (head === OWNER_UNKNOWN) {
+      // Tried again like a failed send; the entries stay in the file.
+      state.running = false;
+      if (state.retryCount <= RETRY_LIMIT) {
+        state.retryCount += 1;
+        void this._startPass(kind);
+      }
+      return;
+    }
     if (head === undefined) {
       state.running = false;
       return;
@@ -236,8 +261,8 @@ export class LikesDislikesStore {
   }
 
   /** The head entry to send; heads that are no entry object are dropped first. */
-  private async _takeHead(kind: QueueKind, account: string): Promise<JsonMap | undefined> {
-    await this._ensureOwner(account);
+  private async _takeHead(kind: QueueKind, account: string): Promise<JsonMap | undefined | typeof OWNER_UNKNOWN> {
+    if (!(await this._ensureOwner(account))) return OWNER_UNKNOWN;
     const state = this.queues[kind];
     const file = QUEUES[kind].file;
     const queue = await this._getQueue(file);
@@ -264,24 +289,28 @@ export class LikesDislikesStore {
     void this._startPass(kind);
   }
 
-  /** When the queues were written for another account (or for none), their entries are dropped. */
-  private async _ensureOwner(account: string): Promise<void> {
-    let owner: string | null = null;
+  /**
+   * True when the queues hold the entries of `account`. Queues written for another account (or for
+   * none) are emptied first; an owner that cannot be read keeps every entry and answers false.
+   */
+  private async _ensureOwner(account: string): Promise<boolean> {
+    let owner: string | null;
     try {
       owner = await documentFiles.readText(`${LIKES_QUEUE_OWNER}.txt`);
     } catch (error) {
       diagnostic('The owner of the reaction queues could not be read', error);
+      return false;
     }
-    if (owner === account) return;
-    for (const kind of Object.keys(QUEUES) as QueueKind[]) {
-      this.queues[kind].unwritten = [];
-      await this._saveQueue([], QUEUES[kind].file);
-    }
+    const kinds = Object.keys(QUEUES) as QueueKind[];
+    for (const kind of kinds) if (this.queues[kind].unwrittenFor !== account) this.queues[kind].unwritten = [];
+    if (owner === account) return true;
+    for (const kind of kinds) await this._saveQueue([], QUEUES[kind].file);
     try {
       await documentFiles.writeText(`${LIKES_QUEUE_OWNER}.txt`, account);
     } catch (error) {
       diagnostic('The owner of the reaction queues could not be written', error);
     }
+    return true;
   }
 
   // Downloading the user's reactions.
@@ -374,6 +403,32 @@ export class LikesDislikesStore {
 
   private _serialized<T>(step: () => Promise<T>): Promise<T> {
     return this._fileSteps.run('likes-queues', step);
+  }
+
+  // Logout: what an account leaves queued on the device.
+
+  /** The reactions of `account` still queued; none when the queues belong to another account. */
+  async unsentCount(account: string): Promise<number> {
+    return this._serialized(async () => {
+      const owner = await documentFiles.readText(`${LIKES_QUEUE_OWNER}.txt`).catch(() => null);
+      if (owner !== account) return 0;
+      let count = 0;
+      for (const kind of Object.keys(QUEUES) as QueueKind[]) {
+        count += (await this._getQueue(QUEUES[kind].file)).length + this.queues[kind].unwritten.length;
+      }
+      return count;
+    });
+  }
+
+  /** Deletes the three queue files and the file that names their account, and what waits in memory. */
+  async discardQueues(): Promise<void> {
+    await this._serialized(async () => {
+      for (const kind of Object.keys(QUEUES) as QueueKind[]) {
+        this.queues[kind].unwritten = [];
+        await documentFiles.remove(`${QUEUES[kind].file}.txt`);
+      }
+      await documentFiles.remove(`${LIKES_QUEUE_OWNER}.txt`);
+    });
   }
 }
 

@@ -1,41 +1,30 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { ComponentType, ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { ChatRequest } from '@/common/pojos/chat/ChatRequest';
 import type { JsonMap } from '@/common/pojos/json';
 import { Util } from '@/common/utilities/Util';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { BuildReports } from '@/pages/admin/BuildReports';
-import { ChatScreen } from '@/pages/chat/ChatScreen';
-import { CreateCirclePage } from '@/pages/circle/CreateCirclePage';
-import { Comments } from '@/pages/commentreplycomment/Comments';
+import type { ScreenName } from '@/navigation/screens';
 import { fakeServer, resetAll, settle, storeLogin } from '@/pages/home/homeTestKit';
-import { PageDetail } from '@/pages/page/PageDetail';
-import { PostApproval } from '@/pages/page/PostApproval';
-import { MyFollow } from '@/pages/usersProfile/MyFollow';
-import { MyFriendsPage } from '@/pages/usersProfile/MyFriendsPage';
-import { ProfileViewed } from '@/pages/usersProfile/ProfileViewed';
 
 import { ChatManager } from './ChatManager';
 import { NotificationManager } from './NotificationManager';
 import { SharedPrefManager } from './SharedPrefManager';
 
 const context = { navigation: {} } as unknown as ScreenContext;
-const pageContext = { navigation: {}, routeKey: 'page-route' } as unknown as ScreenContext;
 
 /** What each call of `Util.movePage` would open: the page's component and its arguments. */
-let opened: { type: ComponentType; props: Record<string, unknown> }[];
+let opened: { type: ScreenName; props: Record<string, unknown> }[];
 let closePage: (value?: unknown) => void;
 
 beforeEach(async () => {
   await resetAll();
   storeLogin('ann.lee@example.com');
   opened = [];
-  jest.spyOn(Util, 'movePage').mockImplementation((_context, builder) => {
-    const element = builder(pageContext) as ReactElement<Record<string, unknown>>;
-    opened.push({ type: element.type as ComponentType, props: element.props });
+  jest.spyOn(Util, 'movePage').mockImplementation((_context, name, params) => {
+    opened.push({ type: name, props: (params ?? {}) as Record<string, unknown> });
     return new Promise((resolve) => {
       closePage = resolve;
     });
@@ -74,30 +63,30 @@ it.each([
 ])('type "21" opens the report list when the user is an administrator (%s)', (admin, count) => {
   SharedPrefManager().setBool(SharedPrefManager.IS_ADMIN, admin);
   route({ ...POST_PAYLOAD, notificationType: '21' });
-  expect(opened.map((page) => page.type)).toEqual(count === 1 ? [BuildReports] : []);
+  expect(opened.map((page) => page.type)).toEqual(count === 1 ? ['BuildReports'] : []);
 });
 
 it.each([
-  ['1', MyFollow, { initialTab: 1 }],
-  ['2', Comments, COMMENTS],
-  ['3', Comments, COMMENTS],
-  ['4', Comments, COMMENTS],
-  ['5', Comments, COMMENTS],
-  ['6', Comments, COMMENTS],
-  ['7', MyFriendsPage, { initialTab: 1 }],
-  ['8', MyFriendsPage, { initialTab: 0 }],
-  ['10', ProfileViewed, {}],
-  ['12', CreateCirclePage, { selectedUser: [] }],
-  ['16', ChatScreen, { title: 'Ravi', emailId: 'ravi.k@example.com', picture: '7002', partnerName: 'Ravi', starredMessageOnly: false }],
-  ['17', PostApproval, { initialTab: 0 }],
-  ['18', PostApproval, { initialTab: 1 }],
-  ['19', PageDetail, { pageId: 'pg-4', openHistory: false }],
-  ['20', PageDetail, { pageId: 'pg-4', openHistory: true }],
+  ['1', 'MyFollow', { initialTab: 1 }],
+  ['2', 'Comments', COMMENTS],
+  ['3', 'Comments', COMMENTS],
+  ['4', 'Comments', COMMENTS],
+  ['5', 'Comments', COMMENTS],
+  ['6', 'Comments', COMMENTS],
+  ['7', 'MyFriendsPage', { initialTab: 1 }],
+  ['8', 'MyFriendsPage', { initialTab: 0 }],
+  ['10', 'ProfileViewed', {}],
+  ['12', 'CreateCirclePage', { selectedUser: [] }],
+  ['16', 'ChatScreen', { title: 'Ravi', emailId: 'ravi.k@example.com', picture: '7002', partnerName: 'Ravi', starredMessageOnly: false }],
+  ['17', 'PostApproval', { initialTab: 0 }],
+  ['18', 'PostApproval', { initialTab: 1 }],
+  ['19', 'PageDetail', { pageId: 'pg-4', openHistory: false }],
+  ['20', 'PageDetail', { pageId: 'pg-4', openHistory: true }],
 ] as const)('type "%s" opens its screen with its arguments', (notificationType, screen, args) => {
   route({ ...POST_PAYLOAD, name: 'Ravi', pageId: 'pg-4', notificationType });
   expect(opened).toHaveLength(1);
   expect(opened[0].type).toBe(screen);
-  expect(opened[0].props).toEqual({ context: pageContext, ...args, ...(screen === ChatScreen ? { forwardMsg: null } : {}) });
+  expect(opened[0].props).toEqual({ ...args, ...(screen === 'ChatScreen' ? { forwardMsg: null } : {}) });
 });
 
 it.each([['9'], ['11'], ['13'], ['14'], ['22'], ['01'], [''], [undefined]])('type %p opens nothing and reports nothing', (notificationType) => {
@@ -128,7 +117,7 @@ it('a reply notification without its reply record opens no reply page', () => {
 
 it('a comment notification without the post record opens the comments of the plain post id', () => {
   route({ notificationType: '2', postId: 'p-12', commentResponse: POST_PAYLOAD.commentResponse });
-  expect(opened[0].type).toBe(Comments);
+  expect(opened[0].type).toBe('Comments');
   expect(opened[0].props).toMatchObject({ postId: 'p-12', circleId: '', commentId: '501' });
 });
 
@@ -156,7 +145,7 @@ describe('chat messages', () => {
     SharedPrefManager().setString(SharedPrefManager.CHAT_SCREEN_VISIBLE, 'mia.chen@example.com');
     const server = fakeServer({});
     route({ notificationType: '15', imageEmail: 'ravi.k@example.com', name: 'Ravi', image: '7002' });
-    expect(opened[0].type).toBe(ChatScreen);
+    expect(opened[0].type).toBe('ChatScreen');
     await settle(2);
     expect(server.to('config')).toHaveLength(0);
     closePage();

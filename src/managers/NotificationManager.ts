@@ -3,7 +3,6 @@
  * and its router to the screen of its `notificationType`. Also the registration of the device's
  * push token with the server.
  */
-import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { ChatRequest, CHAT_GET_MESSAGES } from '@/common/pojos/chat/ChatRequest';
@@ -13,19 +12,12 @@ import { SinglePost } from '@/common/pojos/post/SinglePost';
 import { SingleReplyComment } from '@/common/pojos/replycomments/SingleReplyComment';
 import { Util } from '@/common/utilities/Util';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { BuildReports } from '@/pages/admin/BuildReports';
-import { ChatScreen } from '@/pages/chat/ChatScreen';
-import { CreateCirclePage } from '@/pages/circle/CreateCirclePage';
-import { Comments } from '@/pages/commentreplycomment/Comments';
-import { PageDetail } from '@/pages/page/PageDetail';
-import { PostApproval } from '@/pages/page/PostApproval';
-import { MyFollow } from '@/pages/usersProfile/MyFollow';
-import { MyFriendsPage } from '@/pages/usersProfile/MyFriendsPage';
-import { ProfileViewed } from '@/pages/usersProfile/ProfileViewed';
+import type { ScreenArgs, ScreenName } from '@/navigation/screens';
 import { diagnostic } from '@/platform/diagnostics';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 import { ChatManager } from './ChatManager';
+import { saveConfigDetails } from './configuration';
 import { SharedPrefManager } from './SharedPrefManager';
 
 /** Failed token registrations that are tried again: five attempts in all. */
@@ -147,7 +139,8 @@ export class NotificationManager {
   updateToken(): void {
     const body = {
       token: SharedPrefManager().getString(SharedPrefManager.NOTIFICATION_TOKEN, ''),
-      platform: Platform.OS === 'android' ? 'Android' : 'IOS',
+      // A device that is not an iPhone (the browser too) takes its messages in Android's form.
+      platform: Platform.OS === 'ios' ? 'IOS' : 'Android',
     };
     const call = NetworkCall.uncached('notification', body, { addCommonParams: true });
     call.onSuccess = () => undefined;
@@ -167,14 +160,14 @@ export class NotificationManager {
     request.requestId = next;
   }
 
-  private _open(builder: Parameters<typeof Util.movePage>[1]): Promise<unknown> {
+  private _open<N extends ScreenName>(name: N, ...params: ScreenArgs<N>): Promise<unknown> {
     const context = this.context;
     if (!context) return Promise.resolve(undefined);
-    return Util.movePage(context, builder);
+    return Util.movePage(context, name, ...params);
   }
 
   _handleFollowNotification(): void {
-    void this._open((page) => createElement(MyFollow, { context: page, initialTab: 1 }));
+    void this._open('MyFollow', { initialTab: 1 });
   }
 
   _handleCommentNotification(): void {
@@ -201,33 +194,30 @@ export class NotificationManager {
     const commentId = this.commentResponse?.commentId;
     const scrollToComment = this.commentResponse === undefined || Util.nullOrEmpty(commentId) ? '' : commentId!;
     const openReply = this.replyCommentResponse?.replyCommentId ?? '';
-    void this._open((page) =>
-      createElement(Comments, {
-        context: page,
-        post: null,
-        postId: postId!,
-        circleId,
-        fromCommentButton: true,
-        commentId: scrollToComment,
-        replyCommentId: openReply,
-      }),
-    );
+    void this._open('Comments', {
+      post: null,
+      postId: postId!,
+      circleId,
+      fromCommentButton: true,
+      commentId: scrollToComment,
+      replyCommentId: openReply,
+    });
   }
 
   _handleFriendRequestRecievedNotification(): void {
-    void this._open((page) => createElement(MyFriendsPage, { context: page, initialTab: 1 }));
+    void this._open('MyFriendsPage', { initialTab: 1 });
   }
 
   _handleFriendRequestAcceptNotification(): void {
-    void this._open((page) => createElement(MyFriendsPage, { context: page, initialTab: 0 }));
+    void this._open('MyFriendsPage', { initialTab: 0 });
   }
 
   _handleCircleCreateNotification(): void {
-    void this._open((page) => createElement(CreateCirclePage, { context: page, selectedUser: [] }));
+    void this._open('CreateCirclePage', { selectedUser: [] });
   }
 
   _handleProfileViewNotification(): void {
-    void this._open((page) => createElement(ProfileViewed, { context: page }));
+    void this._open('ProfileViewed');
   }
 
   /**
@@ -245,38 +235,35 @@ export class NotificationManager {
         ChatManager.getInstance().getTextMessage(false, request, this.imageEmail ?? '');
         return;
       }
-      await this._open((page) =>
-        createElement(ChatScreen, {
-          context: page,
-          title: this.name ?? '',
-          emailId: this.imageEmail ?? '',
-          picture: this.image ?? '',
-          partnerName: this.name ?? '',
-          forwardMsg: null,
-          starredMessageOnly: false,
-        }),
-      );
-      void SharedPrefManager.saveConfigDetails();
+      await this._open('ChatScreen', {
+        title: this.name ?? '',
+        emailId: this.imageEmail ?? '',
+        picture: this.image ?? '',
+        partnerName: this.name ?? '',
+        forwardMsg: null,
+        starredMessageOnly: false,
+      });
+      void saveConfigDetails();
     } catch (error) {
       diagnostic('A chat notification could not be opened', error);
     }
   }
 
   _handlePostApprovalNotification(initialTab: number): void {
-    void this._open((page) => createElement(PostApproval, { context: page, initialTab }));
+    void this._open('PostApproval', { initialTab });
   }
 
   _handlePageDetailsNotification(): void {
-    void this._open((page) => createElement(PageDetail, { context: page, pageId: this.pageId ?? '', openHistory: false }));
+    void this._open('PageDetail', { pageId: this.pageId ?? '', openHistory: false });
   }
 
   _handlePageHistoryNotification(): void {
-    void this._open((page) => createElement(PageDetail, { context: page, pageId: this.pageId ?? '', openHistory: true }));
+    void this._open('PageDetail', { pageId: this.pageId ?? '', openHistory: true });
   }
 
   /** The report list, for administrators only: anyone else is shown nothing. */
   _handleReportFeedbackNotification(): void {
     if (!Util.isUserAdmin()) return;
-    void this._open((page) => createElement(BuildReports, { context: page }));
+    void this._open('BuildReports');
   }
 }

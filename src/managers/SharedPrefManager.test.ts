@@ -74,7 +74,8 @@ it('logout state: clearing leaves every getter at its default', async () => {
   expect(Util.isGuestLogin()).toBe(false);
   expect(Util.getLoginSso()).toBe('');
   expect(prefs.getInt(SharedPrefManager.KEY_UNREAD_MESSAGE, 0)).toBe(0);
-  expect(secretContents.size).toBe(0);
+  // Only the preference store's own key stays: it belongs to the device, not to the account.
+  expect([...secretContents.keys()]).toEqual(['PREFERENCE_STORE_KEY']);
 });
 
 it('performLogout clears preferences, closes open sheets and dialogs, and shows the splash alone', async () => {

@@ -3,7 +3,6 @@
  * memory at once and are persisted without the caller waiting. The session token is a secret: on
  * phones it lives in the platform's secure store and is read into memory by `initialiase()`.
  */
-import type { GetContextListener } from '@/callbacks/GetContextListener';
 import { diagnostic } from '@/platform/diagnostics';
 import { openKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { secretStore } from '@/platform/secureStore';
@@ -65,7 +64,13 @@ export class PreferenceStore {
 
   /** Obtains the platform store. True when one was obtained; must complete before any other call. */
   async initialiase(): Promise<boolean> {
-    const store = openKeyValueStore();
+    let store: KeyValueStore;
+    try {
+      store = await openKeyValueStore();
+    } catch (error) {
+      diagnostic('The preference store could not be opened', error);
+      return false;
+    }
     this.secrets.clear();
     if (secretStore.available) {
       for (const key of SECRET_KEYS) {
@@ -157,19 +162,5 @@ export class PreferenceStore {
 
 let instance: PreferenceStore | undefined;
 
-/**
- * The configuration fetch, reached as `SharedPrefManager.saveConfigDetails` (see configuration.ts,
- * loaded on first use: it needs the request object, which itself needs this store).
- */
-function configuration(): typeof import('./configuration') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late to keep the import graph free of cycles
-  return require('./configuration') as typeof import('./configuration');
-}
-const ConfigOperations = {
-  saveConfigDetails: (onSuccess?: () => void, onFail?: (message: string) => void, contextListener?: GetContextListener): Promise<void> =>
-    configuration().saveConfigDetails(onSuccess, onFail, contextListener),
-  notifyConfigListeners: (): void => configuration().notifyConfigListeners(),
-};
-
 /** `SharedPrefManager()` gives the single store of the process; the key names hang off it. */
-export const SharedPrefManager = Object.assign((): PreferenceStore => (instance ??= new PreferenceStore()), PrefKeys, ConfigOperations);
+export const SharedPrefManager = Object.assign((): PreferenceStore => (instance ??= new PreferenceStore()), PrefKeys);

@@ -7,13 +7,17 @@ import { FAILED_TO_CONNECT } from '@/repository/NetworkCall';
 
 import seed from '../../test-server/seed/config.json';
 import { RefreshDevadSingleton } from './RefreshDevadSingleton';
+import { saveConfigDetails } from './configuration';
 import { SharedPrefManager } from './SharedPrefManager';
 
 const ANN = 'ann.lee@example.com';
 
+/** Ann's counters as the test server counts them from its seed. */
+const ANN_COUNTERS = { unreadCount: 3, unreadMessageCount: 2, approvalReceivedCount: 1, profileViewUnreadCount: 5 };
+
 /** The configuration answer as the test server sends it for Ann. */
 function configAnswer(changes: Record<string, unknown> = {}): Record<string, unknown> {
-  return { status: 200, message: 'Success', ...seed.shared, ...seed.counters[ANN], settingPojo: seed.settingPojo, ...changes };
+  return { status: 200, message: 'Success', ...seed.shared, ...ANN_COUNTERS, settingPojo: seed.settingPojo, ...changes };
 }
 
 function answering(json: Record<string, unknown>) {
@@ -32,7 +36,7 @@ function listener(): ConfigRereshListener & { calls: number } {
 
 async function fetchConfig() {
   const outcome = { successes: 0, failures: [] as string[] };
-  await SharedPrefManager.saveConfigDetails(
+  await saveConfigDetails(
     () => outcome.successes++,
     (message) => outcome.failures.push(message),
   );
@@ -150,7 +154,7 @@ describe('fetching the configuration', () => {
     answering(configAnswer());
     const onFail = jest.fn();
 
-    await SharedPrefManager.saveConfigDetails(() => {
+    await saveConfigDetails(() => {
       throw new Error('splash is gone');
     }, onFail);
 

@@ -10,6 +10,7 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 
 import { Fonts } from '@/common/theme';
+import { watchLoginOfOtherTabs } from '@/common/utilities/otherTabLogin';
 import { initialiseAdNetworks } from '@/managers/GoogleAdManager';
 import { BuildSplashWidget } from '@/pages/splash/SplashLook';
 
@@ -31,7 +32,11 @@ export function SplashPage() {
   );
 }
 
-/** Starts what runs beside the first screen: the ad networks, never awaited. */
+/**
+ * Starts what runs beside the first screen: the ad networks, never awaited, and the watch for a
+ * login changed by another browser tab.
+ */
 export function startBesideFirstScreen(): void {
   initialiseAdNetworks();
+  watchLoginOfOtherTabs();
 }

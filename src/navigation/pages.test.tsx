@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Util } from '@/common/utilities/Util';
 
 import { AppShell } from './AppShell';
+import { pushPage } from './pages';
 import { RootStack } from './RootStack';
 import { useScreenContext, type ScreenContext } from './ScreenContext';
 
@@ -14,7 +15,7 @@ function Opener() {
   return (
     <Pressable
       onPress={() => {
-        opened = Util.movePage(context, (pageContext) => <Picker context={pageContext} />);
+        opened = pushPage(context, (pageContext) => <Picker context={pageContext} />);
       }}
     >
       <Text>Open picker</Text>

@@ -10,5 +10,5 @@ export type RootStackParamList = {
   [ROUTE_SPLASH]: undefined;
   [ROUTE_LOGIN]: undefined;
   [ROUTE_HOME]: undefined;
-  [ROUTE_PAGE]: { pageKey: string };
+  [ROUTE_PAGE]: { pageKey: string; screen?: string };
 };

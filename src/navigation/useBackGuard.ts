@@ -1,12 +1,14 @@
 /**
  * The one back guard of a screen: the phone's back key, the app bar's back arrow and the browser's
- * back all ask `onWillPop` whether the screen may close; a screen that closes itself with a result
- * passes through `close`.
+ * back all ask `onWillPop` whether the screen may close, and then the pieces of the screen that
+ * answer the back key (`backAnswers.ts`); a screen that closes itself with a result passes through
+ * `close`.
  */
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { popPage } from './pages';
+import { piecesLetScreenClose } from './backAnswers';
+import { isClosingWithResult, popPage } from './pages';
 import type { ScreenContext } from './ScreenContext';
 
 export interface BackGuard {
@@ -20,16 +22,26 @@ export function useBackGuard(context: ScreenContext, onWillPop: () => boolean): 
   const navigation = useNavigation();
   const ask = useRef(onWillPop);
   const passing = useRef(false);
+  const screen = useRef(context);
   useEffect(() => {
     ask.current = onWillPop;
+    screen.current = context;
   });
+  // A reset of the navigation (the session ended) is no step back: it passes the guard.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (passing.current) return;
-        if (!ask.current()) event.preventDefault();
+        if (event.data.action.type === 'RESET') passing.current = true;
       }),
     [navigation],
+  );
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (passing.current || (context.routeKey !== undefined && isClosingWithResult(context.routeKey))) return;
+        if (!ask.current() || !piecesLetScreenClose(screen.current)) event.preventDefault();
+      }),
+    [navigation, context.routeKey],
   );
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -24,7 +24,8 @@ function onKeyDown(event: KeyboardEvent): void {
 export const backKey: BackKey = {
   onPress(handler) {
     if (!listening && typeof window !== 'undefined') {
-      window.addEventListener('keydown', onKeyDown);
+      // Taken on the way down: a focused text field stops the key events that reach it from going up.
+      window.addEventListener('keydown', onKeyDown, true);
       listening = true;
     }
     handlers.push(handler);

@@ -3,9 +3,8 @@
  * quarter turns, a fixed ratio when asked), opened as a page, cutting with expo-image-manipulator,
  * which works on both.
  */
-import { movePage } from '@/navigation/pages';
+import { movePage } from '@/navigation/screens';
 
-import { CropImageView, type CropOutcome } from './cropView/CropImageView';
 import { UnreadableImageError, type ImageCropper } from './imageCropperContract';
 
 export type { CropRequest, ImageCropper } from './imageCropperContract';
@@ -13,7 +12,7 @@ export { UnreadableImageError } from './imageCropperContract';
 
 export const imageCropper: ImageCropper = {
   async crop(request, context) {
-    const outcome = await movePage<CropOutcome>(context, (page) => <CropImageView context={page} request={request} />);
+    const outcome = await movePage(context, 'CropImageView', { request });
     if (outcome === 'unreadable') throw new UnreadableImageError();
     return outcome ?? null;
   },

@@ -134,7 +134,7 @@ describe('uploading a picked file', () => {
     expect(events.at(-1)).toEqual({ kind: 'finish', status: 200, running: false });
     expect(media.mediaUploadStatus).toBe(200);
     expect(media.uploadRunning).toBe(false);
-    expect(media.mediaId).toMatch(/^\d+$/);
+    expect(media.mediaId).toMatch(/^[0-9a-f]{32}$/);
     const stored = storedFile(media.mediaId!, '.jpg');
     expect(stored).toBeDefined();
   });

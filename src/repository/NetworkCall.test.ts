@@ -2,6 +2,7 @@ import { MediaPojo } from '@/common/pojos/media/MediaPojo';
 import { TagRequest } from '@/common/pojos/tag/TagRequest';
 import { UserListResponse } from '@/common/pojos/usersProfile/UsersListResponse';
 import { Util } from '@/common/utilities/Util';
+import { chatQueueFileName } from '@/managers/ChatManager';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { installFakeFetch } from '@/platform/fakes/fakeFetch';
 import { failingReads, memoryFileContents, resetMemoryFiles } from '@/platform/fakes/memoryFiles';
@@ -179,6 +180,38 @@ describe('common parameters', () => {
   });
 });
 
+describe('a failure tells a refusal from a server that was not reached', () => {
+  it.each([
+    ['a 404 envelope over HTTP 200', { body: envelope(404) }, true],
+    ['a 400 envelope over HTTP 200', { body: envelope(400) }, true],
+    ['HTTP 404 with a page that is not JSON', { body: '<html>no</html>', httpStatus: 404 }, true],
+    ['HTTP 500 with an HTML page', { body: '<html>oops</html>', httpStatus: 500 }, false],
+    ['HTTP 503 with a failure envelope', { body: envelope(500), httpStatus: 503 }, false],
+    ['HTTP 429 with a failure envelope', { body: envelope(429), httpStatus: 429 }, false],
+    ['HTTP 408 with a page that is not JSON', { body: 'slow', httpStatus: 408 }, false],
+    ['HTTP 200 with a body that is not JSON', { body: 'upstream said: {' }, false],
+    ['a status that is not a number', { body: envelope('400') }, false],
+  ])('%s', async (_label, answer, refused) => {
+    installFakeFetch(answer);
+    const { call, calls } = makeCall();
+
+    await call.getResponse();
+
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toHaveProperty('failure');
+    expect(call.refused).toBe(refused);
+  });
+
+  it('a connection that breaks is not a refusal', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new Error('offline');
+    }) as unknown as typeof fetch;
+    const { call } = makeCall();
+    await call.getResponse();
+    expect(call.refused).toBe(false);
+  });
+});
+
 describe('statuses', () => {
   it.each([
     ['100 reaches onSuccess', { body: envelope(100) }, { success: true }],
@@ -269,10 +302,11 @@ describe('statuses', () => {
 });
 
 describe('cancelling', () => {
-  it('a cancelled request calls nothing but still saves its answer', async () => {
-    const answer = envelope(200, { postArray: [] });
-    installFakeFetch({ body: answer });
-    const { call, calls } = makeCall({ saveCache: true });
+  it.each([200, 100])('a cancelled request neither shows nor saves its answer (status %p)', async (status) => {
+    // The cache was emptied meanwhile (a filter change): the late answer must not fill it again.
+    memoryFileContents.set(`${SESSION}_trendingpost.txt`, '');
+    installFakeFetch({ body: envelope(status, { postArray: ['old filter'] }) });
+    const { call, calls } = makeCall({ cacheFirst: true, saveCache: true });
 
     const running = call.getResponse();
     call.cancelled = true;
@@ -280,6 +314,18 @@ describe('cancelling', () => {
     await Promise.resolve();
 
     expect(calls).toEqual([]);
+    expect(memoryFileContents.get(`${SESSION}_trendingpost.txt`)).toBe('');
+  });
+
+  it('a request that its own answer\'s handling supersedes still keeps that answer', async () => {
+    const answer = envelope(200, { postArray: ['shown'] });
+    installFakeFetch({ body: answer });
+    const { call } = makeCall({ saveCache: true });
+    call.onSuccess = () => {
+      call.cancelled = true;
+    };
+    await call.getResponse();
+    await Promise.resolve();
     expect(memoryFileContents.get(`${SESSION}_trendingpost.txt`)).toBe(answer);
   });
 });
@@ -315,6 +361,29 @@ describe('sessions', () => {
     expect([...memoryFileContents.keys()]).toEqual([]);
   });
 
+  it.each([
+    ['a screen', true],
+    ['a service', false],
+  ])("a 203 that arrives after the next sign-in leaves the new account signed in (%s's request)", async (_who, screen) => {
+    const release = heldFetch(envelope(203));
+    const reset = jest.fn();
+    const context = { navigation: { reset } } as unknown as ScreenContext;
+    const ended = jest.fn();
+    const { call } = makeCall(screen ? { contextListener: { getContext: () => context } } : {});
+    call.onSessionEnded = ended;
+    const running = call.getResponse();
+    await Promise.resolve();
+
+    SharedPrefManager().setString(SharedPrefManager.LOGIN_SESSION, '1800000000000');
+    SharedPrefManager().setString(SharedPrefManager.LOGIN_EMAIL, 'ben@example.com');
+    release();
+    await running;
+
+    expect(SharedPrefManager().getString(SharedPrefManager.LOGIN_EMAIL, '')).toBe('ben@example.com');
+    expect(reset).not.toHaveBeenCalled();
+    expect(ended).not.toHaveBeenCalled();
+  });
+
   it('names the cache file when the request starts, so a read and the later save meet the same file', async () => {
     memoryFileContents.set(`${SESSION}_trendingpost.txt`, envelope(200, { postArray: ['old'] }));
     const release = heldFetch(envelope(200, { postArray: ['new'] }));
@@ -330,19 +399,24 @@ describe('sessions', () => {
     expect([...memoryFileContents.keys()]).toEqual([`${SESSION}_trendingpost.txt`]);
   });
 
-  it('a logout deletes the cached answers of the ended session and keeps the queues and other files', async () => {
+  it("a logout deletes the ended session's cached answers and the account's queues, and keeps other files", async () => {
     SharedPrefManager().setString(SharedPrefManager.LOGIN_EMAIL, 'ann@example.com');
     for (const name of [`${SESSION}_trendingpost.txt`, `${SESSION}_searchprofile_ann%40example.com.txt`, `${SESSION}_recentchats.txt`]) {
       memoryFileContents.set(name, envelope(200));
     }
     memoryFileContents.set('POST_LIKES_QUEUE.txt', '[{"postId":"7"}]');
+    memoryFileContents.set('LIKES_QUEUE_OWNER.txt', 'ann@example.com');
+    memoryFileContents.set(`${chatQueueFileName('ann@example.com')}.txt`, '[{"requestType":1,"searchQuery":"see you"}]');
+    memoryFileContents.set(`${chatQueueFileName('ben@example.com')}.txt`, '[]');
     memoryFileContents.set('CHAT_REQUEST_QUEUE.txt', '[]');
     memoryFileContents.set(`${SESSION}0_trendingpost.txt`, envelope(200));
     const reset = jest.fn();
 
     await Util.performLogout({ navigation: { reset } } as unknown as ScreenContext);
 
-    expect([...memoryFileContents.keys()].sort()).toEqual([`${SESSION}0_trendingpost.txt`, 'CHAT_REQUEST_QUEUE.txt', 'POST_LIKES_QUEUE.txt']);
+    expect([...memoryFileContents.keys()].sort()).toEqual(
+      [`${SESSION}0_trendingpost.txt`, 'CHAT_REQUEST_QUEUE.txt', `${chatQueueFileName('ben@example.com')}.txt`].sort(),
+    );
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/' }] });
   });
 });

@@ -45,6 +45,18 @@ export class NetworkCall {
   cacheSuffix?: string;
   skipIfSameAsCache = false;
   cancelled = false;
+  /**
+   * Whether an answer (100 or 200) may be kept in the cache: an answer the screen refuses to show
+   * (a post the user may not see) is not kept, and the file is emptied so an earlier one is not
+   * shown first next time. Every answer is kept when unset.
+   */
+  keepsAnswer?: (json: JsonMap) => boolean;
+  /**
+   * Set before `onFailure` runs when the server was reached and said no (an answer with a status
+   * other than 100, 200 and 203, or HTTP 4xx other than 408 and 429); a request that could not reach
+   * it (no connection, time-out, HTTP 5xx, an unreadable answer) leaves it false.
+   */
+  refused = false;
 
   /**
    * A request that neither reads nor keeps the cache: sign-ins, form submissions, settings. The
@@ -93,6 +105,8 @@ export class NetworkCall {
     // logout and the next sign-in must never be kept as the next account's.
     this.startedSession = currentSession();
     this.startedFileName = this.fileNameOrUndefined();
+    let reached = false;
+    let refusedByHttp = false;
     try {
       // 1–2: the cached answer first, when asked for.
       let cachedText: string | undefined = '';
@@ -106,11 +120,14 @@ export class NetworkCall {
       // 3–4: the request itself.
       if (this.addCommonParams === true) addNecessaryParams(this.body);
       // A server that never answers must not hold the caller (a dialog, a queue) for good.
-      const { bytes, contentType } = await timedFetch(
+      const { httpStatus, bytes, contentType } = await timedFetch(
         encodeURI(`${apiBase()}v4/${this.endpoint}`),
         { method: 'POST', body: JSON.stringify(this.body) },
         requestTimeoutMillis(),
       );
+
+      reached = httpStatus < 500 && httpStatus !== 408 && httpStatus !== 429;
+      refusedByHttp = reached && httpStatus >= 400;
 
       // 5: nothing new.
       if (this.skipIfSameAsCache === true && cachedText === decodeByContentType(bytes, contentType)) {
@@ -124,17 +141,24 @@ export class NetworkCall {
 
       // 7: by status.
       if (envelope.status === 100 || envelope.status === 200) {
+        // A request its caller no longer waits for neither shows nor keeps its answer.
+        const awaited = this.cancelled !== true;
         this._success(json, false);
-        if (this.saveCache === true) this._saveToCache(text);
+        if (this.saveCache === true && awaited) this._saveToCache(this.keepsAnswer?.(json) === false ? '' : text);
       } else if (envelope.status === 203) {
         this._saveToCache('');
+        // Only the session the request was sent in has ended: a late answer of an earlier login
+        // never signs out the account signed in since.
+        if (!this.sentInCurrentSession()) return;
         if (this._getContext()) await this._openLoginPage();
         else if (this.cancelled !== true) this.onSessionEnded?.(envelope.message ?? '');
       } else {
+        this.refused = reached && typeof envelope.status === 'number';
         this._failure(envelope.message ?? '');
       }
     } catch (error) {
       diagnostic(`Request "${this.endpoint}" failed`, error);
+      this.refused = refusedByHttp;
       this._failure(FAILED_TO_CONNECT);
     }
   }
@@ -142,6 +166,11 @@ export class NetworkCall {
   /** The session a running request was started in, and its cache file (undefined before the start). */
   private startedSession: string | undefined;
   private startedFileName: string | undefined;
+
+  /** True while the login session that started this request is still the one signed in. */
+  private sentInCurrentSession(): boolean {
+    return this.startedSession === undefined || this.startedSession === currentSession();
+  }
 
   /** The cache file's name without ".txt": session, "_", endpoint and the optional suffix. */
   _getFilePath(): string {
@@ -175,7 +204,7 @@ export class NetworkCall {
   /** Replaces the cache file's content; not awaited, failures only reach the diagnostic output. */
   _saveToCache(text: string): void {
     // The session that asked has ended: its cache files are gone and must not come back.
-    if (this.startedSession !== undefined && this.startedSession !== currentSession()) return;
+    if (!this.sentInCurrentSession()) return;
     let name: string;
     try {
       name = this.cacheFileName();

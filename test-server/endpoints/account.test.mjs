@@ -6,13 +6,13 @@ import { parseEnv } from 'node:util';
 
 import { startTestServer } from '../server.mjs';
 
-import { SIGNUP_VERIFICATION_CODE } from './account.mjs';
+import { SIGNUP_VERIFICATION_CODE, testProviderToken } from './account.mjs';
 
 let server;
 let state;
 let base;
 before(async () => {
-  const started = await startTestServer();
+  const started = await startTestServer({ testIdentityProvider: true });
   server = started.server;
   state = started.state;
   base = `http://127.0.0.1:${started.port}/v4/`;
@@ -97,6 +97,25 @@ test('a sign-up needs the build\'s verification code, then the new account signs
   assert.equal(again.country, 'Ghana');
 });
 
+for (const password of ['a', '1234567', '\u{1F600}\u{1F600}\u{1F600}\u{1F600}']) {
+  test(`a sign-up with a password of ${[...password].length} characters is refused with a message and makes no account`, async () => {
+    const form = { emailOrPhone: 'short.one@example.com', password, fullName: 'Short One', country: '', isPhone: 'false', isoCode: '', verificationCode: SIGNUP_VERIFICATION_CODE };
+    assert.deepEqual(await post('signup', form), { status: 100, message: 'Password must be at least 8 characters long.' });
+    assert.equal((await post('accountexists', { emailOrPhone: form.emailOrPhone })).status, 100);
+  });
+}
+
+test('a sign-up with a password of 8 characters makes the account, whose own profile then opens', async () => {
+  const form = { emailOrPhone: 'eight.chars@example.com', password: '12345678', fullName: 'Eight Chars', country: 'Ghana', isPhone: 'false', isoCode: '', verificationCode: SIGNUP_VERIFICATION_CODE };
+  assert.equal((await post('signup', form)).status, 200);
+  const answer = await post('signin', { emailOrPhone: form.emailOrPhone, password: form.password });
+  const profile = await post('myprofile', session(answer));
+  assert.equal(profile.status, 200);
+  assert.deepEqual([profile.fullName, profile.country, profile.posts, profile.friends], ['Eight Chars', 'Ghana', 0, 0]);
+  const listed = await post('userprofilecount', { ...session(answer), seeEmailId: form.emailOrPhone });
+  assert.deepEqual([listed.status, listed.fullName, listed.totalPostCount], [200, 'Eight Chars', 0]);
+});
+
 test('the country update needs the session of the account signing in', async () => {
   const answer = await post('updatecountry', { country: 'Peru', emailOrPhone: 'mia.chen@example.com', ssoToken: 'guess', appVersion: '', osPlatform: 'Ios' });
   assert.equal(answer.status, 203);
@@ -111,15 +130,15 @@ test('a forgotten password is answered for known accounts only', async () => {
 
 test('social sign-ins accept only the test provider\'s tokens and make an account on the first one', async () => {
   assert.equal((await post('googlelogin', { idToken: 'forged', accessToken: 'x' })).status, 401);
-  const google = await post('googlelogin', { idToken: 'test-google:mia.chen@example.com', accessToken: 'access' });
+  const google = await post('googlelogin', { idToken: testProviderToken(state, 'google', 'mia.chen@example.com'), accessToken: 'access' });
   assert.equal(google.status, 200);
   assert.equal(google.email, 'mia.chen@example.com');
 
-  const facebook = await post('facebooklogin', { facebookToken: 'test-facebook:fresh@example.com' });
+  const facebook = await post('facebooklogin', { facebookToken: testProviderToken(state, 'facebook', 'fresh@example.com') });
   assert.equal(facebook.email, 'fresh@example.com');
   assert.equal(facebook.country, '');
 
-  const code = [...Buffer.from('test-apple:001234.abcd')];
+  const code = [...Buffer.from(testProviderToken(state, 'apple', '001234.abcd'))];
   assert.equal((await post('applelogin', { emailOrPhone: 'someone.else', appleToken: code, fullName: null })).status, 401);
   const apple = await post('applelogin', { emailOrPhone: '001234.abcd', appleToken: code, fullName: null });
   assert.equal(apple.status, 200);

@@ -11,6 +11,7 @@
 import { requireSession } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
 
+import { sendPush } from '../push.mjs';
 import { serverTime } from './likes.mjs';
 import { areFriends, peopleOf } from './people.mjs';
 
@@ -81,13 +82,20 @@ export function asSeenBy(message, viewer) {
   };
 }
 
-/** The partner's online fields as his own record holds them. */
-export function presenceOf(state, partner) {
-  const user = peopleOf(state).users.get(partner);
+/**
+ * The partner's online fields as `viewer` may see them: only someone who chats with him or is his
+ * friend, and only while he does not hide his last seen; anyone else gets none.
+ */
+export function presenceOf(state, partner, viewer) {
+  const people = peopleOf(state);
+  const user = people.users.get(partner);
+  const hidden = user?.lastSeenHidden === true;
+  const known = areFriends(people, viewer, partner) || conversationOf(chatState(state), viewer, partner).length > 0;
+  const shown = known && !hidden;
   return {
-    online: user?.isOnline === 1 ? 1 : 0,
-    lastOnline: user?.lastOnline ?? '',
-    lastSeenHidden: user?.lastSeenHidden === true,
+    online: shown && user?.isOnline === 1 ? 1 : 0,
+    lastOnline: shown ? (user?.lastOnline ?? '') : '',
+    lastSeenHidden: hidden,
   };
 }
 
@@ -147,6 +155,15 @@ function send(state, chat, account, body) {
     clearedFor: new Set(),
   };
   chat.messages.push(message);
+  const sender = people.users.get(account);
+  sendPush(state, body.receiverEmail, {
+    notificationType: '15',
+    title: `${sender?.fullName ?? account} sent you a message`,
+    notificationTime: message.createdDT,
+    imageEmail: account,
+    name: sender?.fullName ?? account,
+    image: sender?.profilePic ?? '',
+  });
   return ok({ messageId: message.senderCopyId, opponentMsgId: message.receiverCopyId });
 }
 
@@ -154,16 +171,22 @@ function send(state, chat, account, body) {
  * The receiver reports the partner's messages delivered (2) or read (3). A read receipt with a
  * `createdDT` marks only the messages up to that time.
  */
-function receipt(chat, account, body) {
+function receipt(state, chat, account, body) {
   if (body.receiverEmail !== account) return failure('A receipt is given by the signed-in account', 400);
   if (!text(body.senderEmail)) return failure('"senderEmail" must name the partner', 400);
   if (body.status !== 2 && body.status !== 3) return failure('"status" must be 2 or 3', 400);
   const upTo = body.status === 3 && text(body.createdDT) ? body.createdDT : undefined;
+  let changed = false;
   for (const message of chat.messages) {
     if (message.senderEmail !== body.senderEmail || message.receiverEmail !== account) continue;
     if (upTo !== undefined && message.createdDT > upTo) continue;
-    if (message.status < body.status) message.status = body.status;
+    if (message.status < body.status) {
+      message.status = body.status;
+      changed = true;
+    }
   }
+  // The sender's device hears of the change, so that an open conversation shows the new marks.
+  if (changed) sendPush(state, body.senderEmail, { notificationType: '16', imageEmail: account, name: peopleOf(state).users.get(account)?.fullName ?? account });
   return ok();
 }
 
@@ -173,7 +196,7 @@ function page(state, chat, account, body) {
   if (!Number.isInteger(pageNumber) || pageNumber < 0) return failure('"pageNumber" must be 0 or more', 400);
   const partner = body.receiverEmail;
   const newestFirst = conversationOf(chat, account, partner).reverse();
-  const answer = { ...presenceOf(state, partner) };
+  const answer = { ...presenceOf(state, partner, account) };
   if (text(body.scrollUptoMsgId)) {
     const index = newestFirst.findIndex((m) => copyIdOf(m, account) === body.scrollUptoMsgId);
     if (index === -1) return negative('The message is not in this conversation');
@@ -196,7 +219,7 @@ function recentChats(state, chat, account) {
   const rows = [...partners].map(([partner, messages]) => {
     const last = messages.reduce((newest, m) => (m.createdDT >= newest.createdDT ? m : newest));
     const user = people.users.get(partner);
-    const presence = presenceOf(state, partner);
+    const presence = presenceOf(state, partner, account);
     return {
       opponent: partner,
       name: user?.fullName ?? partner,
@@ -214,11 +237,16 @@ function recentChats(state, chat, account) {
   return rows.sort((a, b) => (a.createdDT < b.createdDT ? 1 : a.createdDT > b.createdDT ? -1 : 0));
 }
 
+/** The partners' messages to the account that it has not read (the configuration's `unreadMessageCount`). */
+export function unreadMessageCount(state, account) {
+  return chatState(state).messages.filter((m) => m.receiverEmail === account && m.status < 3 && !m.clearedFor.has(account)).length;
+}
+
 export const chatEndpoints = {
   chatrequest(body, { state }) {
     const account = requireSession(state, body);
     const chat = chatState(state);
-    const handler = { 1: send, 2: (s, c, a, b) => receipt(c, a, b), 3: page }[body.requestType];
+    const handler = { 1: send, 2: receipt, 3: page }[body.requestType];
     if (!handler) return failure('"requestType" must be 1, 2 or 3', 400);
     const answer = handler(state, chat, account, body);
     if (answer.status === 200) {
@@ -265,7 +293,7 @@ export const chatEndpoints = {
     const account = requireSession(state, body);
     if (!text(body.receiverEmail)) return failure('"receiverEmail" must name the partner', 400);
     const starred = conversationOf(chatState(state), account, body.receiverEmail).filter((m) => m.starredBy.has(account));
-    return ok({ ...presenceOf(state, body.receiverEmail), messages: starred.reverse().map((m) => asSeenBy(m, account)) });
+    return ok({ ...presenceOf(state, body.receiverEmail, account), messages: starred.reverse().map((m) => asSeenBy(m, account)) });
   },
 
   recentchat(body, { state }) {

@@ -33,7 +33,7 @@ test('a send posted again with the same messageId is stored once and answered wi
 test('a page lists the newest messages first with all the keys of a request and the partner\'s online fields from his record', async () => {
   const ravi = await pageOf(RAVI);
   assert.equal(ravi.status, 200);
-  assert.deepEqual([ravi.online, ravi.lastOnline, ravi.lastSeenHidden], [0, '2024-03-03 08:10:00', false]);
+  assert.deepEqual([ravi.online, ravi.lastOnline, ravi.lastSeenHidden], [0, server.seedTime('2024-03-03 08:10:00'), false]);
   assert.equal(ravi.messages.length, 20);
   assert.equal(ravi.messages[0].searchQuery, 'Are we still on for Saturday?');
   assert.deepEqual(Object.keys(ravi.messages[0]).slice(0, 3), ['requestType', 'senderEmail', 'receiverEmail']);
@@ -47,8 +47,9 @@ test('a page lists the newest messages first with all the keys of a request and 
   assert.equal(older.messages.at(-1).searchQuery, 'Hi Ann! Long time no see.');
   assert.equal((await pageOf(RAVI, { pageNumber: 2 })).messages.length, 0);
 
+  // Mia hides her last seen: her online state stays with her.
   const mia = await pageOf(MIA);
-  assert.deepEqual([mia.online, mia.lastSeenHidden], [1, true]);
+  assert.deepEqual([mia.online, mia.lastOnline, mia.lastSeenHidden], [0, '', true]);
   assert.equal((await pageOf(BEN)).online, 1);
 });
 
@@ -85,7 +86,7 @@ test('the conversation list is made from the stored messages, newest first', asy
   await send({ receiverEmail: MIA, searchQuery: 'See you at eight', messageId: '1709461111111' });
   const after = (await post('recentchat', ANN)).recentChat;
   assert.deepEqual([after[0].opponent, after[0].message, after[0].status], [MIA, 'See you at eight', 1]);
-  assert.deepEqual([after[0].isOnline, after[0].lastSeenHidden], [1, true]);
+  assert.deepEqual([after[0].isOnline, after[0].lastOnline, after[0].lastSeenHidden], [0, '', true]);
 });
 
 test('a read receipt with a time marks the partner\'s messages up to that time only', async () => {

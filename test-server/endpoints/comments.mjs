@@ -17,7 +17,9 @@ import { requireSession } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
 
 import { feedState } from './feed.mjs';
+import { notify } from './notify.mjs';
 import { liveComments, liveReplies, serverTime } from './likes.mjs';
+import { mayViewPost, refusedDetail } from './postAccess.mjs';
 
 export const COMMENT_PAGE_SIZE = 10;
 
@@ -29,9 +31,11 @@ export function postsById(state) {
   if (!state.posts) {
     const others = [...(state.seed.userPosts?.postArray ?? []), ...(state.seed.discussion?.posts?.postArray ?? [])];
     state.posts = new Map(others.map((post) => [post.postId, structuredClone(post)]));
-    for (const post of feedState(state).posts) state.posts.set(post.postId, post);
   }
-  return state.posts;
+  // The feeds' posts are looked up as they are now, so a post made after the first look is found too.
+  const all = new Map(state.posts);
+  for (const post of feedState(state).posts) all.set(post.postId, post);
+  return all;
 }
 
 /** The comments, then the replies, as stored (the ones the reactions move): JSON maps in the order they were made. */
@@ -49,17 +53,6 @@ function commentPostId(comment) {
   } catch {
     return undefined;
   }
-}
-
-/** A circle post is for the circle's owner and members; every other post is for everyone. */
-function mayView(state, post, account) {
-  const circleId = post.circleId ?? '';
-  if (circleId === '' || circleId === '0') return true;
-  for (const [owner, circles] of Object.entries(state.seed.circles ?? {})) {
-    const members = circles.members?.[circleId];
-    if (members) return owner === account || members.includes(account);
-  }
-  return post.postOwner === account;
 }
 
 const isText = (value) => typeof value === 'string' && value.trim().length > 0;
@@ -121,8 +114,33 @@ function postFor(state, body, account) {
   if (!isText(body.postId)) return { refusal: failure('"postId" is required', 400) };
   const post = postsById(state).get(body.postId);
   if (!post) return { refusal: failure('No such post', 404) };
-  if (!mayView(state, post, account)) return { refusal: failure('You are not authorised to see this post', 403) };
+  if (!mayViewPost(state, post, account)) return { refusal: failure('You are not authorised to see this post', 403) };
   return { post };
+}
+
+/**
+ * `handlers` guarded by who may see which post: a request that names a post the account may not
+ * see is refused (403), and the posts it may not see leave an answer's post list. So a member taken
+ * out of a circle, or a friend no longer one, loses the circle's or friends' posts in every feed
+ * and can no longer react to them.
+ */
+export function withPostAccess(handlers) {
+  return Object.fromEntries(
+    Object.entries(handlers).map(([name, handler]) => [
+      name,
+      async (body, context) => {
+        const { state } = context;
+        const post = typeof body?.postId === 'string' ? postsById(state).get(body.postId) : undefined;
+        if (post && !mayViewPost(state, post, requireSession(state, body))) {
+          return failure('You are not authorised to see this post', 403);
+        }
+        const answer = await handler(body, context);
+        if (!Array.isArray(answer?.postArray)) return answer;
+        const account = typeof body?.emailOrPhone === 'string' ? body.emailOrPhone : '';
+        return { ...answer, postArray: answer.postArray.filter((item) => !item?.postId || mayViewPost(state, item, account)) };
+      },
+    ]),
+  );
 }
 
 /** Every account's reactions, as the reaction endpoints record them. */
@@ -206,7 +224,7 @@ export const commentsEndpoints = {
     if (!isText(body.postId)) return failure('"postId" is required', 400);
     const post = postsById(state).get(body.postId);
     if (!post) return failure('No such post', 404);
-    return ok({ ...post, authorised: mayView(state, post, account) ? 1 : 0 });
+    return ok(mayViewPost(state, post, account) ? { ...post, authorised: 1 } : refusedDetail(post));
   },
 
   searchcomment(body, { state }) {
@@ -239,8 +257,10 @@ export const commentsEndpoints = {
     if (refused) return negative(`Your comment was not posted: "${refused}" is not allowed.`);
     const comments = commentsOf(state);
     const commentId = nextId(state, 'lastCommentId', comments, 'commentId', 1000);
-    comments.push(newThreadItem(state, account, post, content, { commentId }));
+    const comment = newThreadItem(state, account, post, content, { commentId });
+    comments.push(comment);
     raise(post, 'commentsCount', 1);
+    notify(state, { to: post.postOwner, from: account, notificationType: '2', what: 'commented on your post', records: { post, comment } });
     return ok({ commentId }, 'Comment posted');
   },
 
@@ -277,9 +297,11 @@ export const commentsEndpoints = {
     if (refused) return negative(`Your reply was not posted: "${refused}" is not allowed.`);
     const replies = repliesOf(state);
     const replyCommentId = nextId(state, 'lastReplyId', replies, 'replyCommentId', 2000);
-    replies.push(newThreadItem(state, account, post, content, { parentCommentId: parent.commentId, replyCommentId }));
+    const reply = newThreadItem(state, account, post, content, { parentCommentId: parent.commentId, replyCommentId });
+    replies.push(reply);
     raise(parent, 'replyCommentCount', 1);
     raise(post, 'commentsCount', 1);
+    notify(state, { to: parent.email, from: account, notificationType: '3', what: 'replied to your comment', records: { post, comment: parent, reply } });
     return ok({ replyCommentId }, 'Replied');
   },
 
@@ -307,7 +329,8 @@ export const commentsEndpoints = {
     const { post, refusal } = postFor(state, body, account);
     if (refusal) return refusal;
     const comment = commentOf(state, post, body.commentId);
-    if (!comment) return failure('This comment is no longer available', 404);
+    // Deleted already (on another device, or a request sent again): nothing left to delete.
+    if (!comment) return negative('This comment is no longer available');
     if (comment.email !== account) return failure('Only the author may delete this comment', 403);
     comment.isDeleleted = true;
     raise(post, 'commentsCount', -(1 + (Number.isInteger(comment.replyCommentCount) ? comment.replyCommentCount : 0)));
@@ -320,7 +343,7 @@ export const commentsEndpoints = {
     if (refusal) return refusal;
     const parent = commentOf(state, post, body.parentCommentId);
     const reply = parent && replyOf(state, parent, body.replyCommentId);
-    if (!reply) return failure('This reply is no longer available', 404);
+    if (!reply) return negative('This reply is no longer available');
     if (reply.email !== account) return failure('Only the author may delete this reply', 403);
     reply.isDeleleted = true;
     raise(parent, 'replyCommentCount', -1);

@@ -14,7 +14,7 @@ test('"postdetail" answers whether the viewer may see a post and whether it is d
     [ANN, '107', { authorised: 1, pageDeleted: 0 }],
     [ANN, '151', { authorised: 1, pageDeleted: 0 }], // Ann's own circle post
     [MIA, '151', { authorised: 1, pageDeleted: 0 }], // a member of the circle
-    [RAVI, '151', { authorised: 0, pageDeleted: 0 }],
+    [RAVI, '151', { authorised: 0, pageDeleted: undefined }], // refused: nothing of the post but its id
     [ANN, '150', { authorised: 1, pageDeleted: 1 }],
   ];
   for (const [who, postId, expected] of cases) {
@@ -150,6 +150,10 @@ test('only the author deletes a comment, which lowers the post\'s count by the c
   assert.equal(await count(), before - 2);
   const page = await server.post('searchcomment', { ...ANN, pageNumber: 0, postId: '107', circleId: '0' });
   assert.ok(page.commentsArray.every((comment) => comment.commentId !== made.commentId));
+  // Deleted already (the second device's tap): a refusal that lowers nothing.
+  const again = await server.post('deletecomment', { ...MIA, postId: '107', circleId: '0', commentId: made.commentId });
+  assert.deepEqual([again.status, again.message], [100, 'This comment is no longer available']);
+  assert.equal(await count(), before - 2);
 });
 
 test('only the author deletes a reply, which lowers the parent\'s and the post\'s counts by one', async () => {

@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { ANN, serverForTests } from '../testing.mjs';
+import { testProviderToken } from './account.mjs';
 import { isInContacts, uploadedContacts } from './contacts.mjs';
 
-const server = serverForTests();
+const server = serverForTests({ testIdentityProvider: true });
 const { post, send } = server;
 
 const GUEST = { emailOrPhone: 'Guest_Login', ssoToken: 'TlvGuest2019Key', appVersion: '1.0.0', osPlatform: 'Android' };
@@ -62,7 +63,8 @@ test('googlesyncstatus says "Yes" only once the account handed its Google contac
   assert.equal((await post('googlelogin', { idToken: 'forged', accessToken: 'x' })).status, 401);
   assert.equal((await post('googlesyncstatus', mia)).message, 'No');
 
-  const handOver = await post('googlelogin', { idToken: 'test-google:mia.chen@example.com', accessToken: 'access-1' });
+  const idToken = testProviderToken(server.state, 'google', 'mia.chen@example.com');
+  const handOver = await post('googlelogin', { idToken, accessToken: 'access-1' });
   assert.equal(handOver.status, 200);
   assert.equal(handOver.email, 'mia.chen@example.com');
   assert.deepEqual(await post('googlesyncstatus', mia), { status: 200, message: 'Yes' });

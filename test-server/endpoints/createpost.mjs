@@ -99,15 +99,6 @@ function nextPostId(state) {
   return String(state.nextPostId);
 }
 
-/**
- * Now, or just after the newest post when the seed dates some posts ahead of the server's clock,
- * so that a new post is the newest one.
- */
-function creationTime(state) {
-  const newest = Math.max(0, ...feedState(state).posts.map((post) => Date.parse(`${post.createDT.replace(' ', 'T')}Z`)).filter(Number.isFinite));
-  return serverTime(new Date(Math.max(Date.now(), newest + 1000)));
-}
-
 const hashTagText = (tags) => (tags.length === 0 ? null : tags.map((tag) => (tag.startsWith('#') ? tag : `#${tag}`)).join(','));
 
 export const createPostEndpoints = {
@@ -138,7 +129,7 @@ export const createPostEndpoints = {
     if (refused) return negative(`Your post can not be published: "${refused}" is not allowed`);
 
     const author = profileOf(state, account);
-    const now = creationTime(state);
+    const now = serverTime();
     const post = {
       isLike: false,
       isDisLike: false,

@@ -142,3 +142,19 @@ test('a guest can not post', async () => {
   const answer = await post('createpost', { ...body(), emailOrPhone: 'Guest_Login', ssoToken: buildSetting('EXPO_PUBLIC_GUEST_TOKEN') });
   assert.equal(answer.status, 403);
 });
+
+test('a new post is dated now, leads the fresh feed and takes comments, also after comments of other posts were read', async () => {
+  assert.equal((await post('searchcomment', { ...ANN, postId: '101', circleId: '0', pageNumber: 0 })).status, 200);
+  const made = await post('createpost', { ...ANN, ...body({ title: 'Fresh from the oven' }) });
+  assert.equal(made.status, 200);
+  const fresh = await post('freshpost', { ...ANN, pageNumber: '0', lastDateSupplied: '' });
+  const first = fresh.postArray.find((item) => item.itemType === 1);
+  assert.equal(first.postId, made.postId);
+  assert.ok(Math.abs(Date.now() - Date.parse(`${first.createDT.replace(' ', 'T')}Z`)) < 5000, first.createDT);
+
+  const comment = await post('createcomment', { ...MIA, postId: made.postId, circleId: '0', commentData: JSON.stringify({ title: 'Looks good' }) });
+  assert.equal(comment.status, 200);
+  const listed = await post('searchcomment', { ...ANN, postId: made.postId, circleId: '0', pageNumber: 0 });
+  assert.deepEqual(listed.commentsArray.map((item) => item.commentId), [comment.commentId]);
+  assert.equal((await post('postdetail', { ...ANN, postId: made.postId })).commentsCount, 1);
+});

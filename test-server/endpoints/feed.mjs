@@ -1,7 +1,6 @@
 /**
  * The feeds: "trendingpost" and "freshpost" (guests too), "followingpost" and the month-wise
- * "circlepost", ten items a page. The seeded posts are dated as if the seed had been written just
- * now, so that their ages read naturally; the seeded cards stand one after every second post.
+ * "circlepost", ten items a page; the seeded cards stand one after every second post.
  * "savedposts" lists the posts the signed-in user saved, newest first.
  * The feeds apply the request's filter keys (`feedFilters.mjs`); only "trendingpost" takes a time filter.
  * `state.feed.options.resetPageNumber` makes every answer carry `resetPageNumber` (tests).
@@ -9,33 +8,17 @@
 import { GUEST_LOGIN, requireAdmin, requireSession } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
 import { FilterError, feedFilter } from './feedFilters.mjs';
-import { serverTime } from './likes.mjs';
+import { feedState, parseTime, serverTime } from './feedState.mjs';
+import { withPageCounts } from './pages.mjs';
+
+export { feedState } from './feedState.mjs';
 
 export const FEED_PAGE_SIZE = 10;
 /** Cards stand after every this many posts. */
 const POSTS_PER_CARD = 2;
-/** The moment the seeded dates were written for; the server moves them to its own start. */
-const SEED_NOW = Date.parse('2024-03-04T12:00:00Z');
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** One step of a month-wise feed. */
 export const MONTH_MS = 30 * DAY_MS;
-
-function parseTime(text) {
-  return Date.parse(`${text.replace(' ', 'T')}Z`);
-}
-
-/** The live posts of the feeds (other areas change them in place: deletes, blocks, counters). */
-export function feedState(state) {
-  if (!state.feed) {
-    const shift = Date.now() - SEED_NOW;
-    const posts = structuredClone(state.seed.posts?.postArray ?? []).map((post) => {
-      const created = parseTime(post.createDT) + shift;
-      return { ...post, createDT: serverTime(new Date(created)), modifiedDT: serverTime(new Date(created)) };
-    });
-    state.feed = { posts, cards: structuredClone(state.seed.feedcards?.cards ?? []), options: { resetPageNumber: false } };
-  }
-  return state.feed;
-}
 
 /** Friends-only posts stand among the circle posts of the author's friends, not in the public feeds. */
 function isPublic(post) {
@@ -90,7 +73,7 @@ function page(state, body, items) {
   }
   const lastDateSupplied = typeof body.lastDateSupplied === 'string' && body.lastDateSupplied.trim() !== '' ? body.lastDateSupplied : serverTime();
   const answer = {
-    postArray: items.slice(pageNumber * FEED_PAGE_SIZE, (pageNumber + 1) * FEED_PAGE_SIZE).map((item) => structuredClone(item)),
+    postArray: items.slice(pageNumber * FEED_PAGE_SIZE, (pageNumber + 1) * FEED_PAGE_SIZE).map((item) => withPageCounts(state, structuredClone(item))),
     lastDateSupplied,
   };
   if (feedState(state).options.resetPageNumber) answer.resetPageNumber = true;
@@ -188,6 +171,8 @@ export const feedEndpoints = {
     const post = postOf(state, body);
     if (!post) return failure('Post not found', 404);
     if (!post.postOwner || post.postOwner !== account) return failure('Only the author can delete this post', 403);
+    // Deleted already (on another device, or a request sent again): nothing left to delete.
+    if (post.isDeleleted === true) return negative('This post is no longer available');
     post.isDeleleted = true;
     return ok({}, 'Post deleted');
   },

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { startTestServer } from '../server.mjs';
 import { ANN, serverForTests } from '../testing.mjs';
 import { FEED_PAGE_SIZE } from './feed.mjs';
 
@@ -136,5 +137,21 @@ for (const [what, endpoint, body, refused, allowed, check] of [
     assert.deepEqual(await freshPost(body.postId), before);
     assert.equal((await post(endpoint, { ...body, ...allowed })).status, 200);
     assert.ok(check(await freshPost(body.postId)));
+  });
+}
+
+for (const [what, endpoint, body] of [
+  ['a post deleted already', 'deletepost', { postId: '218', circleId: '0' }],
+  ['a post removed already', 'approvepostrequest', { postId: '230', approveStatus: 3, reason: 'Off topic' }],
+]) {
+  test(`${what} is refused with 100 the second time`, async () => {
+    const fresh = await startTestServer();
+    try {
+      const send = async () => (await fetch(`http://127.0.0.1:${fresh.port}/v4/${endpoint}`, { method: 'POST', body: JSON.stringify({ ...body, ...ANN }) })).json();
+      assert.equal((await send()).status, 200);
+      assert.equal((await send()).status, 100);
+    } finally {
+      fresh.server.close();
+    }
   });
 }

@@ -1,23 +1,13 @@
 /**
  * What the home screen calls besides "config": "notification" registers the device's push token
  * of an account; "notificationslist" answers a page of the account's notifications (seeded in
- * `seed/notifications.json`, or what a test puts into `state.notifications`), and
- * "readnotification" and "readallnotifications" keep their read marks in memory.
+ * `seed/notifications.json`, or what a test puts into `state.notifications`, and those `notify`
+ * makes when another account acts), and "readnotification" and "readallnotifications" keep their
+ * read marks in memory.
  */
 import { requireSession } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
-
-/** The notifications of every account, copied from the seed the first time they are asked for. */
-function notificationsOf(state, account) {
-  state.notifications ??= new Map(Object.entries(structuredClone(state.seed.notifications ?? {})));
-  return state.notifications.get(account) ?? [];
-}
-
-/** How many of the account's notifications are unread; none when it has no notifications at all. */
-export function unreadNotificationCount(state, account) {
-  const all = notificationsOf(state, account);
-  return all.length === 0 ? undefined : all.filter((item) => item.read === 0).length;
-}
+import { notificationsOf } from './notify.mjs';
 
 const PLATFORMS = new Set(['Android', 'IOS']);
 const PAGE_SIZE = 20;
@@ -28,6 +18,8 @@ export const homeEndpoints = {
     if (typeof body.token !== 'string' || body.token.trim().length === 0) return failure('Token is required', 400);
     if (!PLATFORMS.has(body.platform)) return failure('Unknown platform', 400);
     state.pushTokens ??= new Map();
+    // A device belongs to the account that registered it last.
+    for (const [other, device] of state.pushTokens) if (device.token === body.token) state.pushTokens.delete(other);
     state.pushTokens.set(account, { token: body.token, platform: body.platform });
     return ok();
   },

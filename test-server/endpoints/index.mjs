@@ -4,7 +4,7 @@ import { adminEndpoints } from './admin.mjs';
 import { adsEndpoints } from './ads.mjs';
 import { categoryEndpoints } from './category.mjs';
 import { chatEndpoints } from './chat.mjs';
-import { commentsEndpoints } from './comments.mjs';
+import { commentsEndpoints, withPostAccess } from './comments.mjs';
 import { configEndpoints } from './config.mjs';
 import { contactsEndpoints } from './contacts.mjs';
 import { createPostEndpoints } from './createpost.mjs';
@@ -33,10 +33,10 @@ export const endpoints = mergeAreas({
   configEndpoints,
   contactsEndpoints,
   createPostEndpoints,
-  feedEndpoints,
+  feedEndpoints: withPostAccess(feedEndpoints),
   feedCardEndpoints,
   homeEndpoints,
-  likesEndpoints,
+  likesEndpoints: withPostAccess(likesEndpoints),
   chatEndpoints,
   commentsEndpoints,
   mediaEndpoints,

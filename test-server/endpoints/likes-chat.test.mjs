@@ -15,7 +15,7 @@ test('the reactions download lists the seeded reactions, then only what changed 
     { likeId: '217', actionId: 2 },
   ]);
   assert.deepEqual(first.repyCommentLikeData, [{ likeId: '901', actionId: 4 }]);
-  assert.equal(first.lastPostTime, '2024-03-02 18:40:12');
+  assert.equal(first.lastPostTime, server.seedTime('2024-03-02 18:40:12'));
 
   const sent = await post('likedislikepost', { postId: '103', circleId: '', likeUnlikeAction: 6, ...ANN });
   assert.equal(sent.status, 200);

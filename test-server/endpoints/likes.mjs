@@ -7,12 +7,10 @@
  */
 import { requireSession } from '../auth.mjs';
 import { failure, ok, sessionEnded } from '../envelope.mjs';
-import { feedState } from './feed.mjs';
+import { feedState, serverTime } from './feedState.mjs';
+import { notify } from './notify.mjs';
 
-/** Server time as the protocol writes it: UTC, "YYYY-MM-DD HH:MM:SS". */
-export function serverTime(date = new Date()) {
-  return date.toISOString().replace('T', ' ').slice(0, 19);
-}
+export { serverTime };
 
 function reactionsOf(state, account) {
   state.reactions ??= structuredClone(state.seed.reactions ?? {});
@@ -85,7 +83,13 @@ function reactionEndpoint(endpoint, idKeys, listName, findItem) {
     if (fault === 'sessionEnded') return sessionEnded();
     const likeId = body[idKeys.at(-1)];
     const previous = upsert(reactionsOf(state, account)[listName], likeId, body.likeUnlikeAction);
-    moveCounters(findItem(state, likeId), previous, body.likeUnlikeAction);
+    const item = findItem(state, likeId);
+    moveCounters(item, previous, body.likeUnlikeAction);
+    // A first reaction to a post tells its author: "4" for a like, "5" for any other reaction.
+    if (endpoint === 'likedislikepost' && item && previous === 0 && body.likeUnlikeAction !== 0) {
+      const liked = body.likeUnlikeAction === 1;
+      notify(state, { to: item.postOwner, from: account, notificationType: liked ? '4' : '5', what: liked ? 'liked your post' : 'reacted to your post', records: { post: item } });
+    }
     (state.reactionLog ??= []).push({ endpoint, account, likeId, likeUnlikeAction: body.likeUnlikeAction });
     if (fault === 'drop') {
       req.socket.destroy();

@@ -4,6 +4,7 @@
  * folder of this server (removed when the process ends) and answered with the new media id.
  * `serveMedia` answers the media addresses (GET) with seeded files and uploaded ones.
  */
+import { randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -11,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 import { requireSession } from '../auth.mjs';
 import { failure, ok, ProtocolError } from '../envelope.mjs';
+import { seedPictureAddresses } from '../seedPictures.mjs';
 
 /**
  * Largest upload accepted, in bytes; `TEST_SERVER_MEDIA_LIMIT` or `state.mediaLimit` change it.
@@ -52,7 +54,7 @@ export function mediaStore(state) {
     const folder = mkdtempSync(join(tmpdir(), 'talvori-test-media-'));
     folders.add(folder);
     installCleanup();
-    state.media = { folder, nextId: 9001, items: new Map() };
+    state.media = { folder, items: new Map() };
   }
   return state.media;
 }
@@ -161,7 +163,8 @@ export const mediaStreamEndpoints = {
     }
 
     const store = mediaStore(state);
-    const mediaId = String(store.nextId++);
+    // Media addresses are served without a session: an id must not be guessable from another.
+    const mediaId = randomBytes(16).toString('hex');
     const path = join(store.folder, `${mediaId}${mediaType === '2' ? '.mp4' : '.jpg'}`);
     const size = await receive(req, path, limit, state.mediaUploadSlow?.pauseMillis ?? 0);
     if (size === 0) {
@@ -195,21 +198,34 @@ export function isMediaPath(pathname) {
 }
 
 /**
- * The file at a media address: a seeded picture, video or video still, or what "mediaupload"
- * stored for that owner. Uploaded videos have no still (this server makes none).
+ * The file at a media address: a seeded picture, video or video still, what "mediaupload" stored
+ * for that owner, or a bundled picture for a picture address the seed names without a file.
+ * Uploaded videos have no still (this server makes none).
  */
 function findMediaFile(state, folder, owner, mediaId, extension) {
   const seeded = (state.seed.mediaFiles?.files ?? []).find((file) => file.mediaId === mediaId && file.owner === owner && file.kind === folder);
   if (seeded) {
     const name = extension === 'mp4' ? (folder === 'Videos' ? seeded.file : undefined) : folder === 'Videos' ? seeded.still : seeded.file;
-    return name ? join(SEED_MEDIA_DIR, name) : undefined;
+    if (name) return join(SEED_MEDIA_DIR, name);
   }
   const uploaded = state.media?.items.get(mediaId);
-  if (!uploaded || uploaded.owner !== owner) return undefined;
+  if (!uploaded) return extension === 'jpg' ? seededPicture(state, folder, owner, mediaId) : undefined;
+  if (uploaded.owner !== owner) return undefined;
   const isVideo = uploaded.mediaType === 2;
   if (isVideo && folder === 'Videos' && extension === 'mp4') return uploaded.path;
   if (!isVideo && folder === 'Images' && extension === 'jpg') return uploaded.path;
   return undefined;
+}
+
+/** The pictures the server bundles for the seeded picture addresses without a file of their own. */
+const BUNDLED_PICTURES = ['7101.jpg', '7102.jpg', '7103.jpg', '7104.jpg', '7201.jpg', '7202.jpg'];
+
+/** A bundled picture for a picture address the seed names (the same one for the same id), else none. */
+function seededPicture(state, folder, owner, mediaId) {
+  state.seedPictures ??= seedPictureAddresses(state.seed);
+  if (!state.seedPictures.has(`${folder}/${owner}/${mediaId}`)) return undefined;
+  const pick = [...mediaId].reduce((sum, char) => sum + char.charCodeAt(0), 0) % BUNDLED_PICTURES.length;
+  return join(SEED_MEDIA_DIR, BUNDLED_PICTURES[pick]);
 }
 
 /** Answers GET (and HEAD) of a media address, with byte ranges for the video player; else 404. */

@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { test } from 'node:test';
 
+import { seedPictureAddresses } from '../seedPictures.mjs';
 import { ANN, serverForTests } from '../testing.mjs';
 import { discardMedia } from './media.mjs';
 
@@ -153,6 +154,21 @@ test('a video is served in byte ranges, as players ask for it', async () => {
   assert.deepEqual(Buffer.from(await part.arrayBuffer()), whole.subarray(100, 200));
   const past = await fetch(mediaAddress('Videos/mia.chen@example.com/7201.mp4'), { headers: { range: `bytes=${whole.length}-` } });
   assert.equal(past.status, 416);
+});
+
+test('every picture address the seed names answers a picture', async () => {
+  const addresses = [...seedPictureAddresses(server.state.seed)];
+  assert.ok(addresses.length > 50);
+  for (const address of addresses) {
+    const response = await fetch(mediaAddress(`${address}.jpg`));
+    assert.equal(response.status, 200, address);
+    assert.equal(response.headers.get('content-type'), 'image/jpeg');
+    assert.ok((await response.arrayBuffer()).byteLength > 1000, address);
+  }
+  // Seeded avatars, page logos and category icons, as the app asks for them.
+  for (const address of ['Images/tom.baker@example.com/7006', 'Images/ann.lee@example.com/7401', 'Images/ben.okafor@example.com/7301']) {
+    assert.ok(addresses.includes(address), address);
+  }
 });
 
 for (const [label, path] of [

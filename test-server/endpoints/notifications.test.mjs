@@ -68,3 +68,57 @@ test('a guest or an ended session reaches no notification', async () => {
   const answer = await post('readallnotifications', { ...ANN, ssoToken: 'old' });
   assert.equal(answer.status, 203);
 });
+
+const RAVI = { emailOrPhone: 'ravi.k@example.com', ssoToken: 'demo-session-ravi', appVersion: '1.0.0', osPlatform: 'Android' };
+const THEO = { emailOrPhone: 'theo.grant@example.com', ssoToken: 'demo-session-theo', appVersion: '1.0.0', osPlatform: 'Android' };
+
+async function newest(account) {
+  return (await post('notificationslist', { pageNumber: '0', ...account })).notificationData[0];
+}
+
+test('what another account does makes a notification of its kind, first in the list and unread', async () => {
+  const made = await post('createpost', {
+    ...ANN, postData: JSON.stringify({ title: 'Notify me' }), category: '13', isCircleOnly: 0, friendsOnly: 0, tags: null, textOnImage: '',
+    imageLabels: '', title: 'Notify me', isAnonymous: 0, circleId: '0', pageId: null, mediaRequest: [], copyToCircles: null, hashTags: [],
+  });
+  assert.equal(made.status, 200);
+  const postId = made.postId;
+  const cases = [
+    ['a like', () => post('likedislikepost', { ...RAVI, postId, circleId: '0', likeUnlikeAction: 1 }), ANN, '4', 'Ravi Kumar liked your post'],
+    ['a comment', () => post('createcomment', { ...RAVI, postId, circleId: '0', commentData: JSON.stringify({ title: 'Nice' }) }), ANN, '2', 'Ravi Kumar commented on your post'],
+    ['a friend request', () => post('sendrequest', { ...THEO, toEmail: ANN.emailOrPhone }), ANN, '7', 'Theo Grant sent you a friend request'],
+    ['an accepted request', () => post('acceptrequest', { ...ANN, senderEmail: THEO.emailOrPhone, receiverEmail: ANN.emailOrPhone }), THEO, '8', 'Ann Lee accepted your friend request'],
+    ['a follow', () => post('createfollow', { ...THEO, toEmail: RAVI.emailOrPhone }), RAVI, '1', 'Theo Grant started following you'],
+  ];
+  for (const [label, act, to, type, title] of cases) {
+    const before = await unreadCount(to);
+    assert.equal((await act()).status, 200, label);
+    const item = await newest(to);
+    assert.deepEqual([item.notificationType, item.title, item.read], [type, title, 0], label);
+    assert.equal(await unreadCount(to), before + 1, label);
+  }
+  // A comment notification carries its post and comment, which open the comment screen.
+  const list = (await post('notificationslist', { pageNumber: '0', ...ANN })).notificationData;
+  const commented = list.find((item) => item.notificationType === '2' && item.postId === postId);
+  assert.equal(commented.postResponse.postId, postId);
+  assert.equal(typeof commented.commentResponse.commentId, 'string');
+});
+
+test('a reply tells the comment\'s author; changing a reaction or acting on one\'s own post tells no one', async () => {
+  assert.equal((await post('postdetail', { ...ANN, postId: '101' })).postOwner, ANN.emailOrPhone);
+  const { commentId } = await post('createcomment', { ...RAVI, postId: '101', circleId: '0', commentData: JSON.stringify({ title: 'Lovely' }) });
+  const before = await unreadCount(RAVI);
+  await post('createreplycomment', { ...ANN, postId: '101', circleId: '0', parentCommentId: commentId, commentData: JSON.stringify({ title: 'Thanks' }) });
+  const reply = await newest(RAVI);
+  assert.deepEqual([reply.notificationType, reply.title, reply.replyCommentResponse.parentCommentId], ['3', 'Ann Lee replied to your comment', commentId]);
+  assert.equal(await unreadCount(RAVI), before + 1);
+
+  const annBefore = await unreadCount(ANN);
+  await post('likedislikepost', { ...RAVI, postId: '101', circleId: '0', likeUnlikeAction: 2 });
+  const afterFirst = await unreadCount(ANN);
+  await post('likedislikepost', { ...RAVI, postId: '101', circleId: '0', likeUnlikeAction: 3 });
+  await post('likedislikepost', { ...ANN, postId: '101', circleId: '0', likeUnlikeAction: 2 });
+  await post('createcomment', { ...ANN, postId: '101', circleId: '0', commentData: JSON.stringify({ title: 'Mine' }) });
+  assert.equal(await unreadCount(ANN), afterFirst);
+  assert.ok(afterFirst <= annBefore + 1);
+});

@@ -7,8 +7,7 @@
 import { requireSession, GUEST_LOGIN } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
 
-import { feedState } from './feed.mjs';
-import { serverTime } from './likes.mjs';
+import { feedState, serverTime } from './feedState.mjs';
 
 /** Posts and followers are answered in pages of this size. */
 const PAGE_SIZE = 10;
@@ -48,6 +47,12 @@ export function pageView(state, page, account) {
   const followers = followersOf(store, page.pageId);
   const posts = pagePosts(state, page.pageId).length;
   return { ...page, membersCount: followers.size, isFollowing: followers.has(account) ? 1 : 0, postCount: String(posts) };
+}
+
+/** A post as answered: one on a page carries the page's follower count as it is now. */
+export function withPageCounts(state, post) {
+  if (!post.pageId || !pageStore(state).pages.has(post.pageId)) return post;
+  return { ...post, pageFollowers: followersOf(pageStore(state), post.pageId).size };
 }
 
 /** Verdicts on posts sent to a page: 0 none yet (waiting), 1 approved, 2 rejected, 3 removed. */
@@ -103,11 +108,11 @@ function slice(list, body) {
 }
 
 /** One page of posts, paged like the feeds (`pageNumber` as text). */
-function postsPage(posts, body) {
+function postsPage(state, posts, body) {
   const batch = slice(posts, body);
   if (batch === null) return failure('pageNumber must be a whole number', 400);
   const lastDateSupplied = typeof body.lastDateSupplied === 'string' && body.lastDateSupplied !== '' ? body.lastDateSupplied : serverTime();
-  return ok({ postArray: structuredClone(batch), lastDateSupplied });
+  return ok({ postArray: batch.map((post) => withPageCounts(state, structuredClone(post))), lastDateSupplied });
 }
 
 function text(body, key) {
@@ -244,12 +249,12 @@ export const pageEndpoints = {
     const account = requireSession(state, body);
     const store = pageStore(state);
     const waiting = approvals(state).filter((post) => post.approvalStatus === WAITING && store.pages.get(post.pageId)?.pageOwner === account);
-    return postsPage(newestFirst(waiting), body);
+    return postsPage(state, newestFirst(waiting), body);
   },
 
   sentpostapproval(body, { state }) {
     const account = requireSession(state, body);
-    return postsPage(newestFirst(approvals(state).filter((post) => post.postOwner === account)), body);
+    return postsPage(state, newestFirst(approvals(state).filter((post) => post.postOwner === account)), body);
   },
 
   /** The page owner's verdict on a post sent to the page: 1 approve, 2 reject, 3 remove. */
@@ -263,6 +268,7 @@ export const pageEndpoints = {
     if (!post) return failure(`No post ${JSON.stringify(postId)} sent to a page`, 404);
     if (pageStore(state).pages.get(post.pageId)?.pageOwner !== account) return failure("Only the page's owner can decide on its posts", 403);
     if (sent && verdict !== REMOVED && sent.approvalStatus !== WAITING) return negative('This post has been decided on already');
+    if (verdict === REMOVED && post.approvalStatus === REMOVED) return negative('This post has been decided on already');
     post.approvalStatus = verdict;
     post.rejectionReason = typeof body.reason === 'string' && body.reason.trim() !== '' ? body.reason.trim() : null;
     // An approved post joins the feeds and the page's posts.
@@ -285,6 +291,8 @@ export const pageEndpoints = {
     if (page.isDeleted === 1 || page.isBlocked === 1) return failure('This page can not be followed', 400);
     if (body.isFollowing !== 0 && body.isFollowing !== 1) return failure('isFollowing must be 1 or 0', 400);
     const followers = followersOf(pageStore(state), page.pageId);
+    if (body.isFollowing === 1 && followers.has(account)) return negative('You already follow this page');
+    if (body.isFollowing === 0 && !followers.has(account)) return negative('You do not follow this page');
     if (body.isFollowing === 1) followers.add(account);
     else followers.delete(account);
     page.membersCount = followers.size;
@@ -295,7 +303,7 @@ export const pageEndpoints = {
     requireSession(state, body);
     const { page, refused } = findPage(state, body);
     if (refused) return refused;
-    return postsPage(pagePosts(state, page.pageId), body);
+    return postsPage(state, pagePosts(state, page.pageId), body);
   },
 
   searchpagefollowers(body, { state }) {
@@ -304,11 +312,8 @@ export const pageEndpoints = {
     if (refused) return refused;
     const ids = [...followersOf(pageStore(state), page.pageId)];
     const users = state.seed.users?.userProfileResponseList ?? [];
-    const list = slice(
-      ids.map((id) => users.find((user) => user.emailId === id)).filter((user) => user !== undefined),
-      body,
-    );
-    if (list === null) return failure('pageNumber must be a whole number', 400);
+    // User lists never page: every follower, whatever `pageNumber` says.
+    const list = ids.map((id) => users.find((user) => user.emailId === id)).filter((user) => user !== undefined);
     return ok({ userProfileResponseList: list });
   },
 

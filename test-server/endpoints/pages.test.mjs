@@ -3,6 +3,8 @@ import { test } from 'node:test';
 
 import { ANN, serverForTests } from '../testing.mjs';
 
+import { pageStore } from './pages.mjs';
+
 const server = serverForTests();
 const { post } = server;
 
@@ -37,6 +39,16 @@ test('following and unfollowing change the followers and the count', async () =>
   await post('followpage', { pageId: '406', isFollowing: 0, ...BEN });
   page = (await post('searchpagedetails', { pageId: '406', ...BEN })).singlePage;
   assert.deepEqual([page.isFollowing, page.membersCount], [0, 1]);
+});
+
+test('a follow already held and an unfollow of a page not followed are refused with 100, and the count stays', async () => {
+  assert.equal((await post('followpage', { pageId: '406', isFollowing: 1, ...BEN })).status, 200);
+  const again = await post('followpage', { pageId: '406', isFollowing: 1, ...BEN });
+  assert.deepEqual([again.status, again.message], [100, 'You already follow this page']);
+  assert.equal((await post('searchpagedetails', { pageId: '406', ...BEN })).singlePage.membersCount, 2);
+  assert.equal((await post('followpage', { pageId: '406', isFollowing: 0, ...BEN })).status, 200);
+  assert.equal((await post('followpage', { pageId: '406', isFollowing: 0, ...BEN })).status, 100);
+  assert.equal((await post('searchpagedetails', { pageId: '406', ...BEN })).singlePage.membersCount, 1);
 });
 
 test("a page's posts are those posted on it", async () => {
@@ -175,4 +187,20 @@ test("the owner's waiting posts, the sent ones with their verdicts, and a verdic
   const onPage = await post('pagepostsearch', { pageId: '405', pageNumber: '0', ...MIA });
   assert.deepEqual(onPage.postArray.map((item) => item.postId), ['301']);
   assert.equal((await post('approvepostrequest', { postId: '301', approveStatus: 2, reason: '', ...ANN })).status, 100);
+});
+
+test('a page with twelve followers lists them all at once, whatever the page number', async () => {
+  const users = server.state.seed.users.userProfileResponseList.slice(0, 12).map((user) => user.emailId);
+  assert.equal(users.length, 12);
+  const followers = pageStore(server.state).followers;
+  const before = followers.get('405');
+  followers.set('405', new Set(users));
+  try {
+    for (const pageNumber of [undefined, '0', '1']) {
+      const answer = await post('searchpagefollowers', { pageId: '405', pageNumber, ...ANN });
+      assert.deepEqual(answer.userProfileResponseList.map((user) => user.emailId), users);
+    }
+  } finally {
+    followers.set('405', before ?? new Set());
+  }
 });

@@ -9,6 +9,8 @@ import { failure, negative, ok } from '../envelope.mjs';
 import { accounts } from './account.mjs';
 
 import { FEED_PAGE_SIZE, feedState } from './feed.mjs';
+import { notify } from './notify.mjs';
+import { withPageCounts } from './pages.mjs';
 import { serverTime } from './likes.mjs';
 
 const pair = (a, b) => `${a}\n${b}`;
@@ -28,9 +30,68 @@ export function peopleOf(state) {
       follows: new Set((relations.follows ?? []).map(([a, b]) => pair(a, b))),
       /** "sender\nreceiver" of every pending friend request. */
       requests: new Set((relations.friendRequests ?? []).map(([a, b]) => pair(a, b))),
+      /** The administrators, who see every field of a user. */
+      admins: new Set((seed.accounts?.accounts ?? []).filter((entry) => entry.isAdmin === true).map((entry) => entry.email)),
+      /** The post counts of a user's record, from the posts as they are when asked. */
+      postCounts: (id) => postCountsOf(state, id),
     };
   }
   return state.people;
+}
+
+/** A user-list record of an account made on this server: no posts, relations or settings yet. */
+function newUserRecord(record) {
+  const now = serverTime();
+  return {
+    fullName: record.fullName,
+    profilePic: record.profileImage ?? '',
+    dob: '',
+    gender: '',
+    country: record.country ?? '',
+    phoneNumber: record.phoneNumber ?? '',
+    bio: '',
+    emailOrPhone: record.email,
+    isOnline: 1,
+    lastOnline: now,
+    adminIsOnlineParameter: 1,
+    adminLastOnlineParameter: now,
+    emailId: record.email,
+    userCountry: record.country ?? '',
+    lastSeenHidden: false,
+    allowUnknownToChat: true,
+    showProTag: false,
+    hideAnonymousCompletly: false,
+    profileViewTime: null,
+    isBlocked: 0,
+    profileViewShowTime: null,
+    read: 0,
+  };
+}
+
+/**
+ * The stored profile of an account (the own profile's form): the seeded one, or, for an account
+ * that signed up here, one made from its sign-up record on first use, which also enters the
+ * account into the user lists. None for an unknown account.
+ */
+export function storedProfileOf(state, account) {
+  const profiles = (state.seed.profiles ??= {});
+  if (!profiles[account]) {
+    const record = accounts(state).get(account);
+    if (!record) return undefined;
+    profiles[account] = {
+      fullName: record.fullName,
+      profileImage: record.profileImage ?? '',
+      dob: '',
+      gender: '',
+      country: record.country ?? '',
+      phoneNumber: record.phoneNumber ?? '',
+      userEmail: record.userEmail ?? '',
+      bio: '',
+    };
+    const users = peopleOf(state).users;
+    if (!users.has(account)) users.set(account, newUserRecord(record));
+  }
+  return profiles[account];
 }
 
 export function areFriends(people, a, b) {
@@ -54,12 +115,25 @@ function relationFields(people, viewer, id) {
   return { friendshipStatus: 1, sender: null, receiver: null };
 }
 
+/**
+ * What `viewer` may see of a user's own fields: everything of himself, and administrators
+ * everything; anyone else none of the administrators' online fields, the birth date, the phone
+ * number or the gender, and no online state of a user who hides his last seen.
+ */
+function fieldsSeenBy(people, viewer, id, user) {
+  if (viewer === id || people.admins.has(viewer)) return structuredClone(user);
+  const seen = { ...structuredClone(user), adminIsOnlineParameter: 0, adminLastOnlineParameter: '', dob: '', phoneNumber: '', gender: '' };
+  if (user.lastSeenHidden === true) Object.assign(seen, { isOnline: 0, lastOnline: '' });
+  return seen;
+}
+
 /** A user's record with counts from the stored relations and his relation to `viewer`. */
 export function userAsSeenBy(people, viewer, id) {
   const user = people.users.get(id);
   if (!user) return undefined;
   return {
-    ...structuredClone(user),
+    ...fieldsSeenBy(people, viewer, id, user),
+    ...people.postCounts(id),
     followingCount: followingOf(people, id).length,
     followerCount: followersOf(people, id).length,
     friendsCount: friendsOf(people, id).length,
@@ -107,25 +181,37 @@ function inCircle(state, owner, circleId, id) {
   return (circlesOf(state).get(owner)?.members?.[circleId] ?? []).includes(id);
 }
 
-/** The seeded posts of every user with the area each was shared to (1 public, 2 circle, 5 friends). */
-function userPostsOf(state) {
-  if (!state.userPosts) {
-    const extra = state.seed.userPosts ?? { areas: {}, postArray: [] };
-    state.userPosts = [
-      // The feed seed's circle posts (a circle id other than "0") are shared to that circle.
-      ...feedState(state).posts.map((post) => ({ post, area: post.circleId && post.circleId !== '0' ? 2 : 1 })),
-      ...extra.postArray.map((post) => ({ post: asIfWrittenNow(post), area: extra.areas[post.postId] ?? 1 })),
-    ];
-  }
-  return state.userPosts;
+/** The area a post was shared to: 1 public, 2 a circle, 5 friends only. */
+function areaOf(post) {
+  if (post.circleId && post.circleId !== '0') return 2;
+  return post.friendsOnly === 1 ? 5 : 1;
 }
 
-/** The seeded dates were written for this moment; the posts move to the server's start, like the feeds'. */
-const SEED_NOW = Date.parse('2024-03-04T12:00:00Z');
+/**
+ * Every user's posts with the area each was shared to: the feeds' posts as they are now (new ones
+ * included) and the posts seeded for the profiles alone.
+ */
+export function userPostsOf(state) {
+  if (!state.userPosts) {
+    const extra = state.seed.userPosts ?? { areas: {}, postArray: [] };
+    state.userPosts = extra.postArray.map((post) => ({ post: structuredClone(post), area: extra.areas[post.postId] ?? 1 }));
+  }
+  return [...feedState(state).posts.map((post) => ({ post, area: areaOf(post) })), ...state.userPosts];
+}
 
-function asIfWrittenNow(post) {
-  const created = Date.parse(`${post.createDT.replace(' ', 'T')}Z`) + (Date.now() - SEED_NOW);
-  return { ...structuredClone(post), createDT: serverTime(new Date(created)), modifiedDT: serverTime(new Date(created)) };
+/** The counts of a user's posts that are not deleted, by area and anonymity, as the profile records name them. */
+function postCountsOf(state, id) {
+  const own = userPostsOf(state).filter(({ post }) => authorOf(post) === id && post.isDeleleted !== true);
+  const count = (area, anonymous) => own.filter((entry) => entry.area === area && (entry.post.isAnonymous === 1) === anonymous).length;
+  return {
+    totalPostCount: own.length,
+    globalPostCount: count(1, false),
+    circlePostCount: count(2, false),
+    anonymoustGlobalCount: count(1, true),
+    anonymousCircleCount: count(2, true),
+    friendsOnlyCount: count(5, false),
+    anonymousFriendsOnlyCount: count(5, true),
+  };
 }
 
 const authorOf = (post) => post.postOwner ?? JSON.parse(post.postData ?? '{}').createdBy;
@@ -149,8 +235,20 @@ function userPostFeed(area, anonymous) {
     const posts = userPostsOf(state)
       .filter((entry) => entry.area === area && authorOf(entry.post) === id && (entry.post.isAnonymous === 1) === anonymous)
       .filter((entry) => area !== 2 || own || inCircle(state, id, entry.post.circleId, account))
-      .map((entry) => structuredClone(entry.post));
+      .map((entry) => withPageCounts(state, structuredClone(entry.post)));
     return ok({ postArray: posts.slice(page * FEED_PAGE_SIZE, (page + 1) * FEED_PAGE_SIZE) });
+  };
+}
+
+/**
+ * A feed of anonymous posts that lists only the sender's own: under another user's id it would
+ * show that user's anonymous posts with his name, which posting anonymously promised to hide.
+ */
+function ownAnonymousPosts(feed) {
+  return (body, context) => {
+    const account = requireSession(context.state, body);
+    const answer = feed(body, context);
+    return body.seeEmailId === account || answer.status !== 200 ? answer : ok({ postArray: [] });
   };
 }
 
@@ -161,18 +259,26 @@ function minutesAgo(minutes) {
   return new Date(Date.now() - minutes * MINUTE).toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** How many views of the account's profile it has not listed yet (the configuration's `profileViewUnreadCount`). */
+export function unseenProfileViewCount(state, account) {
+  if (state.profileViewsSeen?.has(account)) return 0;
+  const people = peopleOf(state);
+  return (state.seed.profileViews?.[account] ?? []).filter((view) => people.users.has(view.emailId)).length;
+}
+
 export const peopleEndpoints = {
   /** The signed-in user's own profile, its counts from the stored relations. */
   myprofile(body, { state }) {
     const account = requireSession(state, body);
     const people = peopleOf(state);
-    const seeded = state.seed.profiles?.[account];
+    const seeded = storedProfileOf(state, account);
     if (!seeded) return failure('Profile not found', 404);
     return ok({
       ...structuredClone(seeded),
       following: followingOf(people, account).length,
       followers: followersOf(people, account).length,
       friends: friendsOf(people, account).length,
+      posts: postCountsOf(state, account).totalPostCount,
       requestReceived: requestsTo(people, account).length,
       requestSent: requestsFrom(people, account).length,
       circles: circlesOf(state).get(account)?.circlesList.length ?? 0,
@@ -188,7 +294,7 @@ export const peopleEndpoints = {
     if (!uploaded || uploaded.owner !== account || uploaded.mediaType !== 1) {
       return failure(`No picture ${JSON.stringify(mediaId)} uploaded by this account`, 404);
     }
-    const profile = state.seed.profiles?.[account];
+    const profile = storedProfileOf(state, account);
     if (!profile) return failure('Profile not found', 404);
     profile.profileImage = mediaId;
     const record = accounts(state).get(account);
@@ -206,8 +312,7 @@ export const peopleEndpoints = {
     const viewers = views
       .filter((view) => people.users.has(view.emailId))
       .map((view) => ({ ...userAsSeenBy(people, account, view.emailId), profileViewTime: minutesAgo(view.minutesAgo) }));
-    const counters = state.seed.config?.counters;
-    if (counters) counters[account] = { ...(counters[account] ?? counters.default), profileViewUnreadCount: 0 };
+    (state.profileViewsSeen ??= new Set()).add(account);
     return ok({ userProfileResponseList: viewers });
   },
 
@@ -229,7 +334,7 @@ export const peopleEndpoints = {
   },
 
   searchuserglobalpost: userPostFeed(1, false),
-  anonymousglobalpost: userPostFeed(1, true),
+  anonymousglobalpost: ownAnonymousPosts(userPostFeed(1, true)),
   searchusercirclepost: userPostFeed(2, false),
   searchanonymouscirclepost: userPostFeed(2, true),
   userfriendonlypost: userPostFeed(5, false),
@@ -252,6 +357,7 @@ export const peopleEndpoints = {
       return negative('A friend request is already pending');
     }
     people.requests.add(pair(account, to));
+    notify(state, { to, from: account, notificationType: '7', what: 'sent you a friend request' });
     return ok({}, 'Friend request sent');
   },
 
@@ -263,6 +369,7 @@ export const peopleEndpoints = {
     if (!people.requests.has(pair(senderEmail, receiverEmail))) return failure('No such friend request', 404);
     people.requests.delete(pair(senderEmail, receiverEmail));
     people.friends.set(friendship(senderEmail, receiverEmail), { sender: senderEmail, receiver: receiverEmail });
+    notify(state, { to: senderEmail, from: account, notificationType: '8', what: 'accepted your friend request' });
     return ok({}, 'Friend request accepted');
   },
 
@@ -288,6 +395,7 @@ export const peopleEndpoints = {
     if (refused) return refused;
     if (people.follows.has(pair(account, body.toEmail))) return negative('You already follow this user');
     people.follows.add(pair(account, body.toEmail));
+    notify(state, { to: body.toEmail, from: account, notificationType: '1', what: 'started following you' });
     return ok({}, 'Following');
   },
 
@@ -379,15 +487,13 @@ export const circleEndpoints = {
     return ok({ circlesList: circles });
   },
 
-  /** The members of one of the signed-in user's circles. */
+  /** Every member of one of the signed-in user's circles: user lists never page, so `pageNumber` changes nothing. */
   circlefriends(body, { state }) {
     const { refusal, account, entry, circle } = ownCircle(state, body);
     if (refusal) return refusal;
-    const page = Number(body.pageNumber ?? 0);
-    if (!Number.isInteger(page) || page < 0) return failure('"pageNumber" must be a whole number', 400);
     const people = peopleOf(state);
     const members = (entry.members[circle.circleId] ?? []).filter((id) => people.users.has(id));
-    return listOf(people, account, members.slice(page * FEED_PAGE_SIZE, (page + 1) * FEED_PAGE_SIZE));
+    return listOf(people, account, members);
   },
 
   circleownerposts: circlePostFeed(false),
@@ -403,8 +509,11 @@ export const circleEndpoints = {
   },
 
   deletecircle(body, { state }) {
-    const { refusal, entry, circle } = ownCircle(state, body);
-    if (refusal) return refusal;
+    const account = requireSession(state, body);
+    const entry = circlesEntry(state, account);
+    const circle = entry.circlesList.find((item) => item.circleId === body.circleId);
+    // Someone else's circle, or one deleted already: a refusal, and nothing is deleted.
+    if (!circle) return negative('This circle does not exist or is not yours');
     entry.circlesList = entry.circlesList.filter((item) => item !== circle);
     delete entry.members[circle.circleId];
     return ok({}, 'Circle deleted');

@@ -135,7 +135,9 @@ test('only an administrator blocks a user', async () => {
 test("a user's post feeds list his posts by area and anonymity", async () => {
   const feed = async (endpoint, who = ANN) => (await post(endpoint, { seeEmailId: 'ravi.k@example.com', pageNumber: '0', ...who })).postArray?.map((p) => p.postId);
   assert.deepEqual(await feed('searchuserglobalpost'), ['102', '201', '205', '214', '219']);
-  assert.deepEqual(await feed('anonymousglobalpost'), ['211', '403']);
+  // Anonymous posts are listed to their author alone.
+  assert.deepEqual(await feed('anonymousglobalpost'), []);
+  assert.deepEqual(await feed('anonymousglobalpost', RAVI), ['211', '403']);
   assert.deepEqual(await feed('searchusercirclepost'), ['401']);
   assert.deepEqual(await feed('searchanonymouscirclepost'), ['404']);
   assert.deepEqual(await feed('userfriendonlypost'), ['402']);
@@ -234,6 +236,19 @@ test("a circle's members and posts: all its posts, the circle-only ones, and cou
   assert.deepEqual((await post('circleownerposts', { circleId: '22', pageNumber: '1', ...ANN })).postArray, []);
 });
 
+test('a circle of more than ten friends lists all its members at once, whatever the page number', async () => {
+  const friends = ids(await post('searchfriends', { seeEmailId: ANN.emailOrPhone, ...ANN }));
+  assert.ok(friends.length > 10);
+  const created = await post('createcircle', { circleName: 'Everyone twelve', circleRadius: '90', addUsers: friends, ...ANN });
+  assert.equal(created.status, 200);
+  const circle = (await post('searchcircle', ANN)).circlesList.find((item) => item.circleName === 'Everyone twelve');
+  for (const pageNumber of [undefined, '0', '1']) {
+    const members = await post('circlefriends', { circleId: circle.circleId, pageNumber, ...ANN });
+    assert.deepEqual(ids(members).sort(), [...friends].sort());
+  }
+  assert.equal((await post('deletecircle', { circleId: circle.circleId, ...ANN })).status, 200);
+});
+
 test('a circle is visible to as many of the next circles outwards as it says; the outermost to none', async () => {
   const names = async (circleId) => (await post('circlevisibility', { circleId, ...ANN })).circlesList.map((circle) => circle.circleName);
   // An earlier test put "Climbers" (radius 30) between Family and Running club.
@@ -244,7 +259,7 @@ test('a circle is visible to as many of the next circles outwards as it says; th
   assert.deepEqual(await names('23'), []);
 });
 
-for (const endpoint of ['circlefriends', 'circleownerposts', 'circleonlyownerposts', 'circlevisibility', 'deletecircle']) {
+for (const endpoint of ['circlefriends', 'circleownerposts', 'circleonlyownerposts', 'circlevisibility']) {
   test(`"${endpoint}" refuses a circle of another user and one that does not exist`, async () => {
     for (const circleId of ['31', 'nope']) {
       const answer = await post(endpoint, { circleId, pageNumber: '0', ...ANN });
@@ -260,5 +275,13 @@ test('a deleted circle is gone from the list and its detail requests are refused
   assert.equal((await fresh.post('deletecircle', { circleId: '23', ...ANN })).status, 200);
   assert.ok(!(await fresh.post('searchcircle', ANN)).circlesList.some((circle) => circle.circleId === '23'));
   assert.equal((await fresh.post('circlefriends', { circleId: '23', ...ANN })).status, 403);
-  assert.equal((await fresh.post('deletecircle', { circleId: '23', ...ANN })).status, 403);
+  assert.equal((await fresh.post('deletecircle', { circleId: '23', ...ANN })).status, 100);
+});
+
+test('"deletecircle" refuses with 100 a circle of another user and one that does not exist, and deletes nothing', async () => {
+  for (const circleId of ['31', 'nope']) {
+    const answer = await post('deletecircle', { circleId, ...ANN });
+    assert.deepEqual([answer.status, answer.message], [100, 'This circle does not exist or is not yours']);
+  }
+  assert.deepEqual((await post('searchcircle', RAVI)).circlesList.map((circle) => circle.circleId), ['31']);
 });

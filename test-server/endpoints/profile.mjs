@@ -8,7 +8,7 @@ import { requireSession } from '../auth.mjs';
 import { failure, ok } from '../envelope.mjs';
 
 import { accounts } from './account.mjs';
-import { peopleOf } from './people.mjs';
+import { peopleOf, storedProfileOf } from './people.mjs';
 
 export const NAME_LIMIT = 50;
 export const STATUS_LIMIT = 200;
@@ -22,7 +22,7 @@ function textField(body, key) {
 }
 
 function storedProfile(state, account) {
-  return state.seed.profiles?.[account];
+  return storedProfileOf(state, account);
 }
 
 /** Writes the changed fields into the profile, the sign-in record and the user list entry. */

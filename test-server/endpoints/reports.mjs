@@ -1,7 +1,7 @@
 /**
  * Reports: "getreport" offers the problems to choose from and the account's own earlier report on a
- * target; "insertupdatereport" creates a report or updates the account's own one on that target, and
- * keeps it for the administrators' list. `state.refuseReports` (a message) makes it answer 100.
+ * target; "insertupdatereport" creates a report or updates the account's own one on that target (also
+ * when sent without its id), and keeps it for the administrators' list. `state.refuseReports` (a message) makes it answer 100.
  */
 import { GUEST_LOGIN, requireSession } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
@@ -43,11 +43,13 @@ export const reportEndpoints = {
     if (typeof body.reportId !== 'string') return failure('reportId must be a text', 400);
     if (state.refuseReports) return negative(state.refuseReports);
     const reports = reportsOf(state);
-    if (body.reportId !== '') {
-      const report = reports.find((entry) => entry.reportId === body.reportId);
-      if (!report || report.reportEmail !== account || report.reference !== reference || report.uniqueId !== body.uniqueId) {
-        return failure('No such report of this account on this target', 403);
-      }
+    // One report per account and target: without an id (a request sent again after its answer was
+    // lost, say) the account's own report on the target is the one updated.
+    const report = body.reportId === '' ? ownReport(state, account, reference, body.uniqueId) : reports.find((entry) => entry.reportId === body.reportId);
+    if (body.reportId !== '' && (!report || report.reportEmail !== account || report.reference !== reference || report.uniqueId !== body.uniqueId)) {
+      return failure('No such report of this account on this target', 403);
+    }
+    if (report) {
       Object.assign(report, { reportHeadline: body.headline, reportData: body.reportData, isRead: 0 });
       return ok({ reportId: report.reportId }, 'Report updated');
     }

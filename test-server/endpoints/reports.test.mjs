@@ -35,6 +35,23 @@ test('a new report is kept for the administrators and found again by the form; u
   assert.deepEqual(kept.map((report) => report.reportHeadline), ['Violence']);
 });
 
+test('a report sent again without its id, after the first answer was lost, updates the one report; another account makes its own', async () => {
+  const first = { reference: 1, uniqueId: '105', headline: 'Spam', reportId: '', reportData: { ...content('Spam'), uniqueId: '105' } };
+  const created = await post('insertupdatereport', { ...first, ...ANN });
+  const again = await post('insertupdatereport', { ...first, headline: 'Violence', ...ANN });
+  assert.deepEqual([again.status, again.reportId], [200, created.reportId]);
+  const byBen = await post('insertupdatereport', { ...first, ...BEN });
+  assert.notEqual(byBen.reportId, created.reportId);
+  const onTarget = server.state.reports.filter((report) => report.reference === 1 && report.uniqueId === '105');
+  assert.deepEqual(
+    onTarget.map((report) => [report.reportEmail, report.reportHeadline]),
+    [
+      [ANN.emailOrPhone, 'Violence'],
+      [BEN.emailOrPhone, 'Spam'],
+    ],
+  );
+});
+
 for (const [label, body, status] of [
   ['a reference given as text', { reference: '1', uniqueId: '102', headline: 'Spam', reportId: '', reportData: content('Spam'), ...ANN }, 400],
   ['a reference out of range', { reference: 6, uniqueId: '102', headline: 'Spam', reportId: '', reportData: content('Spam'), ...ANN }, 400],

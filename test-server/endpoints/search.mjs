@@ -7,7 +7,7 @@
 import { requireSession } from '../auth.mjs';
 import { failure, ok } from '../envelope.mjs';
 
-import { searchPages } from './pages.mjs';
+import { searchPages, withPageCounts } from './pages.mjs';
 
 const POST_PAGE_SIZE = 10;
 
@@ -39,7 +39,7 @@ const SEARCHES = {
     const pageNumber = wholeNumberText(body.pageNumber);
     if (pageNumber === undefined) return failure('"pageNumber" must be a whole number as text', 400);
     const found = posts(state).filter((post) => !post.isDeleleted && (post.circleId === '0' || !post.circleId) && holds(post.title, query));
-    return ok({ postArray: structuredClone(found.slice(pageNumber * POST_PAGE_SIZE, (pageNumber + 1) * POST_PAGE_SIZE)) });
+    return ok({ postArray: found.slice(pageNumber * POST_PAGE_SIZE, (pageNumber + 1) * POST_PAGE_SIZE).map((post) => withPageCounts(state, structuredClone(post))) });
   },
   2(state, body, query) {
     if (wholeNumberText(body.pageNumber) === undefined) return failure('"pageNumber" must be a whole number as text', 400);

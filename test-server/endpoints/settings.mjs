@@ -2,12 +2,13 @@
  * The account settings: "settings" saves the user's 24 settings (each chosen option must be one of
  * the options the catalogue offers for it; the whole set is kept per account in memory and answered
  * back as the catalogue with the new choices, which "config" answers from then on), "logout" forgets
- * the device's push token, and "changepassword" replaces the password after checking the old one.
+ * the device's push token and ends the session, and "changepassword" replaces the password after
+ * checking the old one and ends the account's other sessions.
  * Passwords are only compared with and stored as salted hashes; nothing here logs them.
  */
-import { requireSession } from '../auth.mjs';
+import { endOtherSessions, endSession, requireSession } from '../auth.mjs';
 import { failure, negative, ok } from '../envelope.mjs';
-import { accounts, hashPassword, passwordMatches } from './account.mjs';
+import { accounts, hashPassword, passwordMatches, passwordRefusal } from './account.mjs';
 
 const SETTING_KEYS = Array.from({ length: 24 }, (_, index) => String(index + 1));
 
@@ -45,6 +46,7 @@ export const settingsEndpoints = {
     if (typeof body.token !== 'string') return failure('"token" must be a text', 400);
     const stored = state.pushTokens?.get(account);
     if (stored && body.token !== '' && stored.token === body.token) state.pushTokens.delete(account);
+    endSession(state, account, body.ssoToken);
     return ok({}, 'Logged out');
   },
 
@@ -58,7 +60,10 @@ export const settingsEndpoints = {
     if (!record) return negative('Account does not exist');
     if (!record.password) return negative('This account signs in without a password');
     if (!passwordMatches(oldPassword, record.password)) return negative('Old password is not correct');
+    const weak = passwordRefusal(newPassword);
+    if (weak) return weak;
     record.password = hashPassword(newPassword);
+    endOtherSessions(state, account, body.ssoToken);
     return ok({}, 'Password changed successfully');
   },
 };

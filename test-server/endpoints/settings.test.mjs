@@ -53,19 +53,39 @@ test('needs a session', async () => {
   assert.equal(answer.status, 203);
 });
 
+/** The common parameters of a session opened by signing in, or the refusal. */
+async function signIn(emailOrPhone, password) {
+  const answer = await post('signin', { emailOrPhone, password });
+  return answer.status === 200 ? { emailOrPhone: answer.email, ssoToken: answer.ssoToken, appVersion: '1.0.0', osPlatform: 'Android' } : answer;
+}
+
+const NELL_PASSWORD = 'Lantern#57';
+const signInAnn = () => signIn(ANN.emailOrPhone, 'Sunflower#42');
+const signInBen = (password) => signIn('ben.okafor@example.com', password);
+
 test('logout forgets the push token the device registered, and only that one', async () => {
   await post('notification', { ...ANN, token: 'ann-device', platform: 'Android' });
-  const other = await post('logout', { ...ANN, token: 'another-device' });
+  const other = await post('logout', { ...(await signInAnn()), token: 'another-device' });
   assert.equal(other.status, 200);
   assert.equal(server.state.pushTokens.get(ANN.emailOrPhone).token, 'ann-device');
 
-  const empty = await post('logout', { ...ANN, token: '' });
+  const empty = await post('logout', { ...(await signInAnn()), token: '' });
   assert.equal(empty.status, 200);
   assert.equal(server.state.pushTokens.get(ANN.emailOrPhone).token, 'ann-device');
 
-  const answer = await post('logout', { ...ANN, token: 'ann-device' });
+  const answer = await post('logout', { ...(await signInAnn()), token: 'ann-device' });
   assert.equal(answer.status, 200);
   assert.equal(server.state.pushTokens.has(ANN.emailOrPhone), false);
+});
+
+test('logout ends its own session and no other', async () => {
+  const phone = await signInAnn();
+  const tablet = await signInAnn();
+  assert.equal((await post('logout', { ...phone, token: '' })).status, 200);
+  assert.equal((await post('config', phone)).status, 203);
+  assert.equal((await post('logout', { ...phone, token: '' })).status, 203);
+  assert.equal((await post('config', tablet)).status, 200);
+  assert.equal((await post('config', ANN)).status, 200);
 });
 
 test('logout needs a token text and a session', async () => {
@@ -73,11 +93,14 @@ test('logout needs a token text and a session', async () => {
   assert.equal((await post('logout', { ...ANN, ssoToken: 'stolen', token: '' })).status, 203);
 });
 
-/** Ben's common parameters with a session opened by signing in with `password`, or the refusal. */
-async function signInBen(password) {
-  const answer = await post('signin', { emailOrPhone: 'ben.okafor@example.com', password });
-  return answer.status === 200 ? { emailOrPhone: answer.email, ssoToken: answer.ssoToken, appVersion: '1.0.0', osPlatform: 'Android' } : answer;
-}
+test('a password change ends every other session of the account', async () => {
+  const nell = await signIn('nell.archer@example.com', NELL_PASSWORD);
+  const other = await signIn('nell.archer@example.com', NELL_PASSWORD);
+  const changed = await post('changepassword', { ...nell, oldPassword: NELL_PASSWORD, newPassword: 'Another#Pass1' });
+  assert.equal(changed.status, 200);
+  assert.equal((await post('config', nell)).status, 200);
+  assert.equal((await post('config', other)).status, 203);
+});
 
 test('a password change needs the old password, and from then on the new one signs in', async () => {
   const ben = await signInBen('Admin#Quendor1');
@@ -88,10 +111,10 @@ test('a password change needs the old password, and from then on the new one sig
   assert.equal(typeof (await signInBen('Admin#Quendor1')).ssoToken, 'string');
 
   const session = await signInBen('Admin#Quendor1');
-  const changed = await post('changepassword', { ...session, oldPassword: 'Admin#Quendor1', newPassword: '  ' });
+  const changed = await post('changepassword', { ...session, oldPassword: 'Admin#Quendor1', newPassword: '   spaced   ' });
   assert.deepEqual(changed, { status: 200, message: 'Password changed successfully' });
   assert.deepEqual(await signInBen('Admin#Quendor1'), { status: 100, message: 'Invalid password. Please try again.' });
-  assert.equal(typeof (await signInBen('  ')).ssoToken, 'string');
+  assert.equal(typeof (await signInBen('   spaced   ')).ssoToken, 'string');
   assert.equal(JSON.stringify(server.state.requestLog).includes('Quendor1'), false);
 });
 
@@ -110,3 +133,12 @@ test('a password change needs a session', async () => {
   const answer = await post('changepassword', { ...ANN, ssoToken: 'stolen', oldPassword: 'Sunflower#42', newPassword: 'z' });
   assert.equal(answer.status, 203);
 });
+
+for (const newPassword of ['z', '1234567', '       ']) {
+  test(`a new password of ${newPassword.length} characters is refused with a message, and the old one still signs in`, async () => {
+    const session = await post('signin', { emailOrPhone: ANN.emailOrPhone, password: 'Sunflower#42' });
+    const answer = await post('changepassword', { ...ANN, ssoToken: session.ssoToken, oldPassword: 'Sunflower#42', newPassword });
+    assert.deepEqual(answer, { status: 100, message: 'Password must be at least 8 characters long.' });
+    assert.equal((await post('signin', { emailOrPhone: ANN.emailOrPhone, password: 'Sunflower#42' })).status, 200);
+  });
+}

@@ -2,7 +2,7 @@
  * The suggestions screen's lists, each a page of "pageNumber" (a whole number as text):
  * "friendsyoumayknow" (people who are not the user's friends: no relation, or a request either way;
  * those in the user's uploaded contacts first), "followingsuggestion" (people the
- * user does not follow, ten a page), "pagessuggestion" (pages, two a page, each page after the
+ * user does not follow, ten a page), "pagessuggestion" (pages of others, two a page, each page after the
  * first repeating the last page of the one before) and "tagsuggestions" ("name,count" items).
  */
 import { requireSession } from '../auth.mjs';
@@ -60,7 +60,7 @@ export const suggestionEndpoints = {
   followingsuggestion: paged((state, account, page) => peoplePage(state, account, page, (user) => user.isFollowing !== 1)),
 
   pagessuggestion: paged((state, account, page) => {
-    const pages = searchPages(state, account, '');
+    const pages = searchPages(state, account, '').filter((page) => page.pageOwner !== account);
     const start = page * (PAGES_PAGE_SIZE - 1);
     const slice = start + 1 < pages.length ? pages.slice(start, start + PAGES_PAGE_SIZE) : [];
     return ok({ pages: slice });

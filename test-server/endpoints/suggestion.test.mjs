@@ -29,7 +29,15 @@ test('pagessuggestion repeats a page of the one before on each later page', asyn
   assert.ok(seen.length >= 3);
   assert.deepEqual(seen.at(-1), []);
   for (let page = 1; page < seen.length - 1; page++) assert.equal(seen[page][0], seen[page - 1].at(-1));
-  assert.ok(seen.flat().includes('401'));
+  assert.ok(seen.flat().includes('402'));
+});
+
+test('neither page suggestion offers the account its own pages', async () => {
+  const own = [...server.state.pageStore.pages.values()].filter((page) => page.pageOwner === ANN.emailOrPhone).map((page) => page.pageId);
+  assert.ok(own.length > 0);
+  const offered = (await pages('pagessuggestion', 'pages', 'pageId')).flat();
+  const card = await post('pagesuggestions', { ...ANN, pageNumber: '0', categoryPageSuggestion: 'false' });
+  for (const pageId of [...offered, ...card.pages.map((page) => page.pageId)]) assert.equal(own.includes(pageId), false, pageId);
 });
 
 test('tagsuggestions answers names with counts, a few pages', async () => {

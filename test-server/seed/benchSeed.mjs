@@ -5,6 +5,7 @@
  * between them. Posts are ordered for the trending feed: the first one has the most reactions.
  */
 import { loadSeed, seededSessions } from '../state.mjs';
+import { moveSeedTimes, SEED_NOW } from '../seedClock.mjs';
 
 /** Feed cards stand after every this many posts (the feed's own rule places them). */
 const POSTS_PER_CARD = 2;
@@ -35,7 +36,6 @@ function serverTime(date) {
   return date.toISOString().slice(0, 19).replace('T', ' ');
 }
 
-const SEED_NOW = Date.parse('2024-03-04T12:00:00Z');
 
 /** The public posts of the default seed that carry something to draw, one of each kind. */
 function templatesOf(seed) {
@@ -89,5 +89,6 @@ export function createBenchState({ postCount = 2000 } = {}) {
   const seed = loadSeed();
   seed.posts = { postArray: benchPosts(seed, postCount) };
   seed.feedcards = { cards: benchCards(seed, postCount) };
+  moveSeedTimes(seed);
   return { seed, sessions: seededSessions(seed) };
 }

@@ -3,7 +3,7 @@
  * holds the logic: login state, request parameters, texts, navigation, messages and links.
  */
 import { showConfirmationDialog } from '@/common/widgets/ConfirmationSheet';
-import { movePage, popPage } from '@/navigation/pages';
+import { movePage, popPage } from '@/navigation/screens';
 import { showSettingsOptionsBottomSheet } from '@/pages/settings/widgets/BuildSettingOptions';
 
 import { areAllAdsSwitchOff, isBannerAdSwitchOff } from './adSwitches';
@@ -43,6 +43,7 @@ import { getUrl } from './webAddress';
 import * as accountSheets from './accountSheets';
 import { isEmailValid } from './emailCheck';
 import * as optionSheets from './optionSheets';
+import { performLoginOperation } from './loginSheet';
 import * as signIn from './signIn';
 
 export abstract class Util {
@@ -124,9 +125,7 @@ export abstract class Util {
   static signGuestOperation(...args: Parameters<typeof signIn.signGuestOperation>) {
     return signIn.signGuestOperation(...args);
   }
-  static performLoginOperation(...args: Parameters<typeof signIn.performLoginOperation>) {
-    return signIn.performLoginOperation(...args);
-  }
+  static readonly performLoginOperation = performLoginOperation;
   static getCountry(...args: Parameters<typeof signIn.getCountry>) {
     return signIn.getCountry(...args);
   }

@@ -1,21 +1,37 @@
 /**
  * Build settings, read from `EXPO_PUBLIC_*` variables when the app is bundled. Without them the
- * browser build talks to the server it was served from (the local test server in development)
- * and phones to the loopback test server. Any address other than a loopback one must be https.
+ * browser build talks to the server it was served from (the local test server in development),
+ * and a development build on a phone to the loopback test server. A release build on a phone has
+ * no server without them and sends nothing. Any address other than a loopback one must be https,
+ * and outside development builds a set address must be https whatever its host: a program
+ * listening on the phone's loopback port must never receive passwords or tokens.
  */
 import { Platform } from 'react-native';
 
+import { diagnostic } from '@/platform/diagnostics';
+
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 const DEV_SERVER = 'http://127.0.0.1:8642/';
+
+/** What start-up shows when the build has no usable server address. */
+export const NO_SERVER_ADDRESS = 'This version of the app was built without its secure server address. Please contact support';
+
+/** Metro's development builds (`npm start`, Jest); release and web export builds are not. */
+export function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__ === true;
+}
 
 export function isLoopbackHost(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }
 
-/** The address with a trailing "/", or an error when it is not https and not on this machine. */
-export function checkServerAddress(address: string): string {
+/**
+ * The address with a trailing "/", or an error when it is not https (plain http is allowed only on
+ * this machine, and only where `allowLoopbackHttp` says so).
+ */
+export function checkServerAddress(address: string, allowLoopbackHttp = true): string {
   const url = new URL(address);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
+  if (url.protocol !== 'https:' && !(allowLoopbackHttp && url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
     throw new Error(`Server address must use https: ${url.origin}`);
   }
   return address.endsWith('/') ? address : `${address}/`;
@@ -26,18 +42,36 @@ function ownOrigin(): string | undefined {
   return `${window.location.origin}/`;
 }
 
-function setting(value: string | undefined): string {
-  return value && value.trim().length > 0 ? value.trim() : (ownOrigin() ?? DEV_SERVER);
+/** The server of a build setting: the setting itself, else the page's own origin, else the development server. */
+function serverOf(value: string | undefined): string {
+  if (value && value.trim().length > 0) return checkServerAddress(value.trim(), isDevelopmentBuild());
+  // The browser build talks to the server the page itself came from.
+  const own = ownOrigin();
+  if (own) return checkServerAddress(own);
+  if (isDevelopmentBuild()) return DEV_SERVER;
+  throw new Error('This build has no server address');
 }
 
 /** The server's API address with its port, ending in "/". */
 export function apiBase(): string {
-  return checkServerAddress(setting(process.env.EXPO_PUBLIC_API_BASE));
+  return serverOf(process.env.EXPO_PUBLIC_API_BASE);
 }
 
 /** The address that media files are served from, ending in "/". */
 export function mediaBase(): string {
-  return checkServerAddress(setting(process.env.EXPO_PUBLIC_MEDIA_BASE ?? process.env.EXPO_PUBLIC_API_BASE));
+  return serverOf(process.env.EXPO_PUBLIC_MEDIA_BASE ?? process.env.EXPO_PUBLIC_API_BASE);
+}
+
+/** True when both server addresses can be used: start-up stops with `NO_SERVER_ADDRESS` otherwise. */
+export function hasServerAddresses(): boolean {
+  try {
+    apiBase();
+    mediaBase();
+    return true;
+  } catch (error) {
+    diagnostic('The build has no usable server address', error);
+    return false;
+  }
 }
 
 /** The video-sharing service's player key; empty when the build sets none. */

@@ -8,7 +8,10 @@ import {
   getImageUrlFromMap,
   getImageUrlFromPojo,
   getPostImageUrl,
+  getVideoThumbUrl,
   getVideoUrl,
+  isBuiltPictureAddress,
+  linkPreviewPicture,
   mediaBaseUrl,
   videoThumbURL,
 } from './mediaUrls';
@@ -68,6 +71,39 @@ describe('media addresses', () => {
     expect(getPostImageUrl(post)).toBe(`${mediaBaseUrl()}Images/ann.lee@example.com/first.jpg`);
     expect(getPostImageUrl(SinglePost.fromJson({ postId: '6', itemType: 1, postData: JSON.stringify({ mediaRequest: [] }) }))).toBe('');
     expect(getPostImageUrl(SinglePost.fromJson({ postId: '7', itemType: 1 }))).toBe('');
+  });
+});
+
+describe('pictures drawn from addresses other people stored', () => {
+  it('takes exactly what the media address builders make', () => {
+    expect(isBuiltPictureAddress(getImageUrl(OWNER, '7101'))).toBe(true);
+    expect(isBuiltPictureAddress(getVideoThumbUrl('../../v4', 'a/b'))).toBe(true);
+    expect(isBuiltPictureAddress(videoThumbURL('https://www.youtube.com/watch?v=dQw4w9WgXcQ'))).toBe(true);
+  });
+
+  it.each([
+    ['another host', 'http://127.0.0.1:9/Quendor/Images/ann/1.jpg'],
+    ['a look-alike of the media folder on another host', `https://evil.example${new URL(mediaBaseUrl()).pathname}Images/ann/1.jpg`],
+    ['a climb out of the media folder', `${mediaBaseUrl()}Videos/../../v4/1.jpg`],
+    ['an owner left unencoded', `${mediaBaseUrl()}Images/a b/1.jpg`],
+    ['a query behind the picture', `${mediaBaseUrl()}Images/ann/1.jpg?track=1`],
+    ['the video file itself', `${mediaBaseUrl()}Videos/ann/1.mp4`],
+    ['a raw video link', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
+    ['the video still over http', 'http://img.youtube.com/vi/dQw4w9WgXcQ/0.jpg'],
+    ['nothing', ''],
+  ])('refuses %s', (_label, address) => {
+    expect(isBuiltPictureAddress(address)).toBe(false);
+  });
+
+  it.each([
+    ['https://news.example/p.jpg', 'https://news.example/p.jpg'],
+    [' https://news.example/p.jpg ', 'https://news.example/p.jpg'],
+    ['http://127.0.0.1:9/p.jpg', undefined],
+    ['//news.example/p.jpg', undefined],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+  ])('draws a link preview picture from %j only over https', (address, drawn) => {
+    expect(linkPreviewPicture(address)).toBe(drawn);
   });
 });
 

@@ -69,3 +69,42 @@ export function getPostImageUrl(post: SinglePost): string {
   const first = post.postData?.mediaRequest?.[0];
   return first === undefined ? '' : getImageUrlFromMap(first, post.postOwner);
 }
+
+/** One path segment as it was before `segment` encoded it; undefined when it is not validly encoded. */
+function decodedSegment(part: string): string | undefined {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return undefined;
+  }
+}
+
+const VIDEO_STILL = /^https:\/\/img\.youtube\.com\/vi\/([^/?#]+)\/0\.jpg$/;
+
+/**
+ * Whether `address` is exactly what `getImageUrl`, `getVideoThumbUrl` or `videoThumbURL` builds for
+ * some media: a picture of the media folder or the video-sharing service's still, encoded as those
+ * builders encode. An address someone else stored (another host, a climb out of the folder, plain
+ * http to the video-sharing service) is none of them.
+ */
+export function isBuiltPictureAddress(address: string | null | undefined): boolean {
+  if (nullOrEmpty(address)) return false;
+  const base = mediaBaseUrl();
+  if (address!.startsWith(base)) {
+    const parts = /^(Images|Videos)\/([^/?#]+)\/([^/?#]+)\.jpg$/.exec(address!.slice(base.length));
+    if (!parts) return false;
+    const owner = decodedSegment(parts[2]);
+    const mediaId = decodedSegment(parts[3]);
+    if (owner === undefined || mediaId === undefined) return false;
+    return (parts[1] === 'Images' ? getImageUrl(owner, mediaId) : getVideoThumbUrl(owner, mediaId)) === address;
+  }
+  const still = VIDEO_STILL.exec(address!);
+  const videoId = still ? decodedSegment(still[1]) : undefined;
+  return videoId !== undefined && `https://img.youtube.com/vi/${encodeURIComponent(videoId)}/0.jpg` === address;
+}
+
+/** A link preview's picture as it may be drawn: only over https; undefined otherwise. */
+export function linkPreviewPicture(address: string | null | undefined): string | undefined {
+  const trimmed = address?.trim() ?? '';
+  return /^https:\/\/[^\s/?#]+/i.test(trimmed) ? trimmed : undefined;
+}

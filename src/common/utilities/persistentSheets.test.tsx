@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
-import { movePage } from '@/navigation/pages';
+import { pushPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { renderHost, resetAll, settle } from '@/pages/account/accountTestKit';
 
@@ -43,7 +43,7 @@ async function hostWithLoginSheet(): Promise<void> {
   const host = await renderHost(() => <Text>Host screen</Text>);
   await act(async () => {
     openPersistentSheet(host, (sheet) => (
-      <Pressable onPress={() => void movePage(sheet, (page) => <FormPage context={page} />)}>
+      <Pressable onPress={() => void pushPage(sheet, (page) => <FormPage context={page} />)}>
         <Text>Login sheet</Text>
       </Pressable>
     ));

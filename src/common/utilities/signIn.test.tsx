@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { SignInResponse } from '@/common/pojos/account/SignInResponse';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { navigationRef } from '@/navigation/navigationRef';
-import { movePage } from '@/navigation/pages';
+import { pushPage } from '@/navigation/pages';
 import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll, screen, settle } from '@/pages/account/accountTestKit';
 
 import { Util } from './Util';
@@ -131,7 +131,7 @@ describe('signGuestOperation', () => {
     const host = await renderHost();
     let result: Promise<unknown> | undefined;
     await act(async () => {
-      result = movePage(host, (context) => (
+      result = pushPage(host, (context) => (
         <Pressable onPress={() => void Util.signGuestOperation(context)}>
           <Text>Skip</Text>
         </Pressable>

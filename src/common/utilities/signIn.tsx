@@ -2,19 +2,16 @@
  * What a sign-in and the guest entry store as the login state, the country choice they may need
  * first, and the login sheet offered to a guest who tries to act.
  */
-import { Keyboard, useWindowDimensions, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import type { SignInResponse } from '@/common/pojos/account/SignInResponse';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
-import { movePage, popPage } from '@/navigation/pages';
+import { movePage, popPage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { LoginPageNew } from '@/pages/account/LoginPageNew';
-import { CountryPickerDialog } from '@/pages/usersProfile/CountryPickerDialog';
 import type { TalvoriCountry } from '@/pages/usersProfile/TalvoriCountry';
 
 import { GUEST_LOGIN } from './loginState';
 import { showToast } from './messages';
-import { openPersistentSheet } from './persistentSheets';
 import { guestToken } from './signInSettings';
 import { nullOrEmpty } from './text';
 
@@ -72,26 +69,6 @@ export async function signGuestOperation(context: ScreenContext): Promise<void> 
   popPage(context, true);
 }
 
-/**
- * The login sheet for a guest who tried to act: after a login it runs the after-login setup and
- * closes itself; "Skip" is offered. Callers ask `Util.isGuestLogin` first.
- */
-export function performLoginOperation(context: ScreenContext): void {
-  openPersistentSheet(context, (sheet) => <LoginSheet context={sheet} />);
-}
-
-/** The login body in a sheet: most of the window's height, scrolling within it. */
-function LoginSheet({ context }: { context: ScreenContext }) {
-  const { height } = useWindowDimensions();
-  return (
-    <View style={{ height: height * LOGIN_SHEET_HEIGHT }}>
-      <LoginPageNew context={context} syncAfterSuccess popUpScreen />
-    </View>
-  );
-}
-
-const LOGIN_SHEET_HEIGHT = 0.85;
-
 /** Opens the country picker; completes with the country chosen, or none when it was left. */
 export function getCountry(
   context: ScreenContext,
@@ -100,13 +77,10 @@ export function getCountry(
   showBackButton: boolean,
   skipServerUpdate: boolean,
 ): Promise<TalvoriCountry | undefined> {
-  return movePage<TalvoriCountry>(context, (pageContext) => (
-    <CountryPickerDialog
-      context={pageContext}
-      emailOrPhone={emailOrPhone}
-      ssoToken={ssoToken}
-      showBackButton={showBackButton}
-      skipServerUpdate={skipServerUpdate}
-    />
-  ));
+  return movePage(context, 'CountryPickerDialog', {
+    emailOrPhone,
+    ssoToken,
+    showBackButton,
+    skipServerUpdate,
+  });
 }

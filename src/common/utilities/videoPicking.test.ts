@@ -1,16 +1,16 @@
 import { Platform } from 'react-native';
 
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
-import { movePage, popPage } from '@/navigation/pages';
+import { movePage, popPage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { imageRecognitionFake, resetImageRecognitionFake } from '@/platform/fakes/fakeImageRecognition';
 import { mediaPickerFake, resetMediaPickerFake } from '@/platform/fakes/fakeMediaPicker';
 import { mediaFileAt, type MediaFile } from '@/platform/uploadContract';
 
 import { getLabelsOnImage, getTextOnImage } from './imageText';
-import { getVideoFromCamera, getVideoFromGallery, registerVideoCompressPage } from './videoPicking';
+import { getVideoFromCamera, getVideoFromGallery } from './videoPicking';
 
-jest.mock('@/navigation/pages', () => ({ movePage: jest.fn(), popPage: jest.fn() }));
+jest.mock('@/navigation/screens', () => ({ movePage: jest.fn(), popPage: jest.fn() }));
 
 const context = { navigation: {} } as ScreenContext;
 const picked = mediaFileAt('file:///videos/picked.mp4');
@@ -25,7 +25,6 @@ beforeEach(() => {
   resetImageRecognitionFake();
   jest.mocked(movePage).mockReset();
   jest.mocked(popPage).mockReset();
-  registerVideoCompressPage(() => null);
   overlayStore.closeScreenOverlays();
 });
 
@@ -59,21 +58,13 @@ describe('picking a video', () => {
   it('on Android hands over the compressed file from the compression page', async () => {
     onPlatform('android');
     mediaPickerFake.answers = [picked];
-    const pagePaths: string[] = [];
-    registerVideoCompressPage((path) => {
-      pagePaths.push(path);
-      return null;
-    });
-    jest.mocked(movePage).mockImplementation(async (ctx, builder) => {
-      builder(ctx);
-      return compressed;
-    });
+    jest.mocked(movePage).mockResolvedValue(compressed);
     const added: MediaFile[] = [];
 
     await getVideoFromCamera((file) => added.push(file), context, { popAfterOperation: false });
 
     expect(mediaPickerFake.asked).toEqual([{ kind: 'video', source: 'camera' }]);
-    expect(pagePaths).toEqual([picked.uri]);
+    expect(movePage).toHaveBeenCalledWith(context, 'VideoCompress', { path: picked.uri });
     expect(added).toEqual([compressed]);
     expect(popPage).not.toHaveBeenCalled();
   });

@@ -1,27 +1,16 @@
 /**
  * Picking a video for a post, comment or message. On Android every picked video is compressed on
- * the phone first, by the compression page that the media kit registers here.
+ * the phone first, on the compression screen.
  */
-import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { frontRouteKey } from '@/navigation/navigationRef';
-import { movePage, popPage } from '@/navigation/pages';
+import { movePage, popPage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { diagnostic } from '@/platform/diagnostics';
 import { mediaPicker, type MediaSource } from '@/platform/mediaPicker';
 import type { MediaFile } from '@/platform/uploadContract';
-
-/** Draws the compression page for the video at `path`; the page closes with the compressed file. */
-export type VideoCompressPageBuilder = (path: string, context: ScreenContext) => ReactNode;
-
-let compressPage: VideoCompressPageBuilder | undefined;
-
-/** Registered once by the media kit; until then Android hands over the picked file as it is. */
-export function registerVideoCompressPage(builder: VideoCompressPageBuilder | undefined): void {
-  compressPage = builder;
-}
 
 export interface VideoPickOptions {
   /** Close the caller's own sheet or page afterwards (default true). */
@@ -35,12 +24,7 @@ function closeTopRoute(context: ScreenContext): void {
 
 async function compressOnAndroid(file: MediaFile, context: ScreenContext): Promise<MediaFile | undefined> {
   if (Platform.OS !== 'android') return file;
-  const builder = compressPage;
-  if (!builder) {
-    diagnostic('No video compression page is registered; the picked video is used as it is');
-    return file;
-  }
-  return movePage<MediaFile>(context, (pageContext) => builder(file.uri, pageContext));
+  return movePage(context, 'VideoCompress', { path: file.uri });
 }
 
 async function getVideo(

@@ -1,13 +1,14 @@
 /**
  * The alert dialog: a title over an optional body (a text field, a longer text) and a row of text
  * actions, drawn above every screen and sheet. Each action closes the dialog with its value; a tap
- * outside the box and the back key close it with `dismissValue`.
+ * outside the box and the back key (Escape in the browser) close it with `dismissValue`.
  */
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '@/common/theme';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
+import { backKey } from '@/platform/backKey';
 
 export interface AlertAction<T> {
   label: string;
@@ -61,13 +62,16 @@ interface BoxProps<T> {
 }
 
 function AlertDialogBox<T>({ title, actions, content, onChoose, onDismiss }: BoxProps<T>) {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onDismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onDismiss]);
+  // The dialog is the newest layer of the back key (Escape in the browser): a press closes it
+  // before the sheet or the screen under it.
+  useEffect(
+    () =>
+      backKey.onPress(() => {
+        onDismiss();
+        return true;
+      }),
+    [onDismiss],
+  );
   return (
     <View style={[StyleSheet.absoluteFill, styles.centred]}>
       <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={onDismiss} accessibilityLabel="Close dialog" />

@@ -17,6 +17,7 @@ import {
 
 import { Colors } from '@/common/theme';
 
+import { InHostScroll } from './HostScroll';
 import { PageAppBar } from './PageAppBar';
 
 export const APP_BAR_HEIGHT = 56;
@@ -100,7 +101,9 @@ export const CollapsingTabsPage = forwardRef<CollapsingTabsHandle, Props>(functi
           <TabBar tabs={tabs} selectedTab={selectedTab} onSelectTab={onSelectTab} />
         </View>
         {/* At least a screenful, so the header can scroll away whatever the page holds. */}
-        <View style={{ minHeight: Math.max(0, viewport - tabBarHeight) }}>{children}</View>
+        <View style={{ minHeight: Math.max(0, viewport - tabBarHeight) }}>
+          <InHostScroll>{children}</InHostScroll>
+        </View>
       </ScrollView>
       {footer ?? null}
     </View>
@@ -117,7 +120,7 @@ function TabBar({ tabs, selectedTab, onSelectTab }: { tabs: TabTitle[]; selected
             key={tab.title}
             onPress={() => onSelectTab(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={tab.title}
             style={[styles.tab, selected ? styles.tabSelected : null]}
           >

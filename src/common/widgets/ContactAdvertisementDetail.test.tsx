@@ -133,6 +133,25 @@ describe('the enquiry form', () => {
     expect(valueOf(FIELDS.businessName)).toBe('Lee Bakery');
   });
 
+  it("keeps all six fields and shows the server's message when the enquiry is refused", async () => {
+    signIn();
+    installFakeFetch({ body: JSON.stringify({ status: 100, message: 'Enquiries are closed this week' }) });
+    await render(<ContactAdvertisementDetail context={context} />);
+    await fillAll();
+    await fireEvent.press(screen.getByText('Submit'));
+    await act(flushAsync);
+    expect(overlayStore.messageBar?.message).toBe('Enquiries are closed this week');
+    expect(overlayStore.progressVisible).toBe(false);
+    expect(Object.values(FIELDS).map(valueOf)).toEqual([
+      'Ann Lee',
+      'Lee Bakery',
+      '+14155550123',
+      'ann.lee@example.com',
+      'A banner in the food category for March.',
+      'https://lee-bakery.example.com',
+    ]);
+  });
+
   it('takes no more than 3000 characters of description', async () => {
     await render(<ContactAdvertisementDetail context={context} />);
     expect(screen.getByLabelText(FIELDS.description).props.maxLength).toBe(DESCRIPTION_LIMIT);

@@ -89,7 +89,8 @@ export class _ContactAdvertisementDetailState extends ScreenState<ScreenContext 
       ProgressDialog.hide();
       const envelope = CustomBaseResponse.fromJson(json);
       Util.showToast(this.context, envelope.message ?? '');
-      this._resetPage();
+      // A refusal (100) keeps what was typed; only an accepted enquiry empties the form.
+      if (envelope.status === 200) this._resetPage();
     };
     call.onFailure = (message) => {
       Util.showToast(this.context, message);

@@ -9,7 +9,6 @@ import { Util } from '@/common/utilities/Util';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
-import { ContactAdvertisementDetail } from './ContactAdvertisementDetail';
 
 const BRIGHT_BLUE = '#32CCFF';
 
@@ -18,7 +17,7 @@ export function ContactForAdvertisement() {
   const navigation = useContext(NavigationContext);
   const open = () => {
     const context: ScreenContext = { navigation: navigation ?? navigationRef };
-    void Util.movePage(context, (pageContext) => <ContactAdvertisementDetail context={pageContext} />);
+    void Util.movePage(context, 'ContactAdvertisementDetail');
   };
   return (
     <Pressable style={styles.card} onPress={open} accessibilityRole="button" testID="advertise-here-card">

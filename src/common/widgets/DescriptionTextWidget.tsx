@@ -5,6 +5,9 @@
 import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ChangeNotifier } from '@/common/model/ChangeNotifier';
+import { useItemState } from '@/common/model/itemMemory';
+import { useModel } from '@/common/model/ModelProvider';
 import { Colors, Fonts } from '@/common/theme';
 import { isOpenableUrl } from '@/common/utilities/links';
 import { Util } from '@/common/utilities/Util';
@@ -15,6 +18,8 @@ import { linkify } from './linkify';
 interface Props {
   text: string;
   cutLength: number;
+  /** The record the text belongs to: in a list that reuses its cells, "Show more" follows it. */
+  owner?: object;
 }
 
 const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
@@ -68,8 +73,20 @@ function LinkedText({ text }: { text: string }) {
   );
 }
 
-export function DescriptionTextWidget({ text, cutLength }: Props) {
-  const [collapsed, setCollapsed] = useState(true);
+/** Whether the text shows only its head. */
+class TextFold extends ChangeNotifier {
+  collapsed = true;
+
+  toggle(): void {
+    this.collapsed = !this.collapsed;
+    this.notifyListeners();
+  }
+}
+
+export function DescriptionTextWidget({ text, cutLength, owner }: Props) {
+  const [ownText] = useState(() => ({}));
+  const fold = useModel(useItemState(owner ?? ownText, 'description', () => new TextFold()));
+  const collapsed = fold.collapsed;
   const { head, tail } = cutText(text, cutLength);
   return (
     <View style={styles.padding}>
@@ -78,7 +95,7 @@ export function DescriptionTextWidget({ text, cutLength }: Props) {
       ) : (
         <View>
           <LinkedText text={collapsed ? `${head}...` : head + tail} />
-          <Pressable onPress={() => setCollapsed((value) => !value)} accessibilityRole="button">
+          <Pressable onPress={() => fold.toggle()} accessibilityRole="button">
             <Text style={styles.more}>{collapsed ? 'Show more' : 'Show less'}</Text>
           </Pressable>
         </View>

@@ -301,7 +301,7 @@ describe('the forgotten-password sheet', () => {
     expect(screen.queryByText('Forget Password')).toBeNull();
   });
 
-  it('handles a negative answer like a success, and sends "IN" for an e-mail address too', async () => {
+  it('shows a refusal on the error line and stays open with what was typed, and sends "IN" for an e-mail address too', async () => {
     const server = fakeServer({ forgetpassword: { status: 100, message: 'Account does not exist' } });
     await openSheet(false);
 
@@ -309,8 +309,9 @@ describe('the forgotten-password sheet', () => {
     await press('Submit');
 
     expect(server.to('forgetpassword')).toEqual([{ emailOrPhone: 'who@example.com', isPhone: 'false', isoCode: 'IN' }]);
-    expect(messageBarText()).toBe('Account does not exist');
-    expect(screen.queryByText('Forget Password')).toBeNull();
+    expect(screen.getByText('Account does not exist')).toBeTruthy();
+    expect(screen.getByText('Forget Password')).toBeTruthy();
+    expect(screen.getByDisplayValue('who@example.com')).toBeTruthy();
   });
 
   it('shows a failure on the error line and stays open', async () => {

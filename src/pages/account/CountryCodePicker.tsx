@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Colors } from '@/common/theme';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { COUNTRY_TABLE } from '@/pages/usersProfile/countryTable';
-import { CountryList, CountrySearchField } from '@/pages/usersProfile/CountryPickerDialog';
+import { CountryList, CountrySearchField } from '@/pages/usersProfile/CountryList';
 import { flagEmoji, type TalvoriCountry } from '@/pages/usersProfile/TalvoriCountry';
 
 interface Props {
@@ -37,7 +37,6 @@ export function CountryCodePicker({ selected, onChanged, showDropDown = false, d
       style={styles.selector}
       onPress={open}
       disabled={disabled}
-      accessibilityState={{ disabled }}
       accessibilityRole="button"
       accessibilityLabel={`Country code +${selected.dialingCode}`}
       testID="country-code-picker"

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ProfileResponse } from '@/common/pojos/account/ProfileResponse';
 import { Util } from '@/common/utilities/Util';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
-import { movePage } from '@/navigation/pages';
+import { pushPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll, settle } from '@/pages/account/accountTestKit';
 import { storeLogin } from '@/pages/home/homeTestKit';
@@ -58,7 +58,7 @@ async function openForm(profile: ProfileResponse = record()) {
   const opened = host;
   let result!: Promise<unknown>;
   await act(async () => {
-    result = movePage(opened, (context) => <EditProfile context={context} profileResponse={profile} />);
+    result = pushPage(opened, (context) => <EditProfile context={context} profileResponse={profile} />);
   });
   await settle();
   let closedWith: unknown = 'still open';

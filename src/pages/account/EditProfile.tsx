@@ -93,7 +93,7 @@ function _buildListOptions(state: EditProfileScreenState) {
             style={styles.sexChoice}
             onPress={() => state.setSex(sex)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: state.sexText === sex }}
+            aria-checked={state.sexText === sex}
             accessibilityLabel={sex}
           >
             <View style={styles.radioOuter}>{state.sexText === sex ? <View style={styles.radioInner} /> : null}</View>

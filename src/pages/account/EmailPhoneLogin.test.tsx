@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { Util } from '@/common/utilities/Util';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
-import { movePage } from '@/navigation/pages';
+import { pushPage } from '@/navigation/pages';
 
 import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll, screen, settle } from './accountTestKit';
 import { EmailPhoneLogin } from './EmailPhoneLogin';
@@ -29,7 +29,7 @@ async function openForm(phoneLogin: boolean) {
   const host = await renderHost();
   let result: Promise<boolean | undefined> | undefined;
   await act(async () => {
-    result = movePage<boolean>(host, (context) => <EmailPhoneLogin context={context} phoneLogin={phoneLogin} />);
+    result = pushPage<boolean>(host, (context) => <EmailPhoneLogin context={context} phoneLogin={phoneLogin} />);
   });
   await screen.findByText('Login or Register');
   return () => result!;

@@ -320,7 +320,7 @@ function _addEmailTextFiled(state: EmailPhoneLoginState) {
 
 function _addBelowWidgets(state: EmailPhoneLoginState) {
   if (state.mode === 1) {
-    return <SignInWidgets setPassword={(text) => state.setPassword(text)} onForgetPassword={() => state.onForgetPasswordClicked()} />;
+    return <SignInWidgets setPassword={(text) => state.setPassword(text)} onForgetPassword={() => state.onForgetPasswordClicked()} onSubmit={() => state.submitClicked()} />;
   }
   if (state.mode === 2) {
     return (
@@ -343,7 +343,7 @@ function _addTermsAndConditions(state: EmailPhoneLoginState) {
       <Pressable
         onPress={() => state.setTermsAccepted(!state.termsAccepted)}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: state.termsAccepted }}
+        aria-checked={state.termsAccepted}
         accessibilityLabel="Accept the terms"
         hitSlop={6}
       >

@@ -7,13 +7,13 @@ import { useEffect, useState } from 'react';
 
 import { useModel } from '@/common/model/ModelProvider';
 import { ScreenState } from '@/common/model/ScreenState';
-import { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
 import { Colors } from '@/common/theme';
 import { showToast } from '@/common/utilities/messages';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { DEFAULT_DIAL_COUNTRY, type TalvoriCountry } from '@/pages/usersProfile/TalvoriCountry';
+import { readAsAction } from '@/repository/actionCall';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 import { AccountSheetFrame } from './AccountSheetFrame';
@@ -94,17 +94,20 @@ export class ForgetPasswordState extends ScreenState {
       isoCode: this.selectedCountry.isoCode,
     };
     const call = NetworkCall.uncached('forgetpassword', body, { addCommonParams: false, contextListener: this });
-    call.onSuccess = (json) => {
-      if (this.isClosed) return;
-      this._showHideLoading(false);
-      showToast(this.context, CustomBaseResponse.fromJson(json).message ?? '');
-      this.close();
-    };
-    call.onFailure = (message) => {
-      if (this.isClosed) return;
-      this._showErrorMsg(message);
-      this._showHideLoading(false);
-    };
+    // A refusal (no such account) keeps the sheet with what was typed, like a failure.
+    readAsAction(call, {
+      onDone: (_json, answer) => {
+        if (this.isClosed) return;
+        this._showHideLoading(false);
+        showToast(this.context, answer.message ?? '');
+        this.close();
+      },
+      onNotDone: (message) => {
+        if (this.isClosed) return;
+        this._showErrorMsg(message);
+        this._showHideLoading(false);
+      },
+    });
     void call.getResponse();
   }
 }

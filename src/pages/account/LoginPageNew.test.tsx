@@ -4,11 +4,11 @@ import { Platform, Text } from 'react-native';
 import { Util } from '@/common/utilities/Util';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
-import { movePage } from '@/navigation/pages';
+import { pushPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { socialSignInFake } from '@/platform/fakes/fakeSocialSignIn';
 
-import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll, screen, settle } from './accountTestKit';
+import { closeOverlays, fakeServer, messageBarText, NO_COUNTERS, renderHost, resetAll, screen, settle } from './accountTestKit';
 import { LoginPageNew, type LoginPageNewProps } from './LoginPageNew';
 import { GOOGLE_CONSENT } from './LoginPageNewState';
 import { LoginPageNewScreen } from './LoginPageNewScreen';
@@ -16,7 +16,7 @@ import { LoginPageNewScreen } from './LoginPageNewScreen';
 const seedConfig = require('../../../test-server/seed/config.json');
 
 /** The configuration answer as the test server sends it. */
-const CONFIG = { status: 200, message: 'Success', ...seedConfig.shared, ...seedConfig.counters.default, settingPojo: seedConfig.settingPojo };
+const CONFIG = { status: 200, message: 'Success', ...seedConfig.shared, ...NO_COUNTERS, settingPojo: seedConfig.settingPojo };
 
 /** A sign-in answer as the server sends it. */
 const SIGNED_IN = {
@@ -48,7 +48,7 @@ async function openLoginScreen() {
   const host = await renderHost();
   let result: Promise<boolean | undefined> | undefined;
   await act(async () => {
-    result = movePage<boolean>(host, (context) => <LoginPageNewScreen context={context} />);
+    result = pushPage<boolean>(host, (context) => <LoginPageNewScreen context={context} />);
   });
   await screen.findByText('Continue with Google');
   return () => result!;

@@ -14,13 +14,12 @@ import { ChatManager } from '@/managers/ChatManager';
 import { saveConfigDetails } from '@/managers/configuration';
 import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
-import { movePage, popPage } from '@/navigation/pages';
+import { movePage, popPage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { diagnostic } from '@/platform/diagnostics';
 import { socialSignIn, type FacebookLoginClient, type GoogleSignInClient } from '@/platform/socialSignIn';
 import { NetworkCall } from '@/repository/NetworkCall';
 
-import { EmailPhoneLogin } from './EmailPhoneLogin';
 
 export interface LoginPageNewProps {
   /** The context of the page or sheet that holds the login body. */
@@ -82,9 +81,7 @@ export class LoginPageNewState implements GetContextListener {
   }
 
   async goForSignInSignUp(phoneLogin: boolean): Promise<void> {
-    const result = await movePage<boolean>(this.context, (pageContext) => (
-      <EmailPhoneLogin context={pageContext} phoneLogin={phoneLogin} />
-    ));
+    const result = await movePage(this.context, 'EmailPhoneLogin', { phoneLogin });
     this.afterLoginSuccess(result);
   }
 

@@ -6,8 +6,8 @@ import { useModel } from '@/common/model/ModelProvider';
 import { Colors } from '@/common/theme';
 import { BuildRetryWidget } from '@/common/widgets/BuildRetryWidget';
 import { PageAppBar } from '@/common/widgets/PageAppBar';
-import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
+import { useBackGuard } from '@/navigation/useBackGuard';
 import { BuildUserProfilePost } from '@/pages/usersProfile/BuildUserProfilePost';
 
 import { MyPostPageState } from './MyPostPageState';
@@ -16,6 +16,8 @@ export function MyPostPage({ context }: { context: ScreenContext }) {
   const [state] = useState(() => new MyPostPageState(context));
   useModel(state);
   state.build(context);
+  // The back key asks the list, which scrolls back to its top first; the arrow closes at once.
+  const guard = useBackGuard(context, () => true);
   useEffect(() => {
     state.fetchFromServer();
     return () => state.dispose();
@@ -27,7 +29,7 @@ export function MyPostPage({ context }: { context: ScreenContext }) {
   else body = <BuildUserProfilePost context={context} user={state.user} nestedScroll={false} />;
   return (
     <View style={styles.page}>
-      <PageAppBar title="My Posts" centerTitle onBack={() => popPage(context)} />
+      <PageAppBar title="My Posts" centerTitle onBack={() => guard.close()} />
       <View style={styles.fill}>{body}</View>
     </View>
   );

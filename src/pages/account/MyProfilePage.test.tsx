@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ProfileResponse } from '@/common/pojos/account/ProfileResponse';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll, settle } from '@/pages/account/accountTestKit';
-import { movePage } from '@/navigation/pages';
+import { pushPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { storeLogin } from '@/pages/home/homeTestKit';
 import { memoryFileContents } from '@/platform/fakes/memoryFiles';
@@ -58,7 +58,7 @@ afterEach(async () => {
 async function openProfile(editProfile = false) {
   host = await renderHost();
   const opened = host;
-  await act(async () => void movePage(opened, (context) => <MyProfilePage context={context} editProfile={editProfile} />));
+  await act(async () => void pushPage(opened, (context) => <MyProfilePage context={context} editProfile={editProfile} />));
   await settle();
 }
 

@@ -11,10 +11,9 @@ import { Colors } from '@/common/theme';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { BuildRetryWidget } from '@/common/widgets/BuildRetryWidget';
 import { PageAppBar } from '@/common/widgets/PageAppBar';
-import { movePage, popPage } from '@/navigation/pages';
+import { movePage, popPage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
-import { EditProfile } from './EditProfile';
 import { MyProfilePageState } from './MyProfilePageState';
 import { BuildMyProfileCardWidget } from './widgets/BuildMyProfileCardWidget';
 import { BuildProfileOptionWidget } from './widgets/BuildProfileOptionWidget';
@@ -27,7 +26,7 @@ export interface MyProfilePageProps {
 
 export function MyProfilePage({ context, editProfile }: MyProfilePageProps) {
   const [state] = useState(
-    () => new MyProfilePageState(context, editProfile, (profile) => movePage(context, (page) => <EditProfile context={page} profileResponse={profile} />)),
+    () => new MyProfilePageState(context, editProfile, (profile) => movePage(context, 'EditProfile', { profileResponse: profile })),
   );
   useModel(state);
   state.build(context);

@@ -8,12 +8,14 @@ import { Colors } from '@/common/theme';
 interface Props {
   setPassword: (text: string) => void;
   onForgetPassword: () => void;
+  /** Enter in the password field: the form's submit. */
+  onSubmit?: () => void;
 }
 
-export function SignInWidgets({ setPassword, onForgetPassword }: Props) {
+export function SignInWidgets({ setPassword, onForgetPassword, onSubmit }: Props) {
   return (
     <View>
-      <PasswordField placeholder=" Type Your Password" onChangeText={setPassword} accessibilityLabel="Password" />
+      <PasswordField placeholder=" Type Your Password" onChangeText={setPassword} accessibilityLabel="Password" onSubmit={onSubmit} />
       <View style={styles.gap10} />
       <Pressable style={styles.forgetRow} onPress={onForgetPassword} accessibilityRole="button">
         <Text style={styles.forget}>Forget Password?</Text>
@@ -28,10 +30,12 @@ interface PasswordFieldProps {
   accessibilityLabel: string;
   /** The eye's label. */
   eyeLabel?: string;
+  /** Enter (the keyboard's go key) in the field, where it is the form's last. */
+  onSubmit?: () => void;
 }
 
 /** A framed password field, hidden at first, with the eye that shows or hides its text. */
-export function PasswordField({ placeholder, onChangeText, accessibilityLabel, eyeLabel }: PasswordFieldProps) {
+export function PasswordField({ placeholder, onChangeText, accessibilityLabel, eyeLabel, onSubmit }: PasswordFieldProps) {
   const [hidden, setHidden] = useState(true);
   return (
     <View style={fieldStyles.field}>
@@ -44,6 +48,8 @@ export function PasswordField({ placeholder, onChangeText, accessibilityLabel, e
         autoCorrect={false}
         onChangeText={onChangeText}
         accessibilityLabel={accessibilityLabel}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'go' : undefined}
       />
       <PasswordEye hidden={hidden} onPress={() => setHidden((value) => !value)} label={eyeLabel} />
     </View>

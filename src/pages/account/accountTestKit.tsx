@@ -108,3 +108,6 @@ export async function closeOverlays(): Promise<void> {
 }
 
 export { screen };
+
+/** The badge counters of the configuration for an account with nothing unread. */
+export const NO_COUNTERS = { unreadCount: 0, unreadMessageCount: 0, approvalReceivedCount: 0, profileViewUnreadCount: 0 };

@@ -1,6 +1,5 @@
 /** "Admin Area": the administrators' screens, one option each. */
 import { MaterialIcons } from '@expo/vector-icons';
-import { createElement, type FunctionComponent } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '@/common/theme';
@@ -8,17 +7,12 @@ import { Util } from '@/common/utilities/Util';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { PageAppBar } from '@/common/widgets/PageAppBar';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { CreateCategory } from '@/pages/category/CreateCategory';
 
-import { BuildAppUsers } from './BuildAppUsers';
-import { BuildReports } from './BuildReports';
-import { BuildSpecialTags } from './BuildSpecialTags';
-
-const OPTIONS: readonly (readonly [string, FunctionComponent<{ context: ScreenContext }>])[] = [
-  ['Create Category', CreateCategory],
-  ['Report or Feedback', BuildReports],
-  ['Special Hash Tags', BuildSpecialTags],
-  ['App Users', BuildAppUsers],
+const OPTIONS: readonly (readonly [string, 'CreateCategory' | 'BuildReports' | 'BuildSpecialTags' | 'BuildAppUsers'])[] = [
+  ['Create Category', 'CreateCategory'],
+  ['Report or Feedback', 'BuildReports'],
+  ['Special Hash Tags', 'BuildSpecialTags'],
+  ['App Users', 'BuildAppUsers'],
 ];
 
 export function BuildAdminWidget({ context }: { context: ScreenContext }) {
@@ -26,7 +20,7 @@ export function BuildAdminWidget({ context }: { context: ScreenContext }) {
     <View style={styles.page}>
       <PageAppBar title="Admin Area" onBack={() => Util.popPage(context)} />
       <ScrollView style={styles.list}>
-        {OPTIONS.map(([title, screen]) => _buildOption(title, () => void Util.movePage(context, (page) => createElement(screen, { context: page }))))}
+        {OPTIONS.map(([title, screen]) => _buildOption(title, () => void Util.movePage(context, screen)))}
       </ScrollView>
       <BannerEmptyAdWidget color={Colors.white} />
     </View>

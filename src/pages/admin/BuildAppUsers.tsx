@@ -13,7 +13,6 @@ import { PageAppBar } from '@/common/widgets/PageAppBar';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { PagedSuggestionState } from '@/pages/suggestion/PagedSuggestionState';
 import { BuildSingleUser } from '@/pages/usersProfile/BuildSingleUser';
-import { UserProfile } from '@/pages/usersProfile/UserProfile';
 
 import { AdminList } from './AdminList';
 
@@ -44,7 +43,7 @@ export function BuildAppUsers({ context }: { context: ScreenContext }) {
     return () => state.dispose();
   }, [state]);
 
-  const open = (user: UserProfileResponse) => void Util.movePage(context, (page) => <UserProfile context={page} seeEmailId={user.emailOrPhone ?? ''} />);
+  const open = (user: UserProfileResponse) => void Util.movePage(context, 'UserProfile', { seeEmailId: user.emailOrPhone ?? '' });
   return (
     <View style={styles.page}>
       <PageAppBar title={`${state.totalUsers} App Users`} onBack={() => Util.popPage(context)} />

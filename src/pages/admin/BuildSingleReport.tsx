@@ -15,9 +15,9 @@ import { Util } from '@/common/utilities/Util';
 import { assetImage } from '@/common/widgets/assetImages';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { DescriptionTextWidget } from '@/common/widgets/DescriptionTextWidget';
-import { BuildMediaListView } from '@/common/widgets/media/BuildMediaListView';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { UserProfile } from '@/pages/usersProfile/UserProfile';
+import { openScreen } from '@/navigation/screens';
+import { readAsAction } from '@/repository/actionCall';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 import { previewPicture, reportKind, targetScreen } from './reportTargets';
@@ -43,19 +43,26 @@ export class BuildSingleReportState extends ScreenState {
     const markStatus = report.isRead === 0 ? 1 : 0;
     this.busy = true;
     this.notifyListeners();
-    const call = NetworkCall.uncached('adminmarkreportstatus', { reportId: report.reportId ?? '', markStatus }, { addCommonParams: true });
-    call.onSuccess = () => {
+    const call = NetworkCall.uncached('adminmarkreportstatus', { reportId: report.reportId ?? '', markStatus }, { addCommonParams: true, contextListener: this });
+    readAsAction(call, {
+      onDone: () => {
+        this.busy = false;
+        report.isRead = markStatus;
+        if (!this.isClosed) this.notifyListeners();
+      },
+      onNotDone: (message) => {
+        this.busy = false;
+        if (this.isClosed) return;
+        Util.showToast(this.context, message);
+        this.notifyListeners();
+      },
+    });
+    // An ended session (203) runs neither callback: the card is no longer busy all the same.
+    void call.getResponse().finally(() => {
+      if (!this.busy) return;
       this.busy = false;
-      report.isRead = markStatus;
       if (!this.isClosed) this.notifyListeners();
-    };
-    call.onFailure = (message) => {
-      this.busy = false;
-      if (this.isClosed) return;
-      Util.showToast(this.context, message);
-      this.notifyListeners();
-    };
-    void call.getResponse();
+    });
   }
 }
 
@@ -69,10 +76,10 @@ export function BuildSingleReport({ context, singleReport }: { context: ScreenCo
 
   const report = singleReport;
   const content = report.reportData;
-  const openReporter = () => void Util.movePage(context, (page) => <UserProfile context={page} seeEmailId={report.reportEmail ?? ''} />);
+  const openReporter = () => void Util.movePage(context, 'UserProfile', { seeEmailId: report.reportEmail ?? '' });
   const openTarget = () => {
-    const screen = targetScreen(report, context);
-    if (screen) void Util.movePage(context, (page) => targetScreen(report, page) ?? null);
+    const screen = targetScreen(report);
+    if (screen) void openScreen(context, screen);
   };
   const picture = previewPicture(content?.previewImageUrl);
   const media = content?.mediaRequest;
@@ -116,7 +123,7 @@ export function BuildSingleReport({ context, singleReport }: { context: ScreenCo
         </View>
         <Pressable
           style={styles.dataRow}
-          onPress={() => media && void Util.movePage(context, (page) => <BuildMediaListView context={page} mediaList={media} owner={report.reportEmail} />)}
+          onPress={() => media && void Util.movePage(context, 'BuildMediaListView', { mediaList: media, owner: report.reportEmail })}
           accessibilityRole="button"
         >
           <Text style={styles.label}>Media: </Text>

@@ -1,10 +1,12 @@
 /**
  * The hashtags for administrators, page by page, each with its post count and its special mark,
- * which a confirmed tap sets or removes. A successful mark sets the tag to the value sent.
+ * which a confirmed tap sets or removes. A mark the server did sets the tag to the value sent; each
+ * tag shows its own request's progress and ignores taps meanwhile.
  */
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BusyRows } from '@/common/model/BusyRows';
 import { useModel } from '@/common/model/ModelProvider';
 import { readInt, type JsonMap } from '@/common/pojos/json';
 import type { SingleTag } from '@/common/pojos/tag/SingleTag';
@@ -15,14 +17,14 @@ import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { PageAppBar } from '@/common/widgets/PageAppBar';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { PagedSuggestionState } from '@/pages/suggestion/PagedSuggestionState';
-import { NetworkCall } from '@/repository/NetworkCall';
+import { sendAction } from '@/repository/actionCall';
 
 import { AdminList } from './AdminList';
 
 export class BuildSpecialTagsState extends PagedSuggestionState<SingleTag> {
   specialCount = '';
-  /** The tag whose mark request started last, or "". */
-  busyTagName = '';
+  /** The tags whose mark request runs. */
+  readonly busy = new BusyRows();
 
   constructor(context: ScreenContext) {
     super('admingetspecialtags', true, context, false);
@@ -37,21 +39,26 @@ export class BuildSpecialTagsState extends PagedSuggestionState<SingleTag> {
 
   /** "Yes" in the question: the mark the tag does not have now. */
   _markTagServerCall(tag: SingleTag): void {
+    const tagName = tag.tagName ?? '';
     const isSpecial = tag.isSpecial !== true;
-    this._markTagBusy(tag.tagName ?? '');
-    const call = NetworkCall.uncached('adminmarkspecialtags', { tagName: tag.tagName ?? '', isSpecial }, { addCommonParams: true, contextListener: this });
-    call.onSuccess = () => {
-      tag.isSpecial = isSpecial;
-      this._markTagBusy('');
-    };
-    call.onFailure = (message) => {
-      this._markTagBusy('');
-      if (!this.isClosed) Util.showToast(this.context, message);
-    };
-    void call.getResponse();
+    if (!this.busy.start(tagName)) return;
+    this.redraw();
+    void sendAction('adminmarkspecialtags', { tagName, isSpecial }, { contextListener: this }, {
+      onDone: () => {
+        this.busy.end(tagName);
+        tag.isSpecial = isSpecial;
+        this.redraw();
+      },
+      onNotDone: (message) => {
+        this.busy.end(tagName);
+        this.redraw();
+        if (!this.isClosed) Util.showToast(this.context, message);
+      },
+    });
   }
 
   askToMark(tag: SingleTag): void {
+    if (this.busy.has(tag.tagName ?? '')) return;
     Util.showConfirmationDialog(
       this.context,
       `Are you sure want to change status of ${tag.tagName ?? ''} ?`,
@@ -62,8 +69,7 @@ export class BuildSpecialTagsState extends PagedSuggestionState<SingleTag> {
     );
   }
 
-  _markTagBusy(tagName: string): void {
-    this.busyTagName = tagName;
+  private redraw(): void {
     if (!this.isClosed) this.notifyListeners();
   }
 }
@@ -103,7 +109,7 @@ function TagRow({ state, tag }: { state: BuildSpecialTagsState; tag: SingleTag }
 }
 
 function _getSpecialButton(state: BuildSpecialTagsState, tag: SingleTag) {
-  if (state.busyTagName !== '' && state.busyTagName === tag.tagName) return <ActivityIndicator color={Colors.primary} />;
+  if (state.busy.has(tag.tagName)) return <ActivityIndicator color={Colors.primary} />;
   const special = tag.isSpecial === true;
   return (
     <Pressable onPress={() => state.askToMark(tag)} accessibilityRole="button" hitSlop={8}>

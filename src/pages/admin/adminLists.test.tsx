@@ -104,7 +104,7 @@ it('the app users are shown and opened by their login id', async () => {
   expect(state.items?.[0].emailId).toBe('kofi@example.com');
 });
 
-it('two quick marks of one tag leave it marked', async () => {
+it('two quick marks of one tag send one request and leave it marked', async () => {
   const server = fakeServer({ admingetspecialtags: tags(0, ['travel', undefined]), adminmarkspecialtags: { status: 200, message: 'Marked special' } });
   const state = new BuildSpecialTagsState(context);
   state._performServerCall();
@@ -113,9 +113,25 @@ it('two quick marks of one tag leave it marked', async () => {
   state._markTagServerCall(tag);
   state._markTagServerCall(tag);
   await flush();
-  expect(server.to('adminmarkspecialtags')).toEqual([expect.objectContaining({ tagName: 'travel', isSpecial: true }), expect.objectContaining({ tagName: 'travel', isSpecial: true })]);
+  expect(server.to('adminmarkspecialtags')).toEqual([expect.objectContaining({ tagName: 'travel', isSpecial: true })]);
   expect(tag.isSpecial).toBe(true);
-  expect(state.busyTagName).toBe('');
+  expect(state.busy.has('travel')).toBe(false);
+});
+
+it('a mark of another tag meanwhile leaves the first busy, and a tap on the busy one asks nothing', async () => {
+  const server = fakeServer({ admingetspecialtags: tags(0, ['travel', false], ['jobs', false]), adminmarkspecialtags: { status: 200, message: 'Marked special' } });
+  const state = new BuildSpecialTagsState(context);
+  state._performServerCall();
+  await flush();
+  const [travel, jobs] = state.items!;
+  state._markTagServerCall(travel);
+  state._markTagServerCall(jobs);
+  expect([state.busy.has('travel'), state.busy.has('jobs')]).toEqual([true, true]);
+  state._markTagServerCall(travel);
+  await flush();
+  expect(server.to('adminmarkspecialtags').map((body) => body.tagName)).toEqual(['travel', 'jobs']);
+  expect([travel.isSpecial, jobs.isSpecial]).toEqual([true, true]);
+  expect([state.busy.has('travel'), state.busy.has('jobs')]).toEqual([false, false]);
 });
 
 it('the hub opens the special hashtags, whose "Cancel" sends nothing and "Yes" marks a tag', async () => {

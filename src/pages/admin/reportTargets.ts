@@ -3,14 +3,9 @@
  * (only from the media base or the video-sharing service's stills, since the reporting device
  * wrote the address), and the screen of its target.
  */
-import { createElement, type ReactElement } from 'react';
-
 import type { ReportResponse } from '@/common/pojos/report/ReportResponse';
 import { mediaBase } from '@/common/utilities/buildSettings';
-import type { ScreenContext } from '@/navigation/ScreenContext';
-import { Comments } from '@/pages/commentreplycomment/Comments';
-import { PageDetail } from '@/pages/page/PageDetail';
-import { UserProfile } from '@/pages/usersProfile/UserProfile';
+import type { ScreenOpening } from '@/navigation/screens';
 
 const KINDS: Record<number, string> = { 1: 'Post', 2: 'Comment', 3: 'ReplyComment', 4: 'Profile', 5: 'Page' };
 
@@ -33,21 +28,21 @@ export function previewPicture(address: string | undefined): string {
 }
 
 /** The screen of the report's target, or none (another kind, or no content). */
-export function targetScreen(report: ReportResponse, context: ScreenContext): ReactElement | undefined {
+export function targetScreen(report: ReportResponse): ScreenOpening | undefined {
   const content = report.reportData;
   if (!content) return undefined;
-  const post = { context, postId: content.postId ?? '', circleId: content.circleId ?? '', fromCommentButton: true };
+  const post = { postId: content.postId ?? '', circleId: content.circleId ?? '', fromCommentButton: true };
   switch (report.reference) {
     case 1:
-      return createElement(Comments, { ...post, commentId: '', replyCommentId: '' });
+      return { name: 'Comments', params: { ...post, commentId: '', replyCommentId: '' } };
     case 2:
-      return createElement(Comments, { ...post, commentId: content.commentId ?? '', replyCommentId: '' });
+      return { name: 'Comments', params: { ...post, commentId: content.commentId ?? '', replyCommentId: '' } };
     case 3:
-      return createElement(Comments, { ...post, commentId: content.commentId ?? '', replyCommentId: content.replyCommentId ?? '' });
+      return { name: 'Comments', params: { ...post, commentId: content.commentId ?? '', replyCommentId: content.replyCommentId ?? '' } };
     case 4:
-      return createElement(UserProfile, { context, seeEmailId: content.uniqueId ?? '' });
+      return { name: 'UserProfile', params: { seeEmailId: content.uniqueId ?? '' } };
     case 5:
-      return createElement(PageDetail, { context, pageId: content.uniqueId ?? '', openHistory: false });
+      return { name: 'PageDetail', params: { pageId: content.uniqueId ?? '', openHistory: false } };
     default:
       return undefined;
   }

@@ -1,20 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { ReportResponse } from '@/common/pojos/report/ReportResponse';
 import { mediaBase } from '@/common/utilities/buildSettings';
-import type { ScreenContext } from '@/navigation/ScreenContext';
+import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { closeOverlays, fakeServer, renderHost, resetAll } from '@/pages/account/accountTestKit';
-import { Comments } from '@/pages/commentreplycomment/Comments';
 import { storeLogin } from '@/pages/home/homeTestKit';
-import { PageDetail } from '@/pages/page/PageDetail';
-import { UserProfile } from '@/pages/usersProfile/UserProfile';
 
 import seed from '../../../test-server/seed/reports.json';
 import { BuildReports } from './BuildReports';
 import { previewPicture, reportKind, targetScreen } from './reportTargets';
 
-const context = { navigation: {} } as unknown as ScreenContext;
 
 beforeEach(async () => {
   await resetAll();
@@ -44,20 +39,18 @@ it.each([
 });
 
 it.each([
-  [1, Comments, { postId: 'p-1', circleId: '0', commentId: '', replyCommentId: '', fromCommentButton: true }],
-  [2, Comments, { postId: 'p-1', circleId: '0', commentId: 'c-1', replyCommentId: '', fromCommentButton: true }],
-  [3, Comments, { postId: 'p-1', circleId: '0', commentId: 'c-1', replyCommentId: 'r-1', fromCommentButton: true }],
-  [4, UserProfile, { seeEmailId: 'u-1' }],
-  [5, PageDetail, { pageId: 'u-1', openHistory: false }],
+  [1, 'Comments', { postId: 'p-1', circleId: '0', commentId: '', replyCommentId: '', fromCommentButton: true }],
+  [2, 'Comments', { postId: 'p-1', circleId: '0', commentId: 'c-1', replyCommentId: '', fromCommentButton: true }],
+  [3, 'Comments', { postId: 'p-1', circleId: '0', commentId: 'c-1', replyCommentId: 'r-1', fromCommentButton: true }],
+  [4, 'UserProfile', { seeEmailId: 'u-1' }],
+  [5, 'PageDetail', { pageId: 'u-1', openHistory: false }],
 ])('a report of kind %d opens its target', (reference, screenType, props) => {
-  const element = targetScreen(report(reference), context) as ReactElement<Record<string, unknown>>;
-  expect(element.type).toBe(screenType);
-  expect(element.props).toEqual({ context, ...props });
+  expect(targetScreen(report(reference))).toEqual({ name: screenType, params: props });
 });
 
 it('a report of another kind, or without its content, opens nothing', () => {
-  expect(targetScreen(report(7), context)).toBeUndefined();
-  expect(targetScreen(report(1, null), context)).toBeUndefined();
+  expect(targetScreen(report(7))).toBeUndefined();
+  expect(targetScreen(report(1, null))).toBeUndefined();
 });
 
 it.each([
@@ -94,4 +87,16 @@ it('lists the seeded reports under the unread count, and marks one read and back
   });
   expect(server.to('adminmarkreportstatus')[1]).toEqual(expect.objectContaining({ reportId: '41', markStatus: 0 }));
   expect(screen.getByText('Mark as Read')).toBeTruthy();
+});
+
+it('an ended session (203) to a mark signs out from the card and ends its spinner', async () => {
+  const page = { status: 200, message: 'Success', ...seed, reports: seed.reports.slice(0, 1) };
+  fakeServer({ adminreports: [page, { ...page, reports: [] }] as never, adminmarkreportstatus: { status: 203, message: 'Session expired' } });
+  await renderHost((host) => <BuildReports context={host} />);
+  await fireEvent.press(await screen.findByText('Mark as Read'));
+  await act(async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  });
+  expect(SharedPrefManager().getString(SharedPrefManager.LOGIN_EMAIL, '')).toBe('');
+  expect(screen.queryByLabelText('Marking')).toBeNull();
 });

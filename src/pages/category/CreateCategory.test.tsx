@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MediaPojo } from '@/common/pojos/media/MediaPojo';
-import { Util } from '@/common/utilities/Util';
+import { pushPage } from '@/navigation/pages';
+import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll } from '@/pages/account/accountTestKit';
 import { storeLogin } from '@/pages/home/homeTestKit';
@@ -65,11 +66,23 @@ it('keeps the name and the picture after a negative answer', async () => {
   expect([state.name, state.media.mediaId, state.busy]).toEqual(['Travel', '7309', false]);
 });
 
+it('an ended session (203) signs out from the form and ends its busy state', async () => {
+  fakeServer({ createcategory: { status: 203, message: 'Session expired' } });
+  const host = await renderHost();
+  const state = new CreateCategoryState(host);
+  state.setName('Travel');
+  Object.assign(state.media, { mediaType: 1, mediaId: '7309' });
+  state._submitClicked();
+  await flush();
+  expect(SharedPrefManager().getString(SharedPrefManager.LOGIN_EMAIL, '')).toBe('');
+  expect(state.busy).toBe(false);
+});
+
 it('asks before leaving, even with nothing entered: "No" stays, "Yes" closes', async () => {
   const server = fakeServer({ deletemedia: { status: 200, message: 'Deleted' } });
   const host = await renderHost();
   await act(async () => {
-    void Util.movePage(host, (page) => <CreateCategory context={page} />);
+    void pushPage(host, (page) => <CreateCategory context={page} />);
   });
   await screen.findByRole('header', { name: 'Create Category' });
   await fireEvent.press(screen.getByLabelText('Back'));

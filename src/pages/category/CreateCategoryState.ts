@@ -51,7 +51,7 @@ export class CreateCategoryState extends ScreenState {
     request.createdBy = undefined;
     this.busy = true;
     this.notifyListeners();
-    const call = NetworkCall.uncached('createcategory', request.toJson(), { addCommonParams: true });
+    const call = NetworkCall.uncached('createcategory', request.toJson(), { addCommonParams: true, contextListener: this });
     call.onSuccess = (json) => {
       if (this.isClosed) return;
       const answer = CustomBaseResponse.fromJson(json);
@@ -70,7 +70,14 @@ export class CreateCategoryState extends ScreenState {
       this.busy = false;
       this.notifyListeners();
     };
-    void call.getResponse();
+    // An ended session (203) runs neither callback: the form is no longer busy all the same.
+    void call.getResponse().finally(() => this.endBusy());
+  }
+
+  private endBusy(): void {
+    if (!this.busy) return;
+    this.busy = false;
+    if (!this.isClosed) this.notifyListeners();
   }
 
   /** Leaving: refused while the picture uploads; otherwise the question decides. */

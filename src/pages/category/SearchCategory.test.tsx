@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CategoryRequest } from '@/common/pojos/category/CategoryRequest';
-import { Util } from '@/common/utilities/Util';
+import { pushPage } from '@/navigation/pages';
 import { memoryFileContents } from '@/platform/fakes/memoryFiles';
 import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll, settle } from '@/pages/account/accountTestKit';
 import { storeLogin } from '@/pages/home/homeTestKit';
@@ -32,7 +32,7 @@ async function openPicker(props: Omit<SearchCategoryPageProps, 'context'>) {
   const host = await renderHost();
   let result: Promise<unknown> | undefined;
   await act(async () => {
-    result = Util.movePage(host, (context) => <SearchCategoryPage context={context} {...props} />);
+    result = pushPage(host, (context) => <SearchCategoryPage context={context} {...props} />);
   });
   await waitForList();
   return () => result!;

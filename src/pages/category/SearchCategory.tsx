@@ -97,6 +97,7 @@ function CategoryRow({ state, category, titleSize }: { state: SearchCategoryStat
         color={Colors.primary}
         onPress={() => state.onRowTap(category)}
         accessibilityLabel={`Choose ${name}`}
+        aria-checked={state.isTicked(category)}
       />
     );
   } else if (showRadio) {
@@ -107,6 +108,7 @@ function CategoryRow({ state, category, titleSize }: { state: SearchCategoryStat
         color={Colors.primary}
         onPress={() => state.onRadioTap(category)}
         accessibilityLabel={`Choose ${name}`}
+        aria-checked={state.isChosen(category)}
       />
     );
   }
@@ -128,7 +130,7 @@ function AllRow({ state }: { state: SearchCategoryState }) {
         onPress={() => state.onAllTap()}
         accessibilityRole="checkbox"
         accessibilityLabel="All"
-        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
       >
         <Text style={styles.all}>All</Text>
         <Checkbox.Android status={ticked ? 'checked' : 'unchecked'} color={Colors.primary} onPress={() => state.onAllTap()} />

@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { ChatMessageData } from '@/common/pojos/chat/ChatMessageData';
 import { ChatRequest } from '@/common/pojos/chat/ChatRequest';
+import { mediaBaseUrl } from '@/common/utilities/mediaUrls';
+import { Util } from '@/common/utilities/Util';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 
 import { _getTextSize, Bubble, HIGHLIGHT_MILLIS, type BubbleProps } from './Bubble';
@@ -95,10 +97,36 @@ describe('the reply quote', () => {
   });
 
   it("of the partner's message names the partner and shows the quoted picture", async () => {
-    await render(<Bubble {...bubbleOf({ data: { opponentMsgId: '400', replyMsgTitle: 'The view', replyImageUrl: 'http://127.0.0.1/a.jpg', replyMsgSenderEmail: RAVI } })} />);
+    await render(<Bubble {...bubbleOf({ data: { opponentMsgId: '400', replyMsgTitle: 'The view', replyImageUrl: Util.getImageUrl(RAVI, '7101'), replyMsgSenderEmail: RAVI } })} />);
     expect(screen.getByText('Ravi Kumar')).toBeTruthy();
     expect(screen.getByText('The view')).toBeTruthy();
-    expect(screen.getByTestId('quote-image')).toBeTruthy();
+    expect(JSON.stringify(screen.getByTestId('quote-image').props.source)).toContain(`"uri":"${Util.getImageUrl(RAVI, '7101')}"`);
+  });
+
+  it.each([
+    ['on another host', 'http://127.0.0.1:9/Quendor/Images/ravi/1.jpg'],
+    ['outside the media folder', `${mediaBaseUrl()}Videos/../../v4/1.jpg`],
+    ['a raw video link', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
+  ])('draws no quoted picture from an address %s', async (_label, address) => {
+    await render(<Bubble {...bubbleOf({ data: { opponentMsgId: '400', replyMsgTitle: 'The view', replyImageUrl: address, replyMsgSenderEmail: RAVI } })} />);
+    expect(screen.getByText('The view')).toBeTruthy();
+    expect(screen.queryByTestId('quote-image')).toBeNull();
+  });
+
+  it('shows quoted and previewed texts as they were typed, not in the form they travel in', async () => {
+    const link = 'https://example.com/a';
+    await render(<Bubble {...bubbleOf({ data: { opponentMsgId: '400', replyMsgTitle: 'He said \\"hi\\"', replyMsgSenderEmail: RAVI, title: `read ${link}`, link, linkTitle: 'C:\\\\temp \\"guide\\"' } })} />);
+    expect(screen.getByText('He said "hi"')).toBeTruthy();
+    expect(screen.getByText('C:\\temp "guide"')).toBeTruthy();
+  });
+
+  it.each([
+    ['https://example.com/p.jpg', true],
+    ['http://127.0.0.1:9/p.jpg', false],
+  ])('draws the link preview picture %s only over https', async (address, drawn) => {
+    await render(<Bubble {...bubbleOf({ data: { title: 'see https://example.com/a', link: 'https://example.com/a', linkTitle: 'A', linkImage: address } })} />);
+    expect(screen.getByTestId('link-preview')).toBeTruthy();
+    expect(screen.queryByTestId('link-preview-image') !== null).toBe(drawn);
   });
 
   it('is not shown without the quoted id', async () => {

@@ -1,14 +1,17 @@
 /**
  * The preview card of a link in a message: its picture, title and description; a tap opens the
- * link. Nothing is drawn without a link. This stands where the shared link-preview card will go
+ * link. Nothing is drawn without a link; the picture only over https. This stands where the shared link-preview card will go
  * once it exists.
  */
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '@/common/theme';
+import { linkPreviewPicture } from '@/common/utilities/mediaUrls';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { openLink } from '@/common/widgets/DescriptionTextWidget';
+
+import { shownChatText } from './chatText';
 
 interface Props {
   showLargeImage: boolean;
@@ -18,14 +21,17 @@ interface Props {
   imageUrl?: string;
 }
 
-export function ChatLinkPreview({ showLargeImage, link, title, description, imageUrl }: Props) {
+export function ChatLinkPreview({ showLargeImage, link, title: stored, description: storedDescription, imageUrl: storedImage }: Props) {
   if (nullOrEmpty(link)) return null;
-  const hasImage = !nullOrEmpty(imageUrl);
+  const imageUrl = linkPreviewPicture(storedImage);
+  const hasImage = imageUrl !== undefined;
+  const title = shownChatText(stored);
+  const description = shownChatText(storedDescription);
   return (
     <Pressable onPress={() => void openLink(link!)} accessibilityRole="link" accessibilityLabel={title || link} testID="link-preview" style={styles.card}>
-      {hasImage && showLargeImage ? <Image source={{ uri: imageUrl }} style={styles.largeImage} contentFit="cover" /> : null}
+      {hasImage && showLargeImage ? <Image source={{ uri: imageUrl }} style={styles.largeImage} contentFit="cover" testID="link-preview-image" /> : null}
       <View style={styles.row}>
-        {hasImage && !showLargeImage ? <Image source={{ uri: imageUrl }} style={styles.smallImage} contentFit="cover" /> : null}
+        {hasImage && !showLargeImage ? <Image source={{ uri: imageUrl }} style={styles.smallImage} contentFit="cover" testID="link-preview-image" /> : null}
         <View style={styles.texts}>
           {nullOrEmpty(title) ? null : (
             <Text style={styles.title} numberOfLines={2}>

@@ -4,7 +4,7 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, ImageBackground, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -21,11 +21,10 @@ import { Shimmer } from '@/common/widgets/Shimmer';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { useBackGuard } from '@/navigation/useBackGuard';
 import { BuildCommentTextField, type CommentFocusNode } from '@/pages/commentreplycomment/commonwidgets/BuildCommentTextField';
-import { UserProfile } from '@/pages/usersProfile/UserProfile';
 
 import { Bubble, REPLY_OWN, REPLY_PARTNER } from './Bubble';
 import { ChatScreenState, INVALID_DATA } from './ChatScreenState';
-import { NewChatFriends } from './NewChatFriends';
+import { shownChatText } from './chatText';
 import { ReplyQuoteLines } from './ReplyQuoteLines';
 
 export interface ChatScreenProps {
@@ -46,8 +45,8 @@ export function ChatScreen({ context, ...args }: ChatScreenProps) {
   useModel(state);
   state.build(context);
   const list = useRef<FlatList<ChatRequest>>(null);
-  const guard = useBackGuard(context, () => state.onWillPop());
   const [menuOpen, setMenuOpen] = useState(false);
+  const guard = useBackGuard(context, () => (menuOpen ? (setMenuOpen(false), false) : state.onWillPop()));
 
   useEffect(() => {
     state.attachList({
@@ -84,7 +83,7 @@ export function ChatScreen({ context, ...args }: ChatScreenProps) {
               style={styles.titleBox}
               accessibilityRole="button"
               accessibilityLabel={`Profile of ${state.title}`}
-              onPress={() => void Util.movePage(context, (page) => <UserProfile context={page} seeEmailId={state.emailId} />)}
+              onPress={() => void Util.movePage(context, 'UserProfile', { seeEmailId: state.emailId })}
             >
               <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
                 {state.title}
@@ -170,6 +169,7 @@ export function ChatScreen({ context, ...args }: ChatScreenProps) {
           addYouTubeVideo={(link) => state.addYouTubeVideo(link)}
           sendClicked={() => state.sendClicked()}
           setTitle={(text) => state.setTitle(text)}
+          restoredText={state.restoredText}
           replyToWidget={<ReplyPreview state={state} />}
         />
       )}
@@ -226,7 +226,7 @@ const MessageRow = memo(function MessageRow({ message, data, state, blink, selec
         testID={`message-${message.messageId ?? ''}`}
       >
       <Bubble
-        message={data.title ?? ''}
+        message={shownChatText(data.title)}
         time={state._getTime(message)}
         isMe={message.senderEmail === Util.getLoginEmail()}
         status={message.status}
@@ -252,7 +252,7 @@ function SelectionBar({ state, context, close }: { state: ChatScreenState; conte
   const selected = state.selectedMessages;
   const allStarred = state._allStarred();
   const forward = async () => {
-    await Util.movePage(context, (page) => <NewChatFriends context={page} forwardMsg={selected} />);
+    await Util.movePage(context, 'NewChatFriends', { forwardMsg: selected });
     close();
   };
   return (
@@ -281,9 +281,7 @@ function BarIcon({ name, label, colour = Colors.white, onPress }: { name: keyof 
 function MoreMenu({ state, context, close, dismiss }: { state: ChatScreenState; context: ScreenContext; close: () => void; dismiss: () => void }) {
   const openStarred = async () => {
     dismiss();
-    await Util.movePage(context, (page) => (
-      <ChatScreen context={page} title={state.title} emailId={state.emailId} picture={state.picture} partnerName={state.partnerName} forwardMsg={null} starredMessageOnly />
-    ));
+    await Util.movePage(context, 'ChatScreen', { title: state.title, emailId: state.emailId, picture: state.picture, partnerName: state.partnerName, forwardMsg: null, starredMessageOnly: true });
     // Closing the starred view returns past this conversation.
     close();
   };
@@ -302,7 +300,7 @@ function MoreMenu({ state, context, close, dismiss }: { state: ChatScreenState; 
       text: 'Profile',
       run: () => {
         dismiss();
-        void Util.movePage(context, (page) => <UserProfile context={page} seeEmailId={state.emailId} />);
+        void Util.movePage(context, 'UserProfile', { seeEmailId: state.emailId });
       },
     },
   ];

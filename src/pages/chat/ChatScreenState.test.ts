@@ -1,6 +1,7 @@
 import { ChatMessageData } from '@/common/pojos/chat/ChatMessageData';
 import { ChatRequest } from '@/common/pojos/chat/ChatRequest';
 import type { JsonMap } from '@/common/pojos/json';
+import { mediaBaseUrl } from '@/common/utilities/mediaUrls';
 import { Util } from '@/common/utilities/Util';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { ChatManager } from '@/managers/ChatManager';
@@ -162,7 +163,7 @@ describe('pages of the conversation', () => {
     expect(state.messages!.map((m) => state.contentOf(m)?.title ?? null)).toEqual([null, null, 'line one\nline two']);
 
     state._getMessagesFromServer();
-    state.getMessageSuccessListener({ status: 200, messages: 'oops' }, queued[1], false);
+    state.getMessageSuccessListener({ status: 200, messages: 'oops' }, queued.filter((request) => request.requestType === 3)[1], false);
     expect(overlayStore.messageBar?.message).toBe(FAILED_TO_LOAD);
     expect(state.isLoading).toBe(false);
     expect(state.messages).toHaveLength(3);
@@ -173,6 +174,151 @@ describe('pages of the conversation', () => {
     state.getMessageSuccessListener(pageAnswer([listed({ createdDT: '' })]), pageRequest(), false);
     expect(state.messages![0].createdDT).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(state._getTime(state.messages![0])).toMatch(/^ {2}\d{2}:\d{2}$/);
+  });
+});
+
+describe('pages and sends under real timing', () => {
+  const pagesAsked = () => queued.filter((r) => r.requestType === 3);
+  const sendsQueued = () => queued.filter((r) => r.requestType === 1);
+  const accept = (state: ChatScreenState, request: ChatRequest, serverId: string) =>
+    state.sendMessageSuccessListener(Object.assign(new ChatRequest(), { requestType: 1, receiverEmail: RAVI, requestId: request.requestId, status: 1, messageId: serverId, opponentMsgId: `r-${serverId}` }));
+
+  it('a message sent while the first page is on its way stays listed, once, after both answers', () => {
+    const state = screen();
+    state._getMessagesFromServer();
+    state.setTitle('sent early');
+    state.sendClicked();
+    const own = state.messages![0];
+
+    // The first page was read before the send arrived, and comes back after it.
+    state.getMessageSuccessListener(pageAnswer([listed({ title: 'older', status: 3, messageId: 'm1' })]), pagesAsked()[0], false);
+    expect(state.messages!.map((m) => m.searchQuery)).toEqual(['sent early', 'older']);
+    accept(state, own, 's50');
+    expect(state.messages!.map((m) => [m.searchQuery, m.status])).toEqual([
+      ['sent early', 1],
+      ['older', 3],
+    ]);
+
+    // A page that holds it lists it once, as the server's row.
+    const reload = pageRequest(RAVI, undefined);
+    state.getMessageSuccessListener(pageAnswer([listed({ title: 'sent early', senderEmail: ANN, receiverEmail: RAVI, messageId: 's50', status: 1 }), listed({ title: 'older', status: 3, messageId: 'm1' })]), reload, false);
+    expect(state.messages!.map((m) => m.messageId)).toEqual(['s50', 'm1']);
+    state.getMessageSuccessListener(pageAnswer([listed({ title: 'older', status: 3, messageId: 'm1' })]), reload, false);
+    expect(state.messages!.map((m) => m.messageId)).toEqual(['m1']);
+  });
+
+  it('a page that lists a message before its send was answered shows it once when the answer comes', () => {
+    const state = screen();
+    state.setTitle('both ways');
+    state.sendClicked();
+    const own = state.messages![0];
+    state.getMessageSuccessListener(pageAnswer([listed({ title: 'both ways', senderEmail: ANN, receiverEmail: RAVI, messageId: 's7', status: 1 })]), pageRequest(RAVI, 0), false);
+    accept(state, own, 's7');
+    expect(state.messages!.map((m) => m.messageId)).toEqual(['s7']);
+    expect(state.messages![0]).toBe(own);
+  });
+
+  it('asks for an older page once while it is on its way, also across a reload from elsewhere, and lists a page answered twice once', () => {
+    const state = screen();
+    state.getMessageSuccessListener(pageAnswer([listed({ status: 3, messageId: 'm1' })]), pageRequest(), false);
+    state._scrollListener(800, 800);
+    // A reload that the partner's message queued is answered meanwhile.
+    state.getMessageSuccessListener(pageAnswer([listed({ title: 'new', status: 3, messageId: 'm0' }), listed({ status: 3, messageId: 'm1' })]), pageRequest(RAVI, undefined), false);
+    state._scrollListener(800, 800);
+    state.didResume();
+    state.didResume();
+    expect(pagesAsked().map((r) => r.pageNumber)).toEqual([1, 0]);
+
+    const older = [listed({ title: 'older', status: 3, messageId: 'm2' })];
+    state.getMessageSuccessListener(pageAnswer(older), pagesAsked()[0], false);
+    state.getMessageSuccessListener(pageAnswer(older), pagesAsked()[0], false);
+    expect(state.messages!.map((m) => m.messageId)).toEqual(['m0', 'm1', 'm2']);
+  });
+
+  it('a page request that cannot be stored shows the failure, and the next scroll and the return ask again', async () => {
+    const chat = ChatManager.getInstance();
+    jest.spyOn(chat, 'getTextMessage').mockImplementation(async (_cache, request) => {
+      queued.push(request);
+      return false;
+    });
+    const state = screen();
+    state._getMessagesFromServer();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(overlayStore.messageBar?.message).toBe(FAILED_TO_LOAD);
+    expect(state.isLoading).toBe(false);
+    state.didResume();
+    expect(pagesAsked()).toHaveLength(2);
+  });
+
+  it('a jump to a message two pages back lists the pages between first, in order, then scrolls to it', () => {
+    const state = screen();
+    const scrolled: number[] = [];
+    state.attachList({ scrollToIndex: (index) => scrolled.push(index) });
+    state.getMessageSuccessListener(pageAnswer([listed({ title: 'p0', status: 3, messageId: 'a' })]), pageRequest(), false);
+    state.replyMsgClicked(Object.assign(new ChatMessageData(), { replyMsgSenderEmail: RAVI, receiverMsgId: 'target' }));
+    const jump = pagesAsked().at(-1)!;
+    expect(jump.scrollUptoMsgId).toBe('target');
+
+    state.getMessageSuccessListener(pageAnswer([listed({ title: 'p2', status: 3, messageId: 'target' })]), Object.assign(jump, { pageNumber: 2 }), false);
+    expect(state.messages!.map((m) => m.searchQuery)).toEqual(['p0']);
+    const between = pagesAsked().at(-1)!;
+    expect([between.pageNumber, between.scrollUptoMsgId]).toEqual([1, '']);
+
+    state.getMessageSuccessListener(pageAnswer([listed({ title: 'p1', status: 3, messageId: 'b' })]), between, false);
+    expect(state.messages!.map((m) => m.searchQuery)).toEqual(['p0', 'p1', 'p2']);
+    expect(state.pageNumber).toBe(2);
+    expect(scrolled).toEqual([2]);
+  });
+
+  it('forwards the whole chain when a replacing page came between a send and its answer', () => {
+    jest.useFakeTimers();
+    jest.spyOn(Util, 'showConfirmationDialog').mockImplementation((_c, _t, _a, _b, onFirst) => onFirst?.());
+    const forwarded = ['one', 'two', 'three'].map((title) =>
+      Object.assign(new ChatRequest(), { requestType: 1, senderEmail: MIA, receiverEmail: ANN, searchQuery: title, messageData: JSON.stringify({ title, messageType: 1 }) }),
+    );
+    const state = screen({ forwardMsg: forwarded });
+    state.open();
+    jest.advanceTimersByTime(FORWARD_DELAY_MS + FORWARD_START_MS);
+    for (let i = 0; i < 3; i++) {
+      // The partner writes: the screen's first page is replaced before the forward's answer.
+      state.getMessageSuccessListener(pageAnswer([listed({ title: `from ravi ${i}`, status: 3, messageId: `p${i}` })]), pageRequest(RAVI, undefined), false);
+      accept(state, sendsQueued()[i], `s${i}`);
+    }
+    expect(sendsQueued().map((r) => r.searchQuery)).toEqual(['one', 'two', 'three']);
+    state.close();
+  });
+
+  it('a send cancelled at the link preview puts the text back into the field and sends nothing; Send then sends what the field holds', () => {
+    installFakeFetch({ body: '{"status":500,"message":"no"}' });
+    jest.spyOn(Util, 'showConfirmationDialog').mockImplementation((_c, _t, _a, _b, _onFirst, onSecond) => onSecond?.());
+    const state = screen();
+    state.setTitle('see https://example.com "now"');
+    state.sendClicked();
+    return new Promise<void>((resolve) => {
+      const check = () => {
+        if (state.restoredText === undefined) {
+          setTimeout(check, 5);
+          return;
+        }
+        expect(state.restoredText.text).toBe('see https://example.com "now"');
+        expect(sendsQueued()).toEqual([]);
+        // The field now holds the text again; the person empties it and presses Send.
+        state.setTitle('');
+        state.sendClicked();
+        expect(sendsQueued()).toEqual([]);
+        resolve();
+      };
+      check();
+    });
+  });
+
+  it('a send cancelled in the upload dialog gives the text back', () => {
+    const state = screen();
+    state.setTitle('with a picture');
+    state.mediaUploadCancel();
+    expect(state.restoredText).toEqual({ text: 'with a picture' });
+    expect(state.mediaPojo).toBeUndefined();
   });
 });
 
@@ -296,6 +442,16 @@ describe('replies', () => {
     state.sendClicked();
     expect(queued.at(-1)!.messageContent).toMatchObject({ opponentMsgId: fields.opponentMsgId, senderMsgId: ids.replySenderMsgId, receiverMsgId: ids.replyReceiverMsgId, replyMsgTitle: 'quoted' });
     expect(state.replyOpponentMsgId).toBe('');
+  });
+
+  it.each([
+    ['a video, its owner and id encoded', { messageType: 3, owner: '../../v4', mediaId: 'a/b' }, (base: string) => `${base}Videos/..%2F..%2Fv4/a%2Fb.jpg`],
+    ['a video link, the service\'s still', { messageType: 4, youTubeUrl: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' }, () => 'https://img.youtube.com/vi/dQw4w9WgXcQ/0.jpg'],
+    ['a text', { messageType: 1 }, () => ''],
+  ])('to %s quote the picture the media address builders make', (_label, content, expected) => {
+    const state = screen();
+    state.openKeyboardForReply(Object.assign(new ChatRequest(), { isDeleted: 0, senderEmail: RAVI, opponentMsgId: 'q' }), Object.assign(new ChatMessageData(), { title: 'x', ...content }));
+    expect(state.replyImageUrl).toBe(expected(mediaBaseUrl()));
   });
 
   it('to a deleted message, or in the starred view, fill nothing', () => {
@@ -430,6 +586,12 @@ describe('selection and message actions', () => {
     state.onTap(a);
     expect(state._getMsgIds()).toBe('c,b,a');
     expect(state._copyAllData()).toBe('text c\ntext a');
+  });
+
+  it('copies texts as they were typed, not in the form they travel in', () => {
+    const state = withMessages([his('q', { title: 'He said \\"hi\\" in C:\\\\temp', searchQuery: 'He said \\"hi\\" in C:\\\\temp' })]);
+    state.onLongPress(state.messages![0]);
+    expect(state._copyAllData()).toBe('He said "hi" in C:\\temp');
   });
 
   it('stars at once with "false", asks before unstarring with "true", and keeps the selection on a failure', async () => {

@@ -11,16 +11,18 @@ import { isJsonMap, readString, type JsonMap } from '@/common/pojos/json';
 import { MEDIA_TYPE_IMAGE, MEDIA_TYPE_VIDEO, MEDIA_TYPE_YOUTUBE, MediaPojo } from '@/common/pojos/media/MediaPojo';
 import { ScreenState } from '@/common/model/ScreenState';
 import { onlineStatesHidden } from '@/common/utilities/onlineState';
-import { mediaBaseUrl } from '@/common/utilities/mediaUrls';
+import { getImageUrl, getVideoThumbUrl, videoThumbURL } from '@/common/utilities/mediaUrls';
 import { Util } from '@/common/utilities/Util';
 import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
 import { ChatManager, newMessageId } from '@/managers/ChatManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import type { MediaFile } from '@/platform/uploadContract';
 import { diagnostic } from '@/platform/diagnostics';
+import { sendAction } from '@/repository/actionCall';
 import { FAILED_TO_CONNECT, NetworkCall } from '@/repository/NetworkCall';
 
 import { registerChatScreen } from './chatListeners';
+import { _removeSpecialCharacters, shownChatText } from './chatText';
 import { showMediaUploadDialog } from './MediaUplaodDialog';
 
 export const FAILED_TO_LOAD = 'Failed to load messages. Please try again later.';
@@ -39,10 +41,7 @@ export const DELETE_QUESTION = 'Are you sure want to delete selected messages?';
 export const CLEAR_QUESTION = "Are you sure want to clear conversation? Action can't be undone later.";
 export const MESSAGES_COPIED = 'Messages copied';
 
-/** Backslashes doubled, double quotes preceded by a backslash, as chat texts travel. */
-export function _removeSpecialCharacters(text: string | undefined): string | undefined {
-  return text?.replace(/\\/g, '\\\\').replace(/"/g, '\\"');
-}
+export { _removeSpecialCharacters };
 
 export { newMessageId };
 
@@ -83,7 +82,6 @@ export class ChatScreenState extends ScreenState {
 
   messages: ChatRequest[] | undefined;
   pageNumber: number | undefined = 0;
-  isLoading = false;
   noMessages = false;
   lastPageReached = false;
   showScrollButton = false;
@@ -123,6 +121,20 @@ export class ChatScreenState extends ScreenState {
   private lastAppState = AppState.currentState;
   /** The forwarded message waiting for its answer (its id may still change while it is stored). */
   private forwarding: ChatRequest | undefined;
+  /**
+   * The page requests this screen has out, by what they ask for (a page, or the page of a message to
+   * jump to): one at a time each, so a scroll to the oldest end while its page is on the way, or a
+   * reload from elsewhere, never asks for the same page twice.
+   */
+  private readonly asked = new Map<string, ChatRequest>();
+  /** Messages written on this screen and not yet in a page of the server: kept on top of a replacing page. */
+  private ownUnlisted: ChatRequest[] = [];
+  /** The answer of a jump to a message on a page past the next one, held until the pages between are listed. */
+  private heldJump: { json: JsonMap; request: ChatRequest } | undefined;
+  /** The field's text as typed, given back to the field when a send is cancelled. */
+  private typedText = '';
+  /** Set to put text back into the input field; a new object each time. */
+  restoredText: { text: string } | undefined;
 
   constructor(args: ChatScreenArgs, context: ScreenContext) {
     super(context);
@@ -132,6 +144,11 @@ export class ChatScreenState extends ScreenState {
     this.partnerName = args.partnerName;
     this.forwardMsg = args.forwardMsg ?? undefined;
     this.starredMessageOnly = args.starredMessageOnly;
+  }
+
+  /** Some page of the conversation is on its way. */
+  get isLoading(): boolean {
+    return this.asked.size > 0;
   }
 
   attachList(list: ChatListHandle | undefined): void {
@@ -148,7 +165,7 @@ export class ChatScreenState extends ScreenState {
     this.unregister = registerChatScreen({
       partner: this.emailId,
       getMessageSuccessListener: (json, request, fromCache) => this.getMessageSuccessListener(json, request, fromCache),
-      getMessageFailureListener: () => this.getMessageFailureListener(),
+      getMessageFailureListener: (request) => this.getMessageFailureListener(request),
       sendMessageSuccessListener: (request) => this.sendMessageSuccessListener(request),
       sendMessageFailureListener: (request) => this.sendMessageFailureListener(request),
     });
@@ -220,17 +237,32 @@ export class ChatScreenState extends ScreenState {
    */
   _getMessagesFromServer({ scrollToMsgId = '', page }: { scrollToMsgId?: string; page?: number } = {}): void {
     this.pageNumber ??= 0;
-    if (this.isLoading) return;
     const pageNumber = page ?? this.pageNumber;
+    const key = scrollToMsgId === '' ? `page ${pageNumber}` : `jump ${scrollToMsgId}`;
+    if (this.asked.has(key)) return;
     this.lastPageReached = false;
     this.noMessages = false;
-    this._showHideLoading(true);
     const request = new ChatRequest();
     request.requestType = CHAT_GET_MESSAGES;
     request.receiverEmail = this.emailId;
     request.pageNumber = pageNumber;
     request.scrollUptoMsgId = scrollToMsgId;
-    void ChatManager.getInstance().getTextMessage(pageNumber === 0 && scrollToMsgId === '', request, this.emailId);
+    this.asked.set(key, request);
+    this.redraw();
+    void ChatManager.getInstance()
+      .getTextMessage(pageNumber === 0 && scrollToMsgId === '', request, this.emailId)
+      .then((stored) => {
+        // A request that could not be stored will never be answered: the next scroll or return asks again.
+        if (!stored) this.getMessageFailureListener(request);
+      });
+  }
+
+  /** The request of this screen that an answer or failure belongs to; forgotten as answered unless from the cache. */
+  private _answered(request: ChatRequest | undefined, fromCache: boolean): void {
+    for (const [key, asked] of this.asked) {
+      if (request !== undefined && asked !== request && (asked.requestId === undefined || asked.requestId !== request.requestId)) continue;
+      if (!fromCache) this.asked.delete(key);
+    }
   }
 
   getMessageSuccessListener(json: JsonMap, request: ChatRequest, fromCache: boolean): void {
@@ -238,23 +270,43 @@ export class ChatScreenState extends ScreenState {
     if (this.isClosed || this.starredMessageOnly) return;
     if (ProgressDialog.isShowing()) ProgressDialog.hide();
     // An answer that cannot be read counts as a failed page.
-    if (!this._acceptPage(json, request, fromCache) && !fromCache) this.getMessageFailureListener();
+    if (!this._acceptPage(json, request, fromCache) && !fromCache) this.getMessageFailureListener(request);
   }
 
   /** Takes a page answer; false when it cannot be read (the list stays as it was). */
   private _acceptPage(json: JsonMap, request: ChatRequest, fromCache: boolean): boolean {
     const list = json.messages;
     if (list !== undefined && list !== null && !Array.isArray(list)) return false;
+    this._answered(request, fromCache);
     this.online = typeof json.online === 'number' ? json.online : undefined;
     this.lastOnline = typeof json.lastOnline === 'string' ? json.lastOnline : undefined;
     this.lastSeenHidden = typeof json.lastSeenHidden === 'boolean' ? json.lastSeenHidden : undefined;
-    this._parseMessages(list ?? [], request, fromCache);
-    if (!fromCache && request.pageNumber !== undefined && request.pageNumber > 0) this.pageNumber = request.pageNumber;
-    if (!Util.nullOrEmpty(request.scrollUptoMsgId?.trim())) {
-      this.pageNumber = request.pageNumber;
-      this._performScrollToOperation(request.scrollUptoMsgId!, false);
+    const jump = !Util.nullOrEmpty(request.scrollUptoMsgId?.trim());
+    const page = request.pageNumber ?? 0;
+    if (jump && !fromCache && page > (this.pageNumber ?? 0) + 1) {
+      // The target's page lies past the next one: the pages between are listed first, in order.
+      this.heldJump = { json, request };
+      this._getMessagesFromServer({ page: (this.pageNumber ?? 0) + 1 });
+      this.redraw();
+      return true;
     }
+    if (jump) this.heldJump = undefined;
+    this._parseMessages(list ?? [], request, fromCache);
+    if (!fromCache && page > 0) this.pageNumber = Math.max(this.pageNumber ?? 0, page);
+    if (jump) this._performScrollToOperation(request.scrollUptoMsgId!, false);
+    else if (!fromCache && this.heldJump) this._continueJump();
     return true;
+  }
+
+  /** After a page between: the held jump's page once it is the next, else the next page between. */
+  private _continueJump(): void {
+    const held = this.heldJump!;
+    if ((held.request.pageNumber ?? 0) <= (this.pageNumber ?? 0) + 1 || this.lastPageReached) {
+      this.heldJump = undefined;
+      this._acceptPage(held.json, held.request, false);
+    } else {
+      this._getMessagesFromServer({ page: (this.pageNumber ?? 0) + 1 });
+    }
   }
 
   /** A listed message as the screen keeps it: line breaks escaped and a blank time filled in, once. */
@@ -298,12 +350,21 @@ export class ChatScreenState extends ScreenState {
       const records = list.map((item) => this._enter(item));
       this.messages ??= [];
       if (request.pageNumber === undefined || request.pageNumber === 0) {
-        // The newest page replaces the list, and paging starts again from it.
-        this.messages = [];
+        // The newest page replaces the list, and paging starts again from it. Messages written here
+        // that the page does not hold yet stay on top of it, each once.
+        const served = new Set(records.map((record) => record.messageId).filter((id) => !Util.nullOrEmpty(id)));
+        if (!fromCache) this.ownUnlisted = this.ownUnlisted.filter((own) => !served.has(own.messageId));
+        this.messages = [...this.ownUnlisted.filter((own) => !served.has(own.messageId))];
         this.pageNumber = 0;
         this.lastPageReached = false;
       }
-      this.messages.push(...records);
+      // Rows by message id, once each: a page listed again (or overlapping the one before) adds nothing twice.
+      const listed = new Set(this.messages.map((message) => message.messageId).filter((id) => !Util.nullOrEmpty(id)));
+      for (const record of records) {
+        if (!Util.nullOrEmpty(record.messageId) && listed.has(record.messageId)) continue;
+        if (!Util.nullOrEmpty(record.messageId)) listed.add(record.messageId!);
+        this.messages.push(record);
+      }
     } else if (!fromCache) {
       this.lastPageReached = true;
     }
@@ -316,7 +377,6 @@ export class ChatScreenState extends ScreenState {
       if (newestOfPartner && newestOfPartner.status !== CHAT_READ) readMark = newestOfPartner.createdDT;
     }
     if (readMark !== undefined && !fromCache) this._addReadingStatusRequest(readMark);
-    if (!fromCache) this.isLoading = false;
     this.redraw();
   }
 
@@ -330,15 +390,13 @@ export class ChatScreenState extends ScreenState {
     void ChatManager.getInstance().sendTextMessage(receipt);
   }
 
-  getMessageFailureListener(): void {
+  /** A page request failed (every request of the screen when none is named): the next scroll or return asks again. */
+  getMessageFailureListener(request?: ChatRequest): void {
     if (this.isClosed) return;
     if (ProgressDialog.isShowing()) ProgressDialog.hide();
+    if (request === undefined) this.asked.clear();
+    else this._answered(request, false);
     Util.showToast(this.getContext(), FAILED_TO_LOAD);
-    this._showHideLoading(false);
-  }
-
-  _showHideLoading(loading: boolean): void {
-    this.isLoading = loading;
     this.redraw();
   }
 
@@ -351,7 +409,7 @@ export class ChatScreenState extends ScreenState {
       this.showScrollButton = show;
       this.redraw();
     }
-    if (maxOffset > 0 && offset >= maxOffset - 1 && offset <= maxOffset + 1 && !this.isLoading && !this.lastPageReached) {
+    if (maxOffset > 0 && offset >= maxOffset - 1 && offset <= maxOffset + 1 && !this.lastPageReached) {
       this._getMessagesFromServer({ page: (this.pageNumber ?? 0) + 1 });
     }
   }
@@ -374,7 +432,7 @@ export class ChatScreenState extends ScreenState {
         this.redraw();
       }, HIGHLIGHT_DELAY_MS);
     } else if (fetch) {
-      this.pageNumber = 0;
+      // The pages listed stay: the answer names the target's page, and the pages between follow.
       this._getMessagesFromServer({ scrollToMsgId: messageId });
     }
   }
@@ -400,6 +458,7 @@ export class ChatScreenState extends ScreenState {
   /** The field keeps the text as typed; only the request takes it escaped and trimmed. */
   setTitle(text: string | undefined): void {
     if (text === undefined) return;
+    this.typedText = text;
     this.messageText = _removeSpecialCharacters(text)!.trim();
     this.redraw();
   }
@@ -441,8 +500,10 @@ export class ChatScreenState extends ScreenState {
     this.sendClicked();
   }
 
+  /** Cancel in the upload dialog or at the link preview: nothing is sent, and the text goes back into the field. */
   mediaUploadCancel(): void {
     this.mediaPojo = undefined;
+    if (!Util.nullOrEmpty(this.messageText)) this.restoredText = { text: this.typedText };
     this.redraw();
   }
 
@@ -493,6 +554,7 @@ export class ChatScreenState extends ScreenState {
     const request = this._getChatRequest();
     this._queueSend(request);
     this.messageText = '';
+    this.typedText = '';
     this.mediaPojo = undefined;
     this.link = '';
     this.linkTitle = '';
@@ -505,6 +567,7 @@ export class ChatScreenState extends ScreenState {
   /** Lists a new own message at the bottom and queues it; a message that cannot be stored shows failed. */
   private _queueSend(request: ChatRequest): void {
     this._prepare(request);
+    this.ownUnlisted = [request, ...this.ownUnlisted];
     this.messages = [request, ...(this.messages ?? [])];
     this.redraw();
     void ChatManager.getInstance()
@@ -565,12 +628,17 @@ export class ChatScreenState extends ScreenState {
     const pending = [...(this.messages ?? [])]
       .reverse()
       .find((message) => message.requestId === request.requestId && message.senderEmail === me && message.status === CHAT_WAITING);
-    if (!pending) return;
-    pending.status = CHAT_SENT;
-    pending.messageId = request.messageId;
-    pending.opponentMsgId = request.opponentMsgId;
-    this.redraw();
-    if (this.forwarding === pending) {
+    if (pending) {
+      pending.status = CHAT_SENT;
+      pending.messageId = request.messageId;
+      pending.opponentMsgId = request.opponentMsgId;
+      // A page that came before this answer may list the message already: it is shown once.
+      const copy = this.messages!.find((message) => message !== pending && !Util.nullOrEmpty(message.messageId) && message.messageId === pending.messageId);
+      if (copy) this.messages = this.messages!.filter((message) => message !== copy);
+      this.redraw();
+    }
+    // The chain goes on whether or not its row is still listed: only a failed send stops it.
+    if (this.forwarding !== undefined && this.forwarding.requestId === request.requestId) {
       this.forwarding = undefined;
       this.forwardMsg?.shift();
       this._forwardAllMessages();
@@ -621,10 +689,11 @@ export class ChatScreenState extends ScreenState {
     this.redraw();
   }
 
+  /** The quote picture of a message: built from its own media by the media address builders (encoded), or none. */
   _getImageMediaImageUrl(data: ChatMessageData): string {
-    if (data.messageType === 4) return data.youTubeUrl ?? '';
-    if (data.messageType === 2 && !Util.nullOrEmpty(data.mediaId)) return Util.getImageUrl(data.owner, data.mediaId);
-    if (data.messageType === 3 && !Util.nullOrEmpty(data.mediaId)) return `${mediaBaseUrl()}Videos/${data.owner}/${data.mediaId}.jpg`;
+    if (data.messageType === 4 && !Util.nullOrEmpty(data.youTubeUrl?.trim())) return videoThumbURL(data.youTubeUrl!.trim());
+    if (data.messageType === 2 && !Util.nullOrEmpty(data.mediaId)) return getImageUrl(data.owner, data.mediaId);
+    if (data.messageType === 3 && !Util.nullOrEmpty(data.mediaId) && !Util.nullOrEmpty(data.owner)) return getVideoThumbUrl(data.owner, data.mediaId);
     return '';
   }
 
@@ -741,7 +810,7 @@ export class ChatScreenState extends ScreenState {
   _copyAllData(): string {
     const last = this.selectedMessages.length - 1;
     return this.selectedMessages
-      .map((message, index) => (Util.nullOrEmpty(message.searchQuery?.trim()) ? '' : `${message.searchQuery}${index === last ? '' : '\n'}`))
+      .map((message, index) => (Util.nullOrEmpty(message.searchQuery?.trim()) ? '' : `${shownChatText(message.searchQuery)}${index === last ? '' : '\n'}`))
       .join('');
   }
 
@@ -776,29 +845,32 @@ export class ChatScreenState extends ScreenState {
     this._runAction('deletechatmessage', { receiverEmail: this.emailId, messageIds: this._getMsgIds() });
   }
 
-  /** Starring and deleting: on success the server's message, an empty selection and the list again. */
+  /**
+   * Starring and deleting: once the server did it, its message, an empty selection and the list
+   * again; a refusal shows its message and keeps the selection.
+   */
   private _runAction(endpoint: string, body: Record<string, string>): void {
     ProgressDialog.show();
-    const call = NetworkCall.uncached(endpoint, body, { addCommonParams: true, contextListener: this });
-    call.onSuccess = (json) => {
-      if (this.isClosed) {
+    void sendAction(endpoint, body, { contextListener: this }, {
+      onDone: (_json, answer) => {
+        if (this.isClosed) {
+          ProgressDialog.hide();
+          return;
+        }
+        Util.showToast(this.getContext(), answer.message ?? '');
+        this.pageNumber = 0;
+        this.lastPageReached = false;
+        this.noMessages = false;
+        this._clearSelection();
+        // The dialog goes with the first answer of the reload.
+        if (this.starredMessageOnly) this._getStarredMessage();
+        else this._getMessagesFromServer();
+      },
+      onNotDone: (message) => {
         ProgressDialog.hide();
-        return;
-      }
-      Util.showToast(this.getContext(), typeof json.message === 'string' ? json.message : '');
-      this.pageNumber = 0;
-      this.lastPageReached = false;
-      this.noMessages = false;
-      this._clearSelection();
-      // The dialog goes with the first answer of the reload.
-      if (this.starredMessageOnly) this._getStarredMessage();
-      else this._getMessagesFromServer();
-    };
-    call.onFailure = (message) => {
-      ProgressDialog.hide();
-      Util.showToast(this.getContext(), message);
-    };
-    void call.getResponse();
+        Util.showToast(this.getContext(), message);
+      },
+    });
   }
 
   copySelected(): void {
@@ -816,16 +888,16 @@ export class ChatScreenState extends ScreenState {
 
   _performClearConversationOperation(close: () => void): void {
     ProgressDialog.show();
-    const call = NetworkCall.uncached('clearconversation', { receiverEmail: this.emailId }, { addCommonParams: true, contextListener: this });
-    call.onSuccess = () => {
-      ProgressDialog.hide();
-      if (!this.isClosed) close();
-    };
-    call.onFailure = (message) => {
-      ProgressDialog.hide();
-      Util.showToast(this.getContext(), message);
-    };
-    void call.getResponse();
+    void sendAction('clearconversation', { receiverEmail: this.emailId }, { contextListener: this }, {
+      onDone: () => {
+        ProgressDialog.hide();
+        if (!this.isClosed) close();
+      },
+      onNotDone: (message) => {
+        ProgressDialog.hide();
+        Util.showToast(this.getContext(), message);
+      },
+    });
   }
 
   private redraw(): void {

@@ -15,7 +15,6 @@ import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { BuildAllTypeUsersWidget, USERS_FRIENDS } from '@/pages/usersProfile/BuildAllTypeUsersWidget';
 
-import { ChatScreen } from './ChatScreen';
 
 export interface NewChatFriendsProps {
   context: ScreenContext;
@@ -25,17 +24,14 @@ export interface NewChatFriendsProps {
 
 export function NewChatFriends({ context, forwardMsg }: NewChatFriendsProps) {
   const _openChatScreen = async (friend: UserProfileResponse) => {
-    await Util.movePage(context, (page) => (
-      <ChatScreen
-        context={page}
-        title={friend.fullName ?? ''}
-        emailId={friend.emailId ?? ''}
-        picture={friend.profilePic ?? ''}
-        partnerName={friend.fullName ?? ''}
-        forwardMsg={forwardMsg && forwardMsg.length > 0 ? forwardMsg : null}
-        starredMessageOnly={false}
-      />
-    ));
+    await Util.movePage(context, 'ChatScreen', {
+      title: friend.fullName ?? '',
+      emailId: friend.emailId ?? '',
+      picture: friend.profilePic ?? '',
+      partnerName: friend.fullName ?? '',
+      forwardMsg: forwardMsg && forwardMsg.length > 0 ? forwardMsg : null,
+      starredMessageOnly: false,
+    });
     popPage(context);
   };
   return (

@@ -21,8 +21,7 @@ import { UserShimmerItem } from '@/common/widgets/UserShimmerItem';
 import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
-import { ChatScreen } from './ChatScreen';
-import { NewChatFriends } from './NewChatFriends';
+import { shownChatText } from './chatText';
 import { _getOnlineDot, _getTickWidget, _getTime, RecentChatsState } from './RecentChatsState';
 
 export function RecentChats({ context }: { context: ScreenContext }) {
@@ -35,20 +34,17 @@ export function RecentChats({ context }: { context: ScreenContext }) {
   }, [state]);
 
   const openChat = (chat: SingleChat) => {
-    void Util.movePage(context, (page) => (
-      <ChatScreen
-        context={page}
-        title={chat.name ?? ''}
-        emailId={chat.opponent ?? ''}
-        picture={chat.profilePic ?? ''}
-        partnerName={chat.name ?? ''}
-        forwardMsg={null}
-        starredMessageOnly={false}
-      />
-    )).then(() => state._fetchDataFromServer(true));
+    void Util.movePage(context, 'ChatScreen', {
+      title: chat.name ?? '',
+      emailId: chat.opponent ?? '',
+      picture: chat.profilePic ?? '',
+      partnerName: chat.name ?? '',
+      forwardMsg: null,
+      starredMessageOnly: false,
+    }).then(() => state._fetchDataFromServer(true));
   };
   const openFriendsSelection = () => {
-    void Util.movePage(context, (page) => <NewChatFriends context={page} forwardMsg={null} />);
+    void Util.movePage(context, 'NewChatFriends', { forwardMsg: null });
     state._fetchDataFromServer(false);
   };
 
@@ -128,7 +124,7 @@ const ChatRow = memo(function ChatRow({ chat, onTap }: { chat: SingleChat; onTap
         <View style={styles.messageLine}>
           {tick ? <MaterialIcons name={tick.name} size={16} color={tick.colour === 'primary' ? Colors.primary : Colors.grey} accessibilityLabel={tick.label} testID="chat-tick" style={styles.tick} /> : null}
           <Text style={styles.message} numberOfLines={2} ellipsizeMode="tail">
-            {chat.message}
+            {shownChatText(chat.message)}
           </Text>
         </View>
       </View>

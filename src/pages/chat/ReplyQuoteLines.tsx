@@ -1,15 +1,20 @@
 /**
  * The quote of a message replied to, as the bubble and the reply preview draw it: the bold label
  * ("You" or the partner's name) and a row of the quoted picture and the quoted text ("Media" when
- * it has none), at most three lines.
+ * it has none), at most three lines. The quoted picture comes from a stored address, which the
+ * writer chose: only an address of the media folder or the video-sharing still, as the media address
+ * builders make it, is drawn; any other draws no picture and is never fetched.
  */
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '@/common/theme';
+import { isBuiltPictureAddress } from '@/common/utilities/mediaUrls';
 import { Util } from '@/common/utilities/Util';
 import { assetImage } from '@/common/widgets/assetImages';
+
+import { shownChatText } from './chatText';
 
 interface Props {
   label: string;
@@ -23,9 +28,9 @@ export function ReplyQuoteLines({ label, labelColour, title, imageUrl }: Props) 
     <>
       <Text style={[styles.label, { color: labelColour }]}>{label}</Text>
       <View style={styles.row}>
-        {Util.nullOrEmpty(imageUrl) ? null : <QuoteImage uri={imageUrl!} />}
+        {isBuiltPictureAddress(imageUrl) ? <QuoteImage uri={imageUrl!} /> : null}
         <Text style={styles.text} numberOfLines={3} ellipsizeMode="tail">
-          {Util.nullOrEmpty(title?.trim()) ? 'Media' : title}
+          {Util.nullOrEmpty(title?.trim()) ? 'Media' : shownChatText(title)}
         </Text>
       </View>
     </>

@@ -13,12 +13,11 @@ import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { BuildRetryWidget } from '@/common/widgets/BuildRetryWidget';
 import { EmptyListView } from '@/common/widgets/EmptyListView';
 import { ExpandedButton } from '@/common/widgets/ExpandedButton';
-import { movePage } from '@/navigation/pages';
+import { movePage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
 import { BuildSingleSelectionCircle } from './BuildSingleSelectionCircle';
 import { CircleListState } from './CircleListState';
-import { CreateCirclePage } from './CreateCirclePage';
 
 interface Props {
   context: ScreenContext;
@@ -37,7 +36,7 @@ export function BuildCircleVisibility({ context, circle, openCircleDetail }: Pro
   }, [state]);
 
   const onCreateCircle = () => {
-    void movePage<string>(context, (page) => <CreateCirclePage context={page} selectedUser={[]} />).then((text) => state.createResultReceived(text));
+    void movePage(context, 'CreateCirclePage', { selectedUser: [] }).then((text) => state.createResultReceived(text));
   };
 
   if (state.isFailed) return <BuildRetryWidget onRetry={state.fetchDataFromServer} />;

@@ -24,7 +24,7 @@ export function BuildSingleSelectionCircle({ circle, chosenCircles, onCircleTap 
       style={styles.tile}
       accessibilityRole="button"
       accessibilityLabel={circle.circleName ?? ''}
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       testID="circle-tile"
     >
       <View style={styles.disc}>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SingleCircleResponse } from '@/common/pojos/circle/SingleCircleResponse';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { memoryFileContents } from '@/platform/fakes/memoryFiles';
-import { movePage } from '@/navigation/pages';
+import { pushPage } from '@/navigation/pages';
 import { closeOverlays, fakeServer, renderHost, resetAll, settle } from '@/pages/account/accountTestKit';
 import { storeLogin } from '@/pages/home/homeTestKit';
 
@@ -29,7 +29,7 @@ async function openDetail(handlers: Parameters<typeof fakeServer>[0], fields: Re
   const host = await renderHost();
   let closed!: Promise<string | undefined>;
   await act(async () => {
-    closed = movePage<string>(host, (context) => <CircleDetailPage context={context} circle={SingleCircleResponse.fromJson(json('1', fields))} />);
+    closed = pushPage<string>(host, (context) => <CircleDetailPage context={context} circle={SingleCircleResponse.fromJson(json('1', fields))} />);
   });
   await screen.findByText('Circle 1');
   return { server, closed };
@@ -55,11 +55,8 @@ test('the tabs carry the counts of the record it was opened with, and the Friend
   expect(await screen.findByText('Mia Chen')).toBeTruthy();
 });
 
-test.each([
-  ['a success', ok()],
-  ['the negative status 100', { status: 100, message: 'Could not delete' }],
-])('deleting after "Yes" closes the detail with "Circle successfully deleted" on %s', async (_label, answer) => {
-  const { server, closed } = await openDetail({ circlefriends: ok({ userProfileResponseList: [] }), deletecircle: answer });
+test('deleting after "Yes" closes the detail with "Circle successfully deleted" on a success', async () => {
+  const { server, closed } = await openDetail({ circlefriends: ok({ userProfileResponseList: [] }), deletecircle: ok() });
   await fireEvent.press(screen.getByRole('button', { name: 'Delete circle' }));
   expect(await screen.findByText('Are you sure want to delete Circle 1 circle ?')).toBeTruthy();
   await fireEvent.press(screen.getByText('Yes'));
@@ -67,8 +64,11 @@ test.each([
   expect(server.to('deletecircle')).toEqual([expect.objectContaining({ circleId: '1' })]);
 });
 
-test('"No" sends nothing, and a failed deletion shows its message and keeps the screen', async () => {
-  const { server } = await openDetail({ circlefriends: ok({ userProfileResponseList: [] }), deletecircle: { status: 500, message: 'Server is busy' } });
+test.each([
+  ['a failed', { status: 500, message: 'Server is busy' }],
+  ['a refused', { status: 100, message: 'Server is busy' }],
+])('"No" sends nothing, and %s deletion shows its message and keeps the screen', async (_label, answer) => {
+  const { server } = await openDetail({ circlefriends: ok({ userProfileResponseList: [] }), deletecircle: answer });
   await fireEvent.press(screen.getByRole('button', { name: 'Delete circle' }));
   await fireEvent.press(await screen.findByText('No'));
   await settle();

@@ -11,30 +11,26 @@ import { useModel } from '@/common/model/ModelProvider';
 import type { SingleCircleResponse } from '@/common/pojos/circle/SingleCircleResponse';
 import { Colors } from '@/common/theme';
 import { PageAppBar } from '@/common/widgets/PageAppBar';
-import { movePage, popPage } from '@/navigation/pages';
+import { movePage, popPage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { FeedListNew } from '@/pages/feed/FeedListNew';
 import { BuildUserListWidget } from '@/pages/usersProfile/BuildUserListWidget';
 
 import { BuildCircleVisibility } from './BuildCircleVisibility';
 import { CircleDetailPageState } from './CircleDetailPageState';
-import { CreateCirclePage } from './CreateCirclePage';
 
 export function CircleDetailPage({ context, circle }: { context: ScreenContext; circle: SingleCircleResponse }) {
   const [state] = useState(
     () =>
       new CircleDetailPageState(context, circle, (members) =>
-        movePage<string>(context, (page) => (
-          <CreateCirclePage
-            context={page}
-            selectedUser={members.userProfileResponseList}
-            title="Update Circle"
-            updateCircle
-            circleName={circle.circleName ?? ''}
-            radius={String(circle.radius ?? '')}
-            circleId={circle.circleId ?? ''}
-          />
-        )),
+        movePage(context, 'CreateCirclePage', {
+          selectedUser: members.userProfileResponseList,
+          title: 'Update Circle',
+          updateCircle: true,
+          circleName: circle.circleName ?? '',
+          radius: String(circle.radius ?? ''),
+          circleId: circle.circleId ?? '',
+        }),
       ),
   );
   useModel(state);
@@ -53,7 +49,7 @@ export function CircleDetailPage({ context, circle }: { context: ScreenContext; 
     `Visible To Outer Cirlces - ${circle.visibleToOuterCircle ?? 0}`,
   ];
   const openCircleDetail = (other: SingleCircleResponse) => {
-    void movePage<string>(context, (page) => <CircleDetailPage context={page} circle={other} />);
+    void movePage(context, 'CircleDetailPage', { circle: other });
   };
   const pages = [
     () => (
@@ -98,7 +94,7 @@ export function CircleDetailPage({ context, circle }: { context: ScreenContext; 
       <View style={styles.tabBar}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {titles.map((title, index) => (
-            <Pressable key={title} onPress={() => setTab(index)} accessibilityRole="tab" accessibilityState={{ selected: tab === index }} style={[styles.tab, tab === index ? styles.tabChosen : null]}>
+            <Pressable key={title} onPress={() => setTab(index)} accessibilityRole="tab" aria-selected={tab === index} style={[styles.tab, tab === index ? styles.tabChosen : null]}>
               <Text style={styles.tabText}>{title}</Text>
             </Pressable>
           ))}

@@ -9,6 +9,7 @@ import { showToast } from '@/common/utilities/messages';
 import { askConfirmation } from '@/common/widgets/AlertDialog';
 import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
+import { sendAction } from '@/repository/actionCall';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 export const CIRCLE_DELETED = 'Circle successfully deleted';
@@ -68,13 +69,13 @@ export class CircleDetailPageState extends ScreenState {
   _deleteCircle = async (): Promise<void> => {
     const yes = await askConfirmation(`Are you sure want to delete ${this.circle.circleName ?? ''} circle ?`, 'Yes');
     if (!yes || this.isClosed) return;
-    const call = this.call('deletecircle');
-    // A status 100 is the server's answer too: the circle is gone either way as far as this screen goes.
-    call.onSuccess = () => {
-      const context = this.getContext();
-      if (context) popPage(context, CIRCLE_DELETED);
-    };
-    call.onFailure = (message) => showToast(this.getContext(), message);
-    void call.getResponse();
+    // Only a delete the server did closes the screen; a refusal shows its message here.
+    void sendAction('deletecircle', { circleId: this.circle.circleId }, { contextListener: this }, {
+      onDone: () => {
+        const context = this.getContext();
+        if (context) popPage(context, CIRCLE_DELETED);
+      },
+      onNotDone: (message) => showToast(this.getContext(), message),
+    });
   };
 }

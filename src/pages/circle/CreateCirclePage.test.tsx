@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { UserProfileResponse } from '@/common/pojos/usersProfile/UserProfileResponse';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
-import { movePage } from '@/navigation/pages';
+import { pushPage } from '@/navigation/pages';
 import { closeOverlays, fakeServer, renderHost, resetAll, settle } from '@/pages/account/accountTestKit';
 import { storeLogin } from '@/pages/home/homeTestKit';
 
@@ -51,7 +51,7 @@ describe('the form', () => {
     const members = props.members ?? [user('mia'), user('ravi')];
     let result: Promise<string | undefined> | undefined;
     await renderHost((context) => {
-      result ??= movePage<string>(context, (page) =>
+      result ??= pushPage<string>(context, (page) =>
         props.update ? (
           <CreateCirclePage context={page} selectedUser={members} updateCircle circleId="21" circleName="Family" radius="10" title="Update Circle" />
         ) : (

@@ -18,7 +18,7 @@ import { popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
 import { CreateCirclePageState } from './CreateCirclePageState';
-import { BuildSelectFriendsWidget } from './FriendsSelectionPage';
+import { BuildSelectFriendsWidget } from './BuildSelectFriendsWidget';
 
 export interface CreateCirclePageProps {
   context: ScreenContext;

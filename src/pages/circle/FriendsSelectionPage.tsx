@@ -25,32 +25,11 @@ import { BuildRetryWidget } from '@/common/widgets/BuildRetryWidget';
 import { EmptyListView } from '@/common/widgets/EmptyListView';
 import { ExpandedButton } from '@/common/widgets/ExpandedButton';
 import { PageAppBar } from '@/common/widgets/PageAppBar';
-import { movePage, popPage } from '@/navigation/pages';
+import { movePage, popPage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { Suggestion } from '@/pages/suggestion/Suggestion';
 import { NetworkCall } from '@/repository/NetworkCall';
 
-import { friendsCountTitle, type CircleMembers } from './CircleMembers';
-
-/** The form's friends row: how many are chosen; a tap opens the selection. */
-export function BuildSelectFriendsWidget({ context, members }: { context: ScreenContext; members: CircleMembers }) {
-  useModel(members);
-  const count = members.count;
-  return (
-    <Pressable
-      style={styles.friendsRow}
-      onPress={() => void movePage(context, (page) => <FriendsSelectionPage context={page} members={members} />)}
-      accessibilityRole="button"
-      accessibilityLabel={friendsCountTitle(count)}
-    >
-      <View style={styles.fill}>
-        <Text style={count === 0 ? styles.addFriends : styles.countTitle}>{friendsCountTitle(count)}</Text>
-        {count === 0 ? null : <Text style={styles.changeSelection}>Change Selection</Text>}
-      </View>
-      <MaterialIcons name="arrow-forward-ios" size={18} color={Colors.grey} />
-    </Pressable>
-  );
-}
+import type { CircleMembers } from './CircleMembers';
 
 export class FriendsSelectionPageState extends ScreenState {
   loading = true;
@@ -109,7 +88,7 @@ export function FriendsSelectionPage({ context, members }: { context: ScreenCont
           <View style={styles.suggestions}>
             <ExpandedButton
               text="Show Friends Suggestions"
-              onPressed={() => void movePage(context, (page) => <Suggestion context={page} index={0} />)}
+              onPressed={() => void movePage(context, 'Suggestion', { index: 0 })}
             />
           </View>
         </EmptyListView>
@@ -186,7 +165,7 @@ export function BuildSingleFriendSeletion({ user, members }: { user: UserProfile
       onPress={() => members.toggle(user)}
       accessibilityRole="button"
       accessibilityLabel={user.fullName ?? ''}
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       testID="friend-choice"
     >
       <BuildCircularImage imageUrl={nullOrEmpty(user.profilePic) ? '' : getImageUrl(user.emailId, user.profilePic)} width={50} height={50} radius={25} />
@@ -211,23 +190,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  friendsRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderRadius: 6,
-    elevation: 3,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-    marginBottom: 12,
-  },
-  addFriends: { color: Colors.grey, fontSize: 16 },
-  countTitle: { color: Colors.primary, fontWeight: 'bold', fontSize: 16 },
-  changeSelection: { color: 'rgba(0,0,0,0.6)', marginTop: 2 },
   suggestions: { alignSelf: 'stretch', flexDirection: 'row', paddingHorizontal: 10 },
   strip: { padding: 8 },
   chosen: { marginRight: 10 },

@@ -16,13 +16,11 @@ import { EmptyListView } from '@/common/widgets/EmptyListView';
 import { ExpandedButton } from '@/common/widgets/ExpandedButton';
 import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { RaisedGradientButton } from '@/common/widgets/RaisedGradientButton';
-import { movePage, popPage } from '@/navigation/pages';
+import { movePage, popPage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { FriendsNotInCirlceWidget } from '@/pages/feedwidgets/FriendsNotInCirlceWidget';
 
 import { BuildSingleSelectionCircle } from './BuildSingleSelectionCircle';
-import { CircleDetailPage } from './CircleDetailPage';
-import { CreateCirclePage } from './CreateCirclePage';
 import { MyCirclePageNewState, ringGeometry } from './MyCirclePageNewState';
 
 export function MyCirclePageNew({ context }: { context: ScreenContext }) {
@@ -36,10 +34,10 @@ export function MyCirclePageNew({ context }: { context: ScreenContext }) {
 
   const openDetail = (circle: SingleCircleResponse | undefined) => {
     if (!circle) return;
-    void movePage<string>(context, (page) => <CircleDetailPage context={page} circle={circle} />).then((text) => state.resultReceived(text));
+    void movePage(context, 'CircleDetailPage', { circle }).then((text) => state.resultReceived(text));
   };
   const openCreate = () => {
-    void movePage<string>(context, (page) => <CreateCirclePage context={page} selectedUser={[]} />).then((text) => state.resultReceived(text));
+    void movePage(context, 'CreateCirclePage', { selectedUser: [] }).then((text) => state.resultReceived(text));
   };
 
   return (

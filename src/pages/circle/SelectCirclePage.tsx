@@ -16,11 +16,10 @@ import { EmptyListView } from '@/common/widgets/EmptyListView';
 import { ExpandedButton } from '@/common/widgets/ExpandedButton';
 import { PageAppBar } from '@/common/widgets/PageAppBar';
 import type { PrimitiveWrapper } from '@/managers/PrimitiveWrapper';
-import { movePage, popPage } from '@/navigation/pages';
+import { movePage, popPage } from '@/navigation/screens';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
 
 import { BuildSingleSelectionCircle } from './BuildSingleSelectionCircle';
-import { CreateCirclePage } from './CreateCirclePage';
 import { Reach, SelectCirclePageState, isCircleReach } from './SelectCirclePageState';
 
 export interface SelectCirclePageProps {
@@ -45,7 +44,7 @@ export function SelectCirclePage(props: SelectCirclePageProps) {
   }, [state]);
 
   const openCreate = () => {
-    void movePage<string>(context, (page) => <CreateCirclePage context={page} selectedUser={[]} />).then((text) => state.createResultReceived(text));
+    void movePage(context, 'CreateCirclePage', { selectedUser: [] }).then((text) => state.createResultReceived(text));
   };
 
   return (
@@ -105,7 +104,7 @@ interface RowProps {
 
 function ReachRow({ icon, title, checked, onPress }: RowProps) {
   return (
-    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={title} accessibilityState={{ selected: checked }}>
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={title} aria-selected={checked}>
       <MaterialIcons name={icon} size={34} color={Colors.accent} />
       <Text style={styles.rowTitle}>{title}</Text>
       {checked ? <MaterialIcons name="check" size={26} color={Colors.green} testID={`reach-check-${title}`} /> : null}
@@ -122,7 +121,7 @@ function BuildPostApproach({ state }: { state: SelectCirclePageState }) {
         style={styles.choice}
         accessibilityRole="radio"
         accessibilityLabel={text}
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
       >
         <MaterialIcons name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={chosen ? Colors.accent : Colors.grey} />
         <Text style={chosen ? styles.choiceChosen : styles.choiceText}>{text}</Text>

@@ -5,7 +5,7 @@
  * optionally with a comment to highlight and a reply of it whose reply screen follows.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { createElement, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -38,8 +38,8 @@ import { SadNotice } from './commonwidgets/SadNotice';
 import { BuildPostTopLikes } from './commentswidgets/BuildPostTopLikes';
 import { BuildSingleComment } from './commentswidgets/BuildSingleComment';
 import { CommentsState } from './CommentsState';
-import { ReplyComments } from './ReplyComments';
 import { useRecordKeys } from './rowKeys';
+import { END_REACHED_THRESHOLD } from './ThreadScreenState';
 
 export interface CommentsProps {
   context: ScreenContext;
@@ -83,8 +83,7 @@ export function Comments(props: CommentsProps) {
       openReplies: (comment, replyCommentId) => {
         const post = state.post;
         if (!post) return;
-        void Util.movePage(state.getContext() ?? context, (page) =>
-          createElement(ReplyComments, { context: page, post, comment, replyCommentId, fromComments: true }),
+        void Util.movePage(state.getContext() ?? context, 'ReplyComments', { post, comment, replyCommentId, fromComments: true },
         );
       },
     });
@@ -223,7 +222,9 @@ function CommentsList({ state, post, focusNode, listRef, keyOf }: ListProps) {
         renderItem={renderRow}
         keyExtractor={(row) => (row.kind === 'comment' ? keyOf(row.comment) : row.kind)}
         onEndReached={() => state.onScrolledToEnd()}
-        onEndReachedThreshold={0.05}
+        onScroll={(event) => state.onListScrolled(event.nativeEvent)}
+        scrollEventThrottle={64}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
         keyboardShouldPersistTaps="handled"
       />
       {post.isBlocked === true ? null : (

@@ -4,6 +4,7 @@ import { FAILED_TO_CONNECT } from '@/repository/NetworkCall';
 
 import {
   cacheAnswer,
+  cachedText,
   commentJson,
   commentPage,
   OK,
@@ -84,6 +85,37 @@ describe('loading the post and its pages', () => {
     expect(state.pageNumber).toBe(1);
   });
 
+  it('after a failed page asks again only once the list was scrolled away from its end and back', async () => {
+    const server = fakeServer({ searchcomment: [new Error('offline'), new Error('offline'), commentPage('1')] });
+    const state = made({ post: postRecord() });
+    state.start();
+    await settle();
+    expect(server.to('searchcomment')).toHaveLength(1);
+    expect(messageBarText()).toBe(FAILED_TO_CONNECT);
+    const at = (y: number) => ({ contentOffset: { y }, contentSize: { height: 1000 }, layoutMeasurement: { height: 600 } });
+    // The end reported again as the loading row goes, and scrolls that stay at the end: nothing.
+    state.onScrolledToEnd();
+    state.onListScrolled(at(400));
+    state.onListScrolled(at(390));
+    state.onScrolledToEnd();
+    await settle();
+    expect(server.to('searchcomment')).toHaveLength(1);
+    // Away from the end and back.
+    state.onListScrolled(at(200));
+    state.onListScrolled(at(400));
+    state.onScrolledToEnd();
+    await settle();
+    expect(server.to('searchcomment')).toHaveLength(2);
+    state.onScrolledToEnd();
+    await settle();
+    expect(server.to('searchcomment')).toHaveLength(2);
+    state.onListScrolled(at(100));
+    state.onScrolledToEnd();
+    await settle();
+    expect(server.to('searchcomment').map((body) => body.pageNumber)).toEqual([0, 0, 0]);
+    expect(ids(state)).toEqual(['1']);
+  });
+
   it('keeps a comment written before the first page, and one written between the cached and the server\'s page, on top', async () => {
     cacheAnswer('searchcomment_107', commentPage('1'));
     let release: (() => void) | undefined;
@@ -117,6 +149,18 @@ describe('loading the post and its pages', () => {
     expect(state[flag as 'notAuthorised' | 'postDeleted']).toBe(true);
     expect(state.post).toBeUndefined();
     expect(server.to('searchcomment')).toEqual([]);
+  });
+
+  it.each([
+    ['is not authorised', { authorised: 0 }],
+    ['is of a deleted page', { pageDeleted: 1 }],
+  ])('a post that %s is not kept in the cache, and the post cached before is dropped', async (_label, changes) => {
+    cacheAnswer('postdetail_107', { ...OK, ...postJson() });
+    fakeServer({ postdetail: { ...OK, ...postJson(changes) }, searchcomment: commentPage('1') });
+    const state = made();
+    state.start();
+    await settle();
+    expect(cachedText('postdetail_107')).toBe('');
   });
 });
 

@@ -96,12 +96,17 @@ export class CommentsState extends ThreadScreenState<SingleComment> {
     call.addCommonParams = true;
     call.skipIfSameAsCache = false;
     call.contextListener = this;
+    // A post the screen refuses to show is never kept: it carries the post's data all the same.
+    call.keepsAnswer = (json) => {
+      const post = SinglePost.fromJson(json);
+      return !isNotAuthorised(post) && !isOfDeletedPage(post);
+    };
     call.onSuccess = (json) => {
       const post = SinglePost.fromJson(json);
       this.clearPostFlags();
-      if (post.authorised !== undefined && post.authorised === 0) {
+      if (isNotAuthorised(post)) {
         this.notAuthorised = true;
-      } else if (post.pageDeleted !== undefined && post.pageDeleted === 1) {
+      } else if (isOfDeletedPage(post)) {
         this.postDeleted = true;
       } else {
         this.post = post;
@@ -173,4 +178,12 @@ export class CommentsState extends ThreadScreenState<SingleComment> {
     if (this.postCall) this.postCall.cancelled = true;
     if (this.scrollTimer) clearTimeout(this.scrollTimer);
   }
+}
+
+function isNotAuthorised(post: SinglePost): boolean {
+  return post.authorised !== undefined && post.authorised === 0;
+}
+
+function isOfDeletedPage(post: SinglePost): boolean {
+  return post.pageDeleted !== undefined && post.pageDeleted === 1;
 }

@@ -25,6 +25,7 @@ import { BuildSingleComment } from './commentswidgets/BuildSingleComment';
 import { BuildReplySingleComment } from './replycommentwidgets/BuildReplySingleComment';
 import { ReplyCommentsState } from './ReplyCommentsState';
 import { useRecordKeys } from './rowKeys';
+import { END_REACHED_THRESHOLD } from './ThreadScreenState';
 
 export interface ReplyCommentsProps {
   context: ScreenContext;
@@ -123,7 +124,9 @@ export function ReplyComments({ context, post, comment, replyCommentId }: ReplyC
               renderItem={renderRow}
               keyExtractor={(row) => (row.kind === 'reply' ? keyOf(row.reply) : row.kind)}
               onEndReached={() => state.onScrolledToEnd()}
-              onEndReachedThreshold={0.05}
+              onScroll={(event) => state.onListScrolled(event.nativeEvent)}
+              scrollEventThrottle={64}
+              onEndReachedThreshold={END_REACHED_THRESHOLD}
               keyboardShouldPersistTaps="handled"
             />
             <ThreadInputBar state={state} focusNode={focusNode} hintValue="Write a reply..." />

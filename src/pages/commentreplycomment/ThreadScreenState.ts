@@ -8,6 +8,8 @@
  * - only an empty page from the server ends the paging: an empty first page cached by an earlier
  *   visit does not;
  * - the next page is not asked for while the server's answer to the last request is still out;
+ * - after a failed page the end is asked for again only once the list was scrolled away from its
+ *   end and back (the list reports its end again when the loading row goes, without any scroll);
  * - a page that replaces the list keeps on top the items written here that it does not hold, and
  *   an item sent before the first page starts the list.
  */
@@ -22,6 +24,16 @@ import { NetworkCall } from '@/repository/NetworkCall';
 
 import { prepareAttachment } from './localRecords';
 import type { ThreadItem } from './selfPosting';
+
+/** How near the end (in list heights) the lists ask for the next page. */
+export const END_REACHED_THRESHOLD = 0.05;
+
+/** What a list's scroll event tells: how far it is scrolled, how long its content is and how high it is. */
+export interface ScrollMetrics {
+  contentOffset: { y: number };
+  contentSize: { height: number };
+  layoutMeasurement: { height: number };
+}
 
 export abstract class ThreadScreenState<T extends ThreadItem> extends ScreenState<ScreenContext> {
   /** The loaded items in display order; undefined until the first page (or the first item written here). */
@@ -38,6 +50,8 @@ export abstract class ThreadScreenState<T extends ThreadItem> extends ScreenStat
 
   /** From a page request until the server's answer (or a failure); a cached answer comes before it. */
   private awaitingServer = false;
+  /** A page failed and the list has not been scrolled away from its end since. */
+  private endHeldAfterFailure = false;
   private readonly writtenHere: T[] = [];
   private pageCall?: NetworkCall;
 
@@ -68,6 +82,7 @@ export abstract class ThreadScreenState<T extends ThreadItem> extends ScreenStat
     call.onSuccess = (json, fromCache) => this._prepareResponse(this.readPage(json), fromCache);
     call.onFailure = (message) => {
       this.awaitingServer = false;
+      this.endHeldAfterFailure = true;
       Util.showToast(this.getContext(), message);
       this.isLoading = false;
       this.notifyListeners();
@@ -103,9 +118,15 @@ export abstract class ThreadScreenState<T extends ThreadItem> extends ScreenStat
 
   /** The list was scrolled to its end. */
   onScrolledToEnd(): void {
-    if (this.isLoading || this.noMoreData || this.awaitingServer) return;
+    if (this.isLoading || this.noMoreData || this.awaitingServer || this.endHeldAfterFailure) return;
     this._fetchFromServer();
   }
+
+  /** Every scroll of the list: once it stands away from its end, reaching the end asks again. */
+  onListScrolled = ({ contentOffset, contentSize, layoutMeasurement }: ScrollMetrics): void => {
+    const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (fromEnd > layoutMeasurement.height * END_REACHED_THRESHOLD) this.endHeldAfterFailure = false;
+  };
 
   addImage = (file: MediaFile | null | undefined): void => this.attachFile(file, MEDIA_TYPE_IMAGE);
 

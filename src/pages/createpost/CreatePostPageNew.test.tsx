@@ -15,7 +15,7 @@ import { mediaPickerFake, resetMediaPickerFake } from '@/platform/fakes/fakeMedi
 import { resetImageRecognitionFake } from '@/platform/fakes/fakeImageRecognition';
 import { mediaFileAt } from '@/platform/uploadContract';
 
-import { ANONYMOUS_NOTE, CATEGORY_NOT_SELECTED, DISCARD_QUESTION } from './CreatePostPageNewState';
+import { ANONYMOUS_NOTE, CATEGORY_NOT_SELECTED, DISCARD_KEEPS_SENT_MEDIA, DISCARD_QUESTION } from './CreatePostPageNewState';
 
 const ANN = 'ann.lee@example.com';
 const CATEGORIES = {
@@ -182,5 +182,50 @@ describe('leaving the screen', () => {
       ['9102', 'true'],
     ]);
     expect(messageBarText()).toBeUndefined();
+  });
+
+  it.each([
+    ['a lost connection', new Error('connection lost'), DISCARD_KEEPS_SENT_MEDIA, ['9202']],
+    ['an unreadable answer', { status: 'ok' }, DISCARD_KEEPS_SENT_MEDIA, ['9202']],
+    ['a refusal (status 100)', { status: 100, message: 'Your post can not be published' }, DISCARD_QUESTION, ['9201', '9202']],
+    ['a failure (it tells nothing of what was stored)', { status: 500, message: 'Server busy' }, DISCARD_KEEPS_SENT_MEDIA, ['9202']],
+  ])('after %s to "createpost", "Yes" deletes only what no post the server may hold has in it', async (_label, answer, question, deleted) => {
+    const server = fakeServer({ searchcategory: CATEGORIES, searchpublicpost: NO_PAGES, createpost: answer, deletemedia: { status: 200, message: 'Media deleted' } });
+    await openScreen();
+    await addPicture('9201');
+    await chooseCategory('Sports');
+    await press('Submit');
+    await press('Skip and Submit');
+    expect(server.to('createpost')).toHaveLength(1);
+    expect(onScreen()).toBe(true);
+    // Added after the send: in no post.
+    await addPicture('9202');
+
+    await back();
+    expect(screen.getByText(question)).toBeTruthy();
+    await press('Yes');
+    expect(onScreen()).toBe(false);
+    expect(server.to('deletemedia').map((body) => body.mediaId)).toEqual(deleted);
+  });
+
+  it('a picture still uploading when the form is discarded is deleted once its upload ends', async () => {
+    const server = fakeServer({ deletemedia: { status: 200, message: 'Media deleted' } });
+    await openScreen();
+    mediaPickerFake.answers.push(mediaFileAt('/tmp/late.jpg'));
+    await fireEvent.press(screen.getByLabelText('Add image'));
+    await settle();
+    await press('Gallery');
+    await fireEvent.press(await screen.findByText('Confirm'));
+    await settle();
+    await press('Cancel');
+    await fireEvent.changeText(screen.getByLabelText('Post text'), 'Gone soon');
+    await back();
+    await press('Yes');
+    expect(onScreen()).toBe(false);
+    expect(server.to('deletemedia')).toEqual([]);
+
+    held.uploads.at(-1)!.answer({ status: 200, message: 'Media uploaded', mediaId: '9301' });
+    await settle();
+    expect(server.to('deletemedia').map((body) => body.mediaId)).toEqual(['9301']);
   });
 });

@@ -9,8 +9,6 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { useModel } from '@/common/model/ModelProvider';
-import type { CategoryRequest } from '@/common/pojos/category/CategoryRequest';
-import type { PageDetailsResponse } from '@/common/pojos/page/PageDetailsResponse';
 import { Colors, Fonts } from '@/common/theme';
 import { openPersistentSheet } from '@/common/utilities/persistentSheets';
 import { Util } from '@/common/utilities/Util';
@@ -23,15 +21,11 @@ import { PageAppBar } from '@/common/widgets/PageAppBar';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { useBackGuard } from '@/navigation/useBackGuard';
 import { LoginPageNew } from '@/pages/account/LoginPageNew';
-import { SearchCategoryPage } from '@/pages/category/SearchCategoryPage';
-import { SelectCirclePage } from '@/pages/circle/SelectCirclePage';
 import { useRecordKeys } from '@/pages/commentreplycomment/rowKeys';
-import { SearchPagePage } from '@/pages/page/SearchPagePage';
 import { CreateSearchTag } from '@/pages/tag/CreateSearchTag';
 import type { MediaFile } from '@/platform/uploadContract';
 
 import { CreatePostPageNewState, HASHTAG_NOTE, MAX_POST_TEXT, type CreatePostPageNewProps, type CreatePostScreens } from './CreatePostPageNewState';
-import { YouTubeUrlInput } from './YouTubeUrlInput';
 
 export type { CreatePostPageNewProps } from './CreatePostPageNewState';
 
@@ -43,14 +37,12 @@ const HINT = 'Share your moment, ask questions, paste URLs or post images, video
 export function createPostScreens(context: ScreenContext): CreatePostScreens {
   return {
     selectCircles: (circles, reach, onChanged) =>
-      Util.movePage(context, (page) => <SelectCirclePage context={page} circles={circles} reach={reach} onChanged={onChanged} />),
+      Util.movePage(context, 'SelectCirclePage', { circles, reach, onChanged }),
     selectCategory: (current) =>
-      Util.movePage<CategoryRequest>(context, (page) => (
-        <SearchCategoryPage context={page} showRadio selectedCategoryRequest={current ?? null} multipleSelection={false} hideSubmit={false} />
-      )),
+      Util.movePage(context, 'SearchCategoryPage', { showRadio: true, selectedCategoryRequest: current ?? null, multipleSelection: false, hideSubmit: false }),
     selectPage: (categoryId) =>
-      Util.movePage<PageDetailsResponse>(context, (page) => <SearchPagePage context={page} fromCreatePost selectedPage={null} categoryId={categoryId ?? ''} />),
-    youTubeUrlInput: () => Util.movePage<string>(context, (page) => <YouTubeUrlInput context={page} />),
+      Util.movePage(context, 'SearchPagePage', { fromCreatePost: true, selectedPage: null, categoryId: categoryId ?? '' }),
+    youTubeUrlInput: () => Util.movePage(context, 'YouTubeUrlInput'),
     openHashTags: (tags, onChanged, onDismiss) => {
       const sheet = openPersistentSheet(context, (sheetContext) => (
         <CreateSearchTag tags={tags} onChanged={onChanged} heightFraction={0.75} showNotes fromFilter={false} context={sheetContext} />
@@ -133,6 +125,7 @@ function BuildForm({ state }: { state: CreatePostPageNewState }) {
                 fullWidth={false}
                 pickOnlySquareImage={false}
                 inViewPager={false}
+                deleteOnRemoval={state.mayDeleteMedia(media)}
                 onMediaRemoved={() => state.onMediaRemoved(index)}
               />
             </View>
@@ -204,7 +197,7 @@ function _buildHashTags(state: CreatePostPageNewState) {
   const offered = state.hashTagsOffered;
   const count = state.hashTags.length;
   return (
-    <Pressable style={styles.hashRow} onPress={() => state.openHashTags()} accessibilityRole="button" accessibilityLabel="Add hashtag" accessibilityState={{ disabled: !offered }}>
+    <Pressable style={styles.hashRow} onPress={() => state.openHashTags()} accessibilityRole="button" accessibilityLabel="Add hashtag" disabled={!offered}>
       {count > 0 ? (
         <View style={[styles.badge, { backgroundColor: offered ? Colors.green : Colors.lightGrey }]} testID="hashtag-count">
           <Text style={styles.badgeText}>{count}</Text>

@@ -360,6 +360,20 @@ describe('the answer of "createpost"', () => {
     expect(closed).toHaveBeenCalledWith('Post created successfully');
   });
 
+  it('a picture whose upload ends after the post was accepted without it is deleted', async () => {
+    const server = fakeServer({ createpost: POSTED, deletemedia: { status: 200, message: 'Media deleted' } });
+    const { state } = form({ mediaList: [uploaded('9001')] });
+    state.selectedPage = page();
+    state.mediaUplaod(new MediaPojo({ mediaType: MEDIA_TYPE_IMAGE, mediaFile: mediaFileAt('/tmp/late.jpg'), email: ANN }));
+    await settle();
+    await submit(state);
+    expect(server.to('createpost')).toHaveLength(1);
+
+    held.uploads.at(-1)!.answer({ status: 200, message: 'Media uploaded', mediaId: '9002' });
+    await settle();
+    expect(server.to('deletemedia').map((body) => body.mediaId)).toEqual(['9002']);
+  });
+
   it('a second "Submit" while one runs sends nothing more', async () => {
     const server = fakeServer({ createpost: POSTED });
     const { state } = form();

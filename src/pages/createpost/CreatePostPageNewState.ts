@@ -31,6 +31,8 @@ export const MAX_POST_TEXT = 3000;
 export const POST_EMPTY = 'Post is empty';
 export const CATEGORY_NOT_SELECTED = 'Category not selected';
 export const DISCARD_QUESTION = 'Are you sure want to discard?';
+/** The discard question once a post holding some of the media may be online: those stay on the server. */
+export const DISCARD_KEEPS_SENT_MEDIA = `${DISCARD_QUESTION}\nYour post may already be online, so the pictures and videos it holds are kept.`;
 export const ANONYMOUS_NOTE = 'Posting anonymously will partially hide your name from post.';
 export const HASHTAG_NOTE = 'Adding hashtag will help your post to reach right people';
 /** The circle chooser opens by itself this long after the screen, when asked to. */
@@ -91,6 +93,14 @@ export class CreatePostPageNewState extends ScreenState {
   tagSheetOpen = false;
   /** From "Submit" until the answer of "createpost" (or a failure on the way): a second tap waits. */
   submitting = false;
+  /** The server accepted the post: what uploads after it is in no post. */
+  posted = false;
+  /**
+   * The media ids that went out in a "createpost" the server may hold (one on its way, accepted, or
+   * failed: a lost connection or an unreadable answer tells nothing of what the server did): this
+   * form never deletes them. Only a refusal (status 100) frees them.
+   */
+  private readonly sentMediaIds = new Set<string>();
   private closer: (result?: string) => void = () => undefined;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -279,13 +289,22 @@ export class CreatePostPageNewState extends ScreenState {
     void dialog.closed.then(() => this.openDialogs.delete(dialog));
   }
 
+  /** An upload that ends after the form was left, or after its post was accepted, is in no post: it goes. */
   mediaUploadSuccess(media: MediaPojo): void {
-    if (this.isClosed) return;
+    if (this.isClosed || this.posted) {
+      void this.deleteMedia([media]);
+      return;
+    }
     this.mediaList = [...this.mediaList, media];
     this.redraw();
   }
 
   mediaUploadCancel(): void {}
+
+  /** False for a medium that a sent post may hold: its cross only takes it out of the form. */
+  mayDeleteMedia(media: MediaPojo): boolean {
+    return Util.nullOrEmpty(media.mediaId) || !this.sentMediaIds.has(media.mediaId!);
+  }
 
   /** The slot's cross removed (and deleted) the item at `index`. */
   onMediaRemoved(index: number): void {
@@ -313,19 +332,25 @@ export class CreatePostPageNewState extends ScreenState {
   }
 
   _showConfirmation(): void {
-    Util.showConfirmationDialog(this.context, DISCARD_QUESTION, 'Yes', 'Cancel', () => {
+    const keeps = this.mediaList.some((media) => !this.mayDeleteMedia(media));
+    Util.showConfirmationDialog(this.context, keeps ? DISCARD_KEEPS_SENT_MEDIA : DISCARD_QUESTION, 'Yes', 'Cancel', () => {
       void this._deleteAllMedia();
       this.closeScreen();
     }, null);
   }
 
-  /** Every uploaded picture and video of the form goes from the server; links have nothing there. */
+  /** Every uploaded picture and video of the form goes from the server, but for those a sent post may hold. */
   async _deleteAllMedia(): Promise<void> {
+    await this.deleteMedia(this.mediaList);
+  }
+
+  /** Deletes the uploaded ones among `media` that no sent post may hold; links have nothing there. */
+  private async deleteMedia(media: MediaPojo[]): Promise<void> {
     const service = new ImageService();
     await Promise.all(
-      this.mediaList
-        .filter((media) => !Util.nullOrEmpty(media.mediaId))
-        .map((media) => service.deleteFile(media.toJson()).catch((error: unknown) => diagnostic('A discarded post medium was not removed', error))),
+      media
+        .filter((item) => !Util.nullOrEmpty(item.mediaId) && this.mayDeleteMedia(item))
+        .map((item) => service.deleteFile(item.toJson()).catch((error: unknown) => diagnostic('A post medium left behind was not removed', error))),
     );
   }
 
@@ -451,9 +476,18 @@ export class CreatePostPageNewState extends ScreenState {
 
   _submitPost(): void {
     const body = this._postBody().toJson();
+    // Held from now on: a post on its way may be stored whatever its answer turns out to be.
+    const newlySent = this.mediaRequest.map((map) => map.mediaId).filter((id): id is string => typeof id === 'string' && id !== '' && !this.sentMediaIds.has(id));
+    for (const id of newlySent) this.sentMediaIds.add(id);
+    const refused = () => {
+      for (const id of newlySent) this.sentMediaIds.delete(id);
+    };
     this.showHideLoading(true);
     const call = NetworkCall.uncached('createpost', body, { addCommonParams: true, contextListener: this });
-    call.onSuccess = (json) => this.onSuccess(json);
+    call.onSuccess = (json) => {
+      if (CustomBaseResponse.fromJson(json).status !== 200) refused();
+      this.onSuccess(json);
+    };
     call.onFailure = (message) => this.onFailure(message);
     void call.getResponse();
   }
@@ -465,8 +499,11 @@ export class CreatePostPageNewState extends ScreenState {
       this.stopped(answer.message ?? '');
       return;
     }
+    this.posted = true;
     this.showHideLoading(false);
     for (const name of REFRESH_AFTER_POST) RefreshDevadSingleton.instance.addRefreshName(name);
+    // Media that finished uploading while the post was on its way are not in it.
+    void this.deleteMedia(this.mediaList);
     this.later(CLOSE_DELAY_MS, () => this.closeScreen(answer.message ?? ''));
   }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Util } from '@/common/utilities/Util';
+import { pushPage } from '@/navigation/pages';
 import { renderInApp, resetMediaFakes } from '@/common/widgets/media/mediaTestKit';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { useScreenContext } from '@/navigation/ScreenContext';
@@ -17,7 +17,7 @@ function Opener() {
   return (
     <Pressable
       onPress={() => {
-        result = Util.movePage(context, (page) => <VideoCompress context={page} path="/sdcard/run.mp4" />);
+        result = pushPage(context, (page) => <VideoCompress context={page} path="/sdcard/run.mp4" />);
       }}
     >
       <Text>Compress</Text>

@@ -130,7 +130,7 @@ export function VideoCompress({ context, path, channel = videoCompressChannel }:
         </View>
         {state.started ? (
           <View style={[styles.progressBox, { paddingBottom: Math.max(0, window.height - 500) }]}>
-            <View style={[styles.track, { width: window.width - 50 }]} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(state.fraction * 100) }}>
+            <View style={[styles.track, { width: window.width - 50 }]} accessibilityRole="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(state.fraction * 100)}>
               <View style={[styles.fill, { width: `${state.fraction * 100}%` }]} />
               <View style={styles.labelBox}>
                 <Text style={[styles.label, { color: state.fraction > 0.4 ? Colors.white : Colors.black }]} testID="compress-text">{`Compressing: ${state.percentText}%`}</Text>

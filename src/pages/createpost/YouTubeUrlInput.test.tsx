@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { Util } from '@/common/utilities/Util';
+import { pushPage } from '@/navigation/pages';
 import { renderInApp } from '@/common/widgets/media/mediaTestKit';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { useScreenContext } from '@/navigation/ScreenContext';
@@ -39,7 +39,7 @@ describe('the link input screen', () => {
     return (
       <Pressable
         onPress={() => {
-          result = Util.movePage(context, (page) => <YouTubeUrlInput context={page} />);
+          result = pushPage(context, (page) => <YouTubeUrlInput context={page} />);
         }}
       >
         <Text>Open</Text>

@@ -17,7 +17,6 @@ import { mediaPicker, type MediaKind } from '@/platform/mediaPicker';
 import type { MediaFile } from '@/platform/uploadContract';
 import { useScreenContext } from '@/navigation/ScreenContext';
 import { showMediaUploadDialog } from '@/pages/chat/MediaUplaodDialog';
-import { VideoCompress } from '@/pages/createpost/VideoCompress';
 
 interface Slot {
   key: number;
@@ -63,7 +62,7 @@ export function MediaSlotGallery() {
   };
   const compressVideo = async () => {
     galleryCompressor.calls = [];
-    const file = await Util.movePage<MediaFile>(context, (page) => <VideoCompress context={page} path={Util.getVideoUrl('mia.chen@example.com', '7201')} channel={galleryCompressor.channel} />);
+    const file = await Util.movePage(context, 'VideoCompress', { path: Util.getVideoUrl('mia.chen@example.com', '7201'), channel: galleryCompressor.channel });
     if (file) setSlots((shown) => [...shown, slotWith('Compressed video', file)]);
     else setDialogStatus('Compression: no video');
   };

@@ -22,8 +22,9 @@ const SAMPLES: { label: string; owner: string; media: JsonMap[] }[] = [
   { label: 'First video', owner: MIA, media: [video(MIA, '7201')] },
   { label: 'Second video', owner: MIA, media: [video(MIA, '7202')] },
   { label: 'Video link', owner: BEN, media: [link(BEN, 'https://www.youtube.com/watch?v=aqz-KE-bpKQ')] },
-  { label: 'Missing video', owner: MIA, media: [video(MIA, '7998')] },
-  { label: 'Missing image', owner: MIA, media: [image(MIA, '7999')] },
+  // Ids the seed names nowhere, so the server has no file for either.
+  { label: 'Missing video', owner: MIA, media: [video(MIA, '7988')] },
+  { label: 'Missing image', owner: MIA, media: [image(MIA, '7989')] },
 ];
 
 const POSTS = SAMPLES.map(({ label, owner, media }, index) => ({

@@ -88,7 +88,7 @@ export function CategoryFeed({ context, category, hashTags }: CategoryFeedProps)
               style={[styles.tab, selected ? styles.tabSelected : null]}
               onPress={() => setTabIndex(index)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               <Text style={[styles.tabText, selected ? styles.tabTextSelected : null]}>{tab.text}</Text>
             </Pressable>

@@ -5,6 +5,7 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ItemMemoryProvider } from '@/common/model/itemMemory';
 import { useModel } from '@/common/model/ModelProvider';
 import { ITEM_TYPE_POST, type SinglePost } from '@/common/pojos/post/SinglePost';
 import { isGuestLogin } from '@/common/utilities/loginState';
@@ -49,20 +50,20 @@ interface Props {
 }
 
 export const FeedItem = memo(function FeedItem({ item, list, position, showApprovalButton, showApprovalStatus }: Props) {
-  useEffect(() => {
-    list.onRowDrawn(position);
-  }, [list, position]);
+  useEffect(() => list.onRowDrawn(position), [list, position]);
 
   const kind = item.itemType;
   if (kind === ITEM_TYPE_POST) {
     return (
-      <BuildSinglePost
-        post={item}
-        onRefresh={NOOP}
-        fromComments={false}
-        showApprovalButton={showApprovalButton}
-        showApprovalStatus={showApprovalStatus}
-      />
+      <ItemMemoryProvider memory={list.postCards}>
+        <BuildSinglePost
+          post={item}
+          onRefresh={NOOP}
+          fromComments={false}
+          showApprovalButton={showApprovalButton}
+          showApprovalStatus={showApprovalStatus}
+        />
+      </ItemMemoryProvider>
     );
   }
   if (kind !== undefined && KNOWN_KINDS.has(kind) && !GUEST_KINDS.has(kind) && isGuestLogin()) return null;

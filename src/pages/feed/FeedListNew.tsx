@@ -8,7 +8,7 @@ import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/
 import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { createElement, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -34,7 +34,6 @@ import { ExpandedButton } from '@/common/widgets/ExpandedButton';
 import { PostShimmerItem } from '@/common/widgets/PostShimmerItem';
 import { Shimmer } from '@/common/widgets/Shimmer';
 import { useScreenContext } from '@/navigation/ScreenContext';
-import { Suggestion } from '@/pages/suggestion/Suggestion';
 
 import { FeedItem, itemKind } from './FeedItem';
 import { FeedListNewState, type FeedListNewConfig, type FeedRow, type LeadingRow } from './FeedListNewState';
@@ -241,7 +240,7 @@ function BuildNoPostView({ list }: { list: FeedListNewState }) {
         <ExpandedButton
           text="Show suggestions"
           noExpand
-          onPressed={guestOr(() => void Util.movePage(context, (page) => createElement(Suggestion, { context: page, index: 0 })))}
+          onPressed={guestOr(() => void Util.movePage(context, 'Suggestion', { index: 0 }))}
         />
       </View>
       <View style={styles.gap40} />

@@ -201,6 +201,103 @@ describe('paging', () => {
   });
 });
 
+/** Page numbers of the requests sent to `endpoint`, in the order they were sent. */
+function askedPages(endpoint: string): string[] {
+  return (global.fetch as jest.Mock).mock.calls
+    .filter(([url]) => String(url).endsWith(`/${endpoint}`))
+    .map(([, init]) => String((JSON.parse((init as { body: string }).body) as { pageNumber: unknown }).pageNumber));
+}
+
+/** Holds back the next answer of the server until the returned step lets it go. */
+function holdNextAnswer(): () => void {
+  const fetchMock = global.fetch as jest.Mock;
+  const inner = fetchMock.getMockImplementation()!;
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  fetchMock.mockImplementationOnce(async (url: string, init: unknown) => {
+    await gate;
+    return inner(url, init);
+  });
+  return release;
+}
+
+/** The server's posts of one feed, 10 to a page. */
+function pagedServer(endpoint: string, count: number) {
+  const all = ids(1, count);
+  return fakeServer({ [endpoint]: (body) => page(all.slice(Number(body.pageNumber) * 10, Number(body.pageNumber) * 10 + 10)) });
+}
+
+/**
+ * Stands for a nested list on screen: every row is drawn once it is listed, and a drawn cell stays
+ * at its position (a cell reports its row when it comes, not at every drawing of the list).
+ */
+function drawEveryRow(list: FeedListNewState): void {
+  const drawn = new Set<number>();
+  const draw = () => {
+    list.rows.forEach((row, position) => {
+      if (position < 3 || 'row' in row || drawn.has(position)) return;
+      drawn.add(position);
+      list.onRowDrawn(position);
+    });
+  };
+  list.addListener(draw);
+}
+
+describe('a cached first page is a preview', () => {
+  it.each([
+    ['plain', {}, ['0', '1']],
+    ['with resetPageNumber', { resetPageNumber: true }, ['0', '2']],
+  ])('%s: the end reached over it waits for the network page, which arrives, then asks the next page', async (_label, extra, asked) => {
+    memoryFileContents.set(`${SESSION}_trendingpost.txt`, JSON.stringify(page(ids(1, 10), extra)));
+    const all = ['new', ...ids(1, 19)];
+    fakeServer({ trendingpost: (body) => page(all.slice(Number(body.pageNumber) * 10, Number(body.pageNumber) * 10 + 10)) });
+    const release = holdNextAnswer();
+    const list = listOf();
+    list._fetchFromServer(false);
+    await settle();
+    expect(shownIds(list)).toEqual(ids(1, 10));
+    // The reader scrolls to the end of the cached page.
+    list.onScroll(9000, 10000, 800);
+    await settle();
+    expect(askedPages('trendingpost')).toEqual(['0']);
+    release();
+    await settle();
+    expect(askedPages('trendingpost')).toEqual(asked);
+    // The newest post, on the server's page 0, is shown.
+    expect(shownIds(list)).toContain('new');
+  });
+});
+
+describe('a nested list', () => {
+  it.each([
+    ['the first visit', false],
+    ['a visit with the first page cached', true],
+  ])('pages to its last post on %s', async (_label, cached) => {
+    if (cached) memoryFileContents.set(`${SESSION}_searchuserglobalpost_ravi.txt`, JSON.stringify(page(ids(1, 10))));
+    pagedServer('searchuserglobalpost', 35);
+    const list = listOf({ url: 'searchuserglobalpost', appendCacheFileName: 'ravi', nestedScroll: true });
+    drawEveryRow(list);
+    list._fetchFromServer(false);
+    await settle(60);
+    expect(shownIds(list)).toEqual(ids(1, 35));
+    expect(askedPages('searchuserglobalpost')).toEqual(['0', '1', '2', '3', '4']);
+    expect(list.isLastPage).toBe(true);
+  });
+
+  it('pages to its last post again after a return to the foreground', async () => {
+    pagedServer('searchuserglobalpost', 11);
+    const list = listOf({ url: 'searchuserglobalpost', nestedScroll: true });
+    drawEveryRow(list);
+    list._fetchFromServer(false);
+    await settle(40);
+    expect(shownIds(list)).toHaveLength(11);
+    list.onResume();
+    await settle(40);
+    expect(askedPages('searchuserglobalpost')).toEqual(['0', '1', '2', '0', '1', '2']);
+    expect(shownIds(list)).toEqual(ids(1, 11));
+  });
+});
+
 describe('failures', () => {
   it('before any item shows the retry view; after items keeps them and shows only the message', async () => {
     fakeServer({ trendingpost: [{ status: 500, message: 'Server is resting' }, page(ids(1, 6)), { status: 500, message: 'Still resting' }] });

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { ChangeNotifier } from '@/common/model/ChangeNotifier';
+import { ItemMemory } from '@/common/model/itemMemory';
 import { ScreenState } from '@/common/model/ScreenState';
 import type { CategoryResponse } from '@/common/pojos/category/CategoryResponse';
 import type { JsonMap } from '@/common/pojos/json';
@@ -19,6 +20,7 @@ import { showToast } from '@/common/utilities/messages';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
+import { answerBackKey } from '@/navigation/backAnswers';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { recordKeys } from '@/pages/commentreplycomment/rowKeys';
 import { NetworkCall } from '@/repository/NetworkCall';
@@ -150,6 +152,8 @@ export class FeedListNewState extends ScreenState<ScreenContext | undefined> {
   networkCall: NetworkCall | undefined;
   refreshCompleter: (() => void) | undefined;
   readonly kept = new KeptCardData();
+  /** What the post cards keep of their posts, by record: the list reuses its cells for other posts. */
+  readonly postCards = new ItemMemory();
 
   /** The rows drawn, in order: the three leading rows, the items, and the placeholders while loading. */
   rows: FeedRow[] = [ABOVE_ROW, CHIPS_ROW, WRITE_ROW];
@@ -162,14 +166,23 @@ export class FeedListNewState extends ScreenState<ScreenContext | undefined> {
 
   private items: SinglePost[] = [];
   private readonly recordKey = recordKeys();
-  private readonly keysOf = feedRowKeys(this.recordKey);
+  private readonly keysOf = feedRowKeys<FeedRow>(this.recordKey);
   /** The keys of the rows drawn, and of the rows before them (the list may still draw those once). */
   private rowKeys = this.keysOf(this.rows);
   private previousRowKeys = this.rowKeys;
   private readonly keepers = new Map<keyof KeptCards, (value: unknown) => void>();
+  /**
+   * Set from a cached first page until the network's answer to the same request: the cached page
+   * is a preview, so a next page asked for meanwhile waits for that answer (`moreWanted`).
+   */
+  private awaitingNetworkPage = false;
+  private moreWanted = false;
+  /** How many drawn rows stand at each position (a nested list asks for more by them). */
+  private readonly drawnPositions = new Map<number, number>();
   private firstFetch: ReturnType<typeof setTimeout> | undefined;
   private pendingMore: ReturnType<typeof setTimeout> | undefined;
   private lifecycle: NativeEventSubscription | undefined;
+  private backAnswer: (() => void) | undefined;
 
   constructor(config: FeedListNewConfig, context?: ScreenContext) {
     super(context);
@@ -190,6 +203,8 @@ export class FeedListNewState extends ScreenState<ScreenContext | undefined> {
     });
     RefreshDevadSingleton.instance.pauseAllVideos();
     if (this.config.fromHome === true) FeedListNewState.homeLists.add(this);
+    // The back guard of the list's screen asks the list before the screen closes.
+    this.backAnswer = answerBackKey(this.context, () => this.onWillPop());
     this.firstFetch = setTimeout(() => {
       this.firstFetch = undefined;
       this._fetchFromServer(false);
@@ -202,6 +217,8 @@ export class FeedListNewState extends ScreenState<ScreenContext | undefined> {
     this.lifecycle?.remove();
     this.lifecycle = undefined;
     FeedListNewState.homeLists.delete(this);
+    this.backAnswer?.();
+    this.backAnswer = undefined;
     if (this.firstFetch !== undefined) clearTimeout(this.firstFetch);
     if (this.pendingMore !== undefined) clearTimeout(this.pendingMore);
     this.firstFetch = undefined;
@@ -277,6 +294,8 @@ export class FeedListNewState extends ScreenState<ScreenContext | undefined> {
     );
 
     if (this.networkCall) this.networkCall.cancelled = true;
+    this.awaitingNetworkPage = false;
+    this.moreWanted = false;
 
     const firstPage = this.pageNumber === 0 && this.minusMonths === 0 && !isLoadMore;
     const cacheable = firstPage && (config.fromCache ?? true) && this.selectedCategories.length === 0;
@@ -314,6 +333,10 @@ export class FeedListNewState extends ScreenState<ScreenContext | undefined> {
     else this.postSearch = page;
     this.items = [...this.postSearch.postArray];
 
+    const moreWanted = this.moreWanted;
+    this.awaitingNetworkPage = fromCache;
+    this.moreWanted = false;
+
     const size = page.postArray.length;
     this.noPostFound = this.config.enableDateWiseFeed === true ? false : this.items.length === 0;
     if (size > 0) this.config.postCollection?.(page);
@@ -332,7 +355,10 @@ export class FeedListNewState extends ScreenState<ScreenContext | undefined> {
     this.isLoading = false;
     this.redraw();
 
-    if (!fromCache && size < SHORT_PAGE) this.onBottomReached();
+    if (!fromCache && (size < SHORT_PAGE || moreWanted)) this.onBottomReached();
+    // The rows now stand where the page put them: a nested list whose trigger row is already
+    // drawn (the same rows replaced, or a page appended under them) asks at once.
+    this.askIfTriggerDrawn();
     if (!fromCache && this.refreshCompleter) {
       this.completeRefresh();
       showToast(this.getContext(), REFRESHED);
@@ -340,6 +366,8 @@ export class FeedListNewState extends ScreenState<ScreenContext | undefined> {
   }
 
   _onFailure(message: string): void {
+    this.awaitingNetworkPage = false;
+    this.moreWanted = false;
     showToast(this.getContext(), message);
     if (!this.postSearch || this.postSearch.postArray.length === 0) this.retryUI = true;
     this.isLoading = false;
@@ -389,6 +417,10 @@ export class FeedListNewState extends ScreenState<ScreenContext | undefined> {
   /** The next page, on the next turn of the event loop; nothing while loading or at the end. */
   onBottomReached = (): void => {
     if (this.isLoading || this.isLastPage) return;
+    if (this.awaitingNetworkPage) {
+      this.moreWanted = true;
+      return;
+    }
     this.isLoading = true;
     this.redraw();
     this.pendingMore = setTimeout(() => {
@@ -434,12 +466,25 @@ export class FeedListNewState extends ScreenState<ScreenContext | undefined> {
     this.leading.notifyListeners();
   };
 
-  /** A nested list asks for more when the row ten from the end (or the last of a short list) is drawn. */
-  onRowDrawn = (position: number): void => {
-    if (this.config.nestedScroll !== true) return;
-    const n = this.items.length;
-    if (position === (n > 10 ? n - 10 : n - 1)) this.onBottomReached();
+  /**
+   * A row is drawn at `position`; the returned step says it is gone. A nested list asks for more
+   * whenever the row ten from the end (or the last of a short list) is drawn.
+   */
+  onRowDrawn = (position: number): (() => void) => {
+    this.drawnPositions.set(position, (this.drawnPositions.get(position) ?? 0) + 1);
+    this.askIfTriggerDrawn();
+    return () => {
+      const count = (this.drawnPositions.get(position) ?? 0) - 1;
+      if (count > 0) this.drawnPositions.set(position, count);
+      else this.drawnPositions.delete(position);
+    };
   };
+
+  private askIfTriggerDrawn(): void {
+    if (this.config.nestedScroll !== true || this.isClosed) return;
+    const n = this.items.length;
+    if (this.drawnPositions.has(n > 10 ? n - 10 : n - 1)) this.onBottomReached();
+  }
 
   /** The back key: true when the list's screen may close; else the list scrolls to its top and stays. */
   onWillPop(): boolean {

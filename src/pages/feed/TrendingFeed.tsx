@@ -4,6 +4,7 @@
  * each tab of the category screen and the hashtag screen are one each; every filter is remembered
  * per screen identifier (state in filters/TrendingFeedState.ts).
  */
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { useModel } from '@/common/model/ModelProvider';
@@ -32,6 +33,8 @@ export interface TrendingFeedProps {
   hideLocation?: boolean;
   hideOtherFilters?: boolean;
   hideSeperator?: boolean;
+  /** The hashtags follow the kept ones (`HASH_TAGS`) whenever the feed's screen comes back into view. */
+  followSavedHashTags?: boolean;
 }
 
 export function TrendingFeed(props: TrendingFeedProps) {
@@ -43,6 +46,11 @@ export function TrendingFeed(props: TrendingFeedProps) {
     state.updateWidgetHashTags(props.widgetHashTags, lastHashTags.current);
     lastHashTags.current = props.widgetHashTags;
   }, [state, props.widgetHashTags]);
+
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused && props.followSavedHashTags === true) state.readSavedHashTags();
+  }, [state, focused, props.followSavedHashTags]);
 
   const bar = (
     <BuildFitlerWidget

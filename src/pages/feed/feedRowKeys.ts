@@ -4,15 +4,13 @@
  * page to the next while the server's order changed) is keyed by its record, so that no two rows
  * share a key and the first one keeps its row.
  */
-import type { FeedRow, LeadingRow } from './FeedListNewState';
-
 /** `recordKey` gives each record a key of its own for its whole life. */
-export function feedRowKeys(recordKey: (record: object) => string): (rows: readonly FeedRow[]) => Map<FeedRow, string> {
+export function feedRowKeys<Row extends object>(recordKey: (record: object) => string): (rows: readonly Row[]) => Map<Row, string> {
   return (rows) => {
-    const keys = new Map<FeedRow, string>();
+    const keys = new Map<Row, string>();
     const taken = new Set<string>();
     for (const row of rows) {
-      const leading = (row as LeadingRow).row;
+      const leading = (row as { row?: string }).row;
       let key = leading !== undefined ? leading : `post-${(row as { postId?: string }).postId ?? ''}`;
       if (taken.has(key)) key = recordKey(row);
       taken.add(key);

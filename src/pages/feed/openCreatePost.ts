@@ -1,10 +1,8 @@
-import { createElement } from 'react';
 
 import type { PageDetailsResponse } from '@/common/pojos/page/PageDetailsResponse';
 import { showToast } from '@/common/utilities/messages';
-import { movePage } from '@/navigation/pages';
+import { movePage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { CreatePostPageNew } from '@/pages/createpost/CreatePostPageNew';
 
 /**
  * Opens the new-post screen and, when it closes with a text that is not blank (the server's
@@ -14,12 +12,9 @@ export async function openCreatePost(
   context: ScreenContext,
   options: { linkedPage?: PageDetailsResponse | null; openCircleSelectPage?: boolean } = {},
 ): Promise<void> {
-  const result = await movePage(context, (page) =>
-    createElement(CreatePostPageNew, {
-      context: page,
-      linkedPage: options.linkedPage ?? null,
-      openCircleSelectPage: options.openCircleSelectPage ?? false,
-    }),
-  );
+  const result = await movePage(context, 'CreatePostPageNew', {
+    linkedPage: options.linkedPage ?? null,
+    openCircleSelectPage: options.openCircleSelectPage ?? false,
+  });
   if (typeof result === 'string' && result.trim().length > 0) showToast(context, result);
 }

@@ -121,7 +121,7 @@ describe('whether the card shows', () => {
 
 describe('a tap on "Sync with Google"', () => {
   test('hands both tokens over, alone, and hides the card for the rest of the day', async () => {
-    const server = fakeServer({ googlesyncstatus: NOT_SYNCED, googlelogin: { status: 100, message: 'Login Successfully' } });
+    const server = fakeServer({ googlesyncstatus: NOT_SYNCED, googlelogin: { status: 200, message: 'Login Successfully' } });
     await drawCard();
     await fireEvent.press(syncTile());
     await settle();
@@ -135,6 +135,16 @@ describe('a tap on "Sync with Google"', () => {
     expect(lastSynced()).toBe('2026-12-20');
     expect(avoidRefresh()).toBe(true);
     await waitFor(() => expect(avoidRefresh()).toBe(false), { timeout: 5000 });
+  });
+
+  test('a refused hand-over shows the server\'s message and keeps the card for another try', async () => {
+    fakeServer({ googlesyncstatus: NOT_SYNCED, googlelogin: { status: 100, message: 'This Google account is linked to another user' } });
+    await drawCard();
+    await fireEvent.press(syncTile());
+    await settle();
+    expect(messageBarText()).toBe('This Google account is linked to another user');
+    expect(screen.getByText(GOOGLE_TITLE)).toBeTruthy();
+    expect(lastSynced()).toBe('');
   });
 
   test('after a hand-over a new card stays hidden that day and shows the next day', async () => {

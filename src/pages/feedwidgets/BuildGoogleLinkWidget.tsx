@@ -54,7 +54,7 @@ export function BuildGoogleLinkWidget({ cachedResponse, onResponse }: BuildGoogl
         onPress={() => void google.onSyncTapped()}
         accessibilityRole="button"
         accessibilityLabel="Sync with Google"
-        accessibilityState={{ busy: google.busy }}
+        aria-busy={google.busy}
       >
         <Image source={assetImage('images/google.png')} style={styles.logo} />
         <Text style={styles.tileText}>{google.busy ? 'Please wait...' : 'Sync with Google'}</Text>

@@ -11,6 +11,7 @@ import { getLoginEmail } from '@/common/utilities/loginState';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { diagnostic } from '@/platform/diagnostics';
 import { socialSignIn, type GoogleAuthentication } from '@/platform/socialSignIn';
+import { readAsAction } from '@/repository/actionCall';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 import { holdFeedRefresh, releaseFeedRefreshSoon } from './feedRefreshHold';
@@ -114,21 +115,23 @@ export class GoogleLinkState extends ChangeNotifier {
       { idToken: tokens.idToken, accessToken: tokens.accessToken },
       { addCommonParams: false, contextListener: this.host },
     );
-    call.onSuccess = () => {
-      this.busy = false;
-      this.host?.showMessage(SYNC_SOON);
-      this.synced = true;
-      this.redraw();
-      // An answer after a logout must not hide the card from the next account.
-      if (getLoginEmail() === account) SharedPrefManager().setString(SharedPrefManager.GOOGLE_LAST_SYNCED, this.today());
-      releaseFeedRefreshSoon();
-    };
-    call.onFailure = (message) => {
-      this.host?.showMessage(message);
-      this.busy = false;
-      this.redraw();
-      releaseFeedRefreshSoon();
-    };
+    readAsAction(call, {
+      onDone: () => {
+        this.busy = false;
+        this.host?.showMessage(SYNC_SOON);
+        this.synced = true;
+        this.redraw();
+        // An answer after a logout must not hide the card from the next account.
+        if (getLoginEmail() === account) SharedPrefManager().setString(SharedPrefManager.GOOGLE_LAST_SYNCED, this.today());
+        releaseFeedRefreshSoon();
+      },
+      onNotDone: (message) => {
+        this.host?.showMessage(message);
+        this.busy = false;
+        this.redraw();
+        releaseFeedRefreshSoon();
+      },
+    });
     call.onSessionEnded = () => {
       this.busy = false;
       this.redraw();

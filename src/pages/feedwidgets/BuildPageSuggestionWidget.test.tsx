@@ -87,21 +87,20 @@ test('a follow raises the count once, shows "Following" and empties the card\'s 
   expect(memoryFileContents.get(file)).toBe('');
 });
 
-test('two quick follows of one page (the marker moved meanwhile) leave it followed with the count raised once', async () => {
+test('a follow of another page meanwhile leaves the first one busy: one request each, both followed with the count raised once', async () => {
   const server = fakeServer({ followpage: { status: 200, message: 'Page followed' } });
   const held = collection(page('420'), page('421'));
   await renderCard(held);
   const release = holdAnswers('followpage');
   const first = within(screen.getByTestId('card-page-420'));
   await fireEvent.press(first.getByRole('button', { name: '+ Follow' }));
-  // Another tile's action takes the one marker: the first tile shows its button again.
   await fireEvent.press(within(screen.getByTestId('card-page-421')).getByRole('button', { name: '+ Follow' }));
-  await fireEvent.press(first.getByRole('button', { name: '+ Follow' }));
+  // The first tile is still busy: it offers no button to tap again.
+  expect(first.queryByRole('button', { name: '+ Follow' })).toBeNull();
   await release();
   expect(server.to('followpage').map((body) => [body.pageId, body.isFollowing])).toEqual([
     ['420', 1],
     ['421', 1],
-    ['420', 1],
   ]);
   expect(held.pages.map((item) => [item.isFollowing, item.membersCount])).toEqual([
     [1, 5],

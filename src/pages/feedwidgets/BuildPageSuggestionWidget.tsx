@@ -5,7 +5,6 @@
  * on screen and holds nothing; it shows no message.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PageDetailsResponse } from '@/common/pojos/page/PageDetailsResponse';
@@ -16,8 +15,7 @@ import { getImageUrl } from '@/common/utilities/mediaUrls';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
-import { movePage } from '@/navigation/pages';
-import { PageDetail } from '@/pages/page/PageDetail';
+import { movePage } from '@/navigation/screens';
 
 import { useFeedCard, type FeedCardProps, type FeedCardRequest, type FeedCardState } from './FeedCardContract';
 import { CardButton, CardProgress, CardStrip, CardTile, FeedCardFrame, SeeAllLink, useCardWidth } from './FeedCardStrip';
@@ -131,7 +129,7 @@ interface TileProps {
 function PageTile({ card, page, width, buttonHeight, suffix }: TileProps) {
   const open = () => {
     const context = card.getContext();
-    if (context) void movePage(context, (screen) => createElement(PageDetail, { context: screen, pageId: page.pageId ?? '', openHistory: false }));
+    if (context) void movePage(context, 'PageDetail', { pageId: page.pageId ?? '', openHistory: false });
   };
   const categoryPicture = nullOrEmpty(page.categoryImage) ? '' : getImageUrl(page.categoryOwner, page.categoryImage);
   return (

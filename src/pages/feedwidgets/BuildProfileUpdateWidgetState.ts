@@ -4,7 +4,6 @@
  * upload dialog to "profileimageupdate" (with its retry). It changes the profile record in place,
  * the very record the feed list keeps, so a card drawn again shows the changes without a request.
  */
-import { createElement } from 'react';
 
 import { ProfileImageRequest } from '@/common/pojos/account/ProfileImageRequest';
 import { ProfileResponse } from '@/common/pojos/account/ProfileResponse';
@@ -14,9 +13,9 @@ import { Util } from '@/common/utilities/Util';
 import { showAlertDialog } from '@/common/widgets/AlertDialog';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { EditProfile } from '@/pages/account/EditProfile';
 import { showMediaUploadDialog } from '@/pages/chat/MediaUplaodDialog';
 import type { MediaFile } from '@/platform/uploadContract';
+import { readAsAction } from '@/repository/actionCall';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 import type { FeedCardRequest, FeedCardState } from './FeedCardContract';
@@ -127,7 +126,7 @@ export class BuildProfileUpdateWidgetState extends ChangeNotifier {
   openEditProfile(): void {
     const profile = this.currentProfile();
     if (!this.context || !profile) return;
-    void Util.movePage(this.context, (page) => createElement(EditProfile, { context: page, profileResponse: profile }));
+    void Util.movePage(this.context, 'EditProfile', { profileResponse: profile });
   }
 
   /** The picker leaves the app for the gallery or the camera: the feeds must not reload on the way back. */
@@ -168,17 +167,19 @@ export class BuildProfileUpdateWidgetState extends ChangeNotifier {
     const request = new ProfileImageRequest();
     request.profileImage = mediaId;
     const call = NetworkCall.uncached('profileimageupdate', request.toJson(), { addCommonParams: true });
-    call.onSuccess = () => {
-      this.prefs.setString(SharedPrefManager.PROFILE_PIC, mediaId);
-      const profile = this.currentProfile();
-      if (profile) profile.profileImage = mediaId;
-      this.isBusy = false;
-      this.redraw();
-      this.profileChanged();
-      this.card.showMessage(PROFILE_IMAGE_UPDATED);
-      this.prefs.setBool(SharedPrefManager.AVOID_FEED_REFRESH_IN_ONRESUME, false);
-    };
-    call.onFailure = () => void this.askRetry(mediaId);
+    readAsAction(call, {
+      onDone: () => {
+        this.prefs.setString(SharedPrefManager.PROFILE_PIC, mediaId);
+        const profile = this.currentProfile();
+        if (profile) profile.profileImage = mediaId;
+        this.isBusy = false;
+        this.redraw();
+        this.profileChanged();
+        this.card.showMessage(PROFILE_IMAGE_UPDATED);
+        this.prefs.setBool(SharedPrefManager.AVOID_FEED_REFRESH_IN_ONRESUME, false);
+      },
+      onNotDone: () => void this.askRetry(mediaId),
+    });
     // The session ended elsewhere: no answer will come, so the picker comes back.
     call.onSessionEnded = () => {
       this.isBusy = false;

@@ -4,15 +4,14 @@
  * is 0. When the viewers' list closes, the configuration is fetched again for the new count.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
+import { saveConfigDetails } from '@/managers/configuration';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
-import { ProfileViewed } from '@/pages/usersProfile/ProfileViewed';
 
 import { PromptCard, promptStyles } from './PromptCard';
 
@@ -21,8 +20,8 @@ export const VIEWED_SUFFIX = ' people viewed your profile recently';
 /** Stops the feed's videos, shows the viewers and, once that screen is closed, asks for the new count. */
 export async function openProfileViewers(context: ScreenContext): Promise<void> {
   RefreshDevadSingleton.instance.pauseAllVideos();
-  await Util.movePage(context, (page) => createElement(ProfileViewed, { context: page }));
-  void SharedPrefManager.saveConfigDetails();
+  await Util.movePage(context, 'ProfileViewed');
+  void saveConfigDetails();
 }
 
 export function BuildProfileViewWidget() {

@@ -2,12 +2,13 @@
  * The one way every feed card works. A host (a feed list, the circles page, the suggestions
  * screen) hands a card the answer it holds for the card's kind and a store callback; the card
  * fetches only when nothing is held, shows the cached answer first, hands every answer back, hides
- * itself while empty, marks the one row whose action runs, and shows its messages on the context
+ * itself while empty, marks each row whose action runs, and shows its messages on the context
  * of its latest drawing. A card describes its request once (`FeedCardRequest`) and draws from
  * the state that `useFeedCard` gives it.
  */
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import { BusyRows } from '@/common/model/BusyRows';
 import { useModel } from '@/common/model/ModelProvider';
 import { ScreenState } from '@/common/model/ScreenState';
 import type { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
@@ -15,10 +16,9 @@ import type { JsonMap } from '@/common/pojos/json';
 import { UserListResponse } from '@/common/pojos/usersProfile/UsersListResponse';
 import { showToast } from '@/common/utilities/messages';
 import { askConfirmation } from '@/common/widgets/AlertDialog';
-import { movePage } from '@/navigation/pages';
-import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
-import { Suggestion, type SuggestionProps } from '@/pages/suggestion/Suggestion';
-import { UserProfile } from '@/pages/usersProfile/UserProfile';
+import { movePage, type ScreenParams } from '@/navigation/screens';
+import { type ScreenContext, useScreenContext } from '@/navigation/ScreenContext';
+import { sendAction } from '@/repository/actionCall';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 /** What a host gives a card that loads an answer of its own. */
@@ -65,8 +65,8 @@ export type ActionBody = Record<string, unknown>;
 export class FeedCardState<T extends CustomBaseResponse> extends ScreenState<ScreenContext | undefined> {
   /** What the card shows: the host's record, or the answer the card received since. */
   cachedResponse: T | undefined;
-  /** The id of the one row whose action runs; the empty text when none. */
-  operationId = '';
+  /** The rows whose action runs. */
+  readonly busy = new BusyRows();
   onResponse: (value: T) => void;
   /** The last record the host handed over, to see when it hands another. */
   private handed: T | undefined;
@@ -137,29 +137,29 @@ export class FeedCardState<T extends CustomBaseResponse> extends ScreenState<Scr
   }
 
   isRunning(rowId: string | undefined): boolean {
-    return this.operationId !== '' && this.operationId === rowId;
+    return this.busy.has(rowId);
   }
 
   /**
-   * A row's action: the row shows its progress until the answer. Any success (100 included) runs
-   * `onDone`, which changes the row in place; a failure leaves the row and shows the message.
+   * A row's action: the row shows its progress until the answer, and a tap on it meanwhile does
+   * nothing. Only a done action (status 200) runs `onDone`, which changes the row in place; a
+   * refusal or a failure leaves the row and shows the message.
    */
   runAction(rowId: string, endpoint: string, body: ActionBody, onDone: () => void, options: { cacheSuffix?: string } = {}): void {
-    this.operationId = rowId;
+    if (!this.busy.start(rowId)) return;
     this.redraw();
-    const call = NetworkCall.uncached(endpoint, body, { addCommonParams: true, contextListener: this });
-    call.cacheSuffix = options.cacheSuffix;
-    call.onSuccess = () => {
-      this.operationId = '';
-      onDone();
-      this.recordChanged();
-    };
-    call.onFailure = (message) => {
-      this.operationId = '';
-      this.redraw();
-      this.showMessage(message);
-    };
-    void call.getResponse();
+    void sendAction(endpoint, body, { contextListener: this, cacheSuffix: options.cacheSuffix }, {
+      onDone: () => {
+        this.busy.end(rowId);
+        onDone();
+        this.recordChanged();
+      },
+      onNotDone: (message) => {
+        this.busy.end(rowId);
+        this.redraw();
+        this.showMessage(message);
+      },
+    });
   }
 
   /** The two-button question of an action: true only for the action's own button. */
@@ -174,14 +174,14 @@ export class FeedCardState<T extends CustomBaseResponse> extends ScreenState<Scr
   async openProfile(emailId: string): Promise<void> {
     const context = this.getContext();
     if (!context) return;
-    await movePage(context, (page) => createElement(UserProfile, { context: page, seeEmailId: emailId }));
+    await movePage(context, 'UserProfile', { seeEmailId: emailId });
     this.emptyAndFetch();
   }
 
   /** "See all >": the suggestions screen on the tab of `index`; nothing happens when it closes. */
-  openSuggestions(index: SuggestionProps['index']): void {
+  openSuggestions(index: ScreenParams<'Suggestion'>['index']): void {
     const context = this.getContext();
-    if (context) void movePage(context, (page) => createElement(Suggestion, { context: page, index }));
+    if (context) void movePage(context, 'Suggestion', { index });
   }
 
   /** Empties the held list in place, then fetches again. */

@@ -49,15 +49,18 @@ test.each([
   expect(within(tile).getAllByRole('button').map((button) => button.props.accessibilityLabel as string)).toEqual([label]);
 });
 
-test('"Follow" answered with 100 counts as a follow', async () => {
-  const server = fakeServer({ createfollow: { status: 100, message: 'You already follow this user' } });
+test.each([
+  [200, 'Following', 1, 'Unfollow'],
+  [100, 'You already follow this user', 0, 'Follow'],
+])('"Follow" answered with %i: isFollowing %i afterwards and the button "%s"', async (status, message, isFollowing, label) => {
+  const server = fakeServer({ createfollow: { status, message } });
   const held = userListRecord(person(KOFI, 'Kofi Mensah', { isFollowing: 0 }));
   await renderCard(held);
   await fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
   await settle();
   expect(server.to('createfollow')).toEqual([expect.objectContaining({ toEmail: KOFI })]);
-  expect(held.userProfileResponseList[0].isFollowing).toBe(1);
-  expect(screen.getByRole('button', { name: 'Unfollow' })).toBeTruthy();
+  expect(held.userProfileResponseList[0].isFollowing).toBe(isFollowing);
+  expect(screen.getByRole('button', { name: label })).toBeTruthy();
 });
 
 test('"No" and a tap outside the unfollow question send nothing; "Unfollow" unfollows', async () => {

@@ -189,8 +189,8 @@ describe('buttons', () => {
     },
   ];
 
-  test.each(ACTIONS)('$button sends its request and, answered with 100, changes the shared row', async (row) => {
-    const server = fakeServer({ [row.endpoint]: { status: 100, message: 'Already done' } });
+  test.each(ACTIONS)('$button sends its request and, answered with 200, changes the shared row', async (row) => {
+    const server = fakeServer({ [row.endpoint]: { status: 200, message: 'Done' } });
     const held = record(user(OMAR, 'Omar Farouk', row.status));
     await renderCard({ cachedResponse: held });
     const release = holdAnswers(row.endpoint);
@@ -245,16 +245,32 @@ describe('buttons', () => {
     expect(screen.getByRole('button', { name: 'Add Friend' })).toBeTruthy();
   });
 
-  test('a second row started meanwhile takes the one marker; both rows change on their answers', async () => {
-    fakeServer({ sendrequest: OK });
+  test.each(ACTIONS)('$button answered with 100 keeps the row as it was and shows the server\'s message', async (row) => {
+    const server = fakeServer({ [row.endpoint]: { status: 100, message: 'Already done' } });
+    const held = record(user(OMAR, 'Omar Farouk', row.status));
+    await renderCard({ cachedResponse: held });
+    await fireEvent.press(screen.getByRole('button', { name: row.button }));
+    if (row.dialog) await answerDialog(row.dialog[1]);
+    await settle();
+    expect(server.to(row.endpoint)).toHaveLength(1);
+    expect(messageBarText()).toBe('Already done');
+    expect(screen.queryByTestId('card-row-progress')).toBeNull();
+    expect(screen.getByRole('button', { name: row.button })).toBeTruthy();
+    expect(held.userProfileResponseList[0].friendshipStatus).toBe(row.status);
+  });
+
+  test('each row keeps its own busy mark: a second row started meanwhile leaves the first busy, and a busy row ignores taps', async () => {
+    const server = fakeServer({ sendrequest: OK });
     const held = record(user(OMAR, 'Omar Farouk', 1), user(MIA, 'Mia Chen', 1));
     await renderCard({ cachedResponse: held });
     const release = holdAnswers('sendrequest');
     await fireEvent.press(within(screen.getByTestId(`card-tile-${OMAR}`)).getByRole('button', { name: 'Add Friend' }));
     await fireEvent.press(within(screen.getByTestId(`card-tile-${MIA}`)).getByRole('button', { name: 'Add Friend' }));
-    expect(within(screen.getByTestId(`card-tile-${OMAR}`)).getByRole('button', { name: 'Add Friend' })).toBeTruthy();
+    expect(within(screen.getByTestId(`card-tile-${OMAR}`)).getByTestId('card-row-progress')).toBeTruthy();
     expect(within(screen.getByTestId(`card-tile-${MIA}`)).getByTestId('card-row-progress')).toBeTruthy();
+    expect(within(screen.getByTestId(`card-tile-${OMAR}`)).queryByRole('button', { name: 'Add Friend' })).toBeNull();
     await release();
+    expect(server.to('sendrequest').map((body) => body.toEmail)).toEqual([OMAR, MIA]);
     expect(held.userProfileResponseList.map((row) => row.friendshipStatus)).toEqual([3, 3]);
     expect(screen.getAllByRole('button', { name: 'Revoke' })).toHaveLength(2);
   });

@@ -1,7 +1,7 @@
 /**
  * The feed of one hashtag: its title centred in the app bar, and the filterable feed restricted to
- * the hashtag, with only the sort control. All hashtag feeds share one sort order; each keeps its
- * own cached first page.
+ * the hashtag, of all countries, with only the sort control. All hashtag feeds share one sort order;
+ * each keeps its own cached first page.
  */
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { PageAppBar } from '@/common/widgets/PageAppBar';
 import type { ScreenContext } from '@/navigation/ScreenContext';
+import { LOCATION_GLOBAL } from '@/pages/feed/filters/TrendingFeedState';
 import { TrendingFeed } from '@/pages/feed/TrendingFeed';
 
 export interface BuildHashTagPageProps {
@@ -30,6 +31,11 @@ export function BuildHashTagPage({ context, title, hashTag }: BuildHashTagPagePr
           urlBody={{}}
           appendCacheFileName={`hashtags_${hashTag}`}
           hideHashTag
+          hideSeperator
+          hideSort={false}
+          hideOtherFilters
+          hideLocation
+          widgetLocType={LOCATION_GLOBAL}
           widgetHashTags={[hashTag]}
           fromHome={false}
         />

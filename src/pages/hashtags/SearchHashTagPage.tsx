@@ -13,7 +13,6 @@ import { BuildRetryWidget } from '@/common/widgets/BuildRetryWidget';
 import { EmptyListView } from '@/common/widgets/EmptyListView';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
-import { BuildHashTagPage } from './BuildHashTagPage';
 import { countLine, SearchHashTagPageState, splitTag } from './SearchHashTagPageState';
 
 export function SearchHashTagPage({ context, query }: { context: ScreenContext; query: string }) {
@@ -40,7 +39,7 @@ export function SearchHashTagPage({ context, query }: { context: ScreenContext; 
       </ScrollView>
     );
   }
-  const open = (tag: string) => void Util.movePage(context, (page) => <BuildHashTagPage context={page} title={tag} hashTag={tag} />);
+  const open = (tag: string) => void Util.movePage(context, 'BuildHashTagPage', { title: tag, hashTag: tag });
   return (
     <View style={styles.fill}>
       <FlatList

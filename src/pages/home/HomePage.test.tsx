@@ -8,11 +8,12 @@ import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { ChatManager } from '@/managers/ChatManager';
 import { RefreshDevadSingleton, VIDEO_STATE_PAUSE_ALL } from '@/managers/RefreshDevadSingleton';
+import { saveConfigDetails } from '@/managers/configuration';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { navigationRef } from '@/navigation/navigationRef';
 import { ROUTE_SPLASH } from '@/navigation/routes';
 import type { ScreenNavigator } from '@/navigation/ScreenContext';
-import { incomingLinksFake, sendIncomingLink } from '@/platform/fakes/fakeIncomingLinks';
+import { incomingLinksFake, resetIncomingLinksFake, sendIncomingLink } from '@/platform/fakes/fakeIncomingLinks';
 import { deliverForegroundMessage, pushFake, pushMessageOf } from '@/platform/fakes/fakePush';
 
 import { FOR_YOU_DIMMED, FOR_YOU_SELECTED } from './HomePageState';
@@ -26,6 +27,7 @@ let appStateListeners: ((state: AppStateStatus) => void)[];
 
 beforeEach(async () => {
   await resetAll();
+  resetIncomingLinksFake();
   backListeners = [];
   appStateListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -96,7 +98,7 @@ describe('app bar', () => {
     await renderHome();
     expect(badgeText('notifications')).toBe('');
     await act(async () => {
-      await SharedPrefManager.saveConfigDetails();
+      await saveConfigDetails();
     });
     await settle(2);
     expect([badgeText('notifications'), badgeText('messages'), badgeText('profile')]).toEqual(['3', '2', '1']);
@@ -444,6 +446,20 @@ describe('push messages and share links', () => {
     await settle(2);
     expect(server.to('searchpagedetails').map((body) => body.pageId)).toEqual(['pg-4']);
     expect(routeNames()).toEqual([ROUTE_SPLASH, 'page', 'page']);
+  });
+
+  it('the link that started the app opens once: a new home screen after a logout and a new login opens nothing', async () => {
+    incomingLinksFake.initialLink = `${apiBase()}v4/linkpreview?LINK_TITLE=Ravi&LINK_TYPE=3&EMAIL_ID=ravi.k%40example.com`;
+    const server = await homeOf(ANN);
+    await settle(2);
+    expect(server.to('userprofilecount')).toHaveLength(1);
+    await act(async () => {
+      await Util.performLogout({ navigation: navigationRef as unknown as ScreenNavigator });
+    });
+    storeLogin(ANN);
+    await settle(3);
+    expect(server.to('userprofilecount')).toHaveLength(1);
+    expect(routeNames()).toEqual([ROUTE_SPLASH]);
   });
 
   it('after a logout and a new login every message and link is handled once', async () => {

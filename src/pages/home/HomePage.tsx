@@ -86,6 +86,7 @@ export function HomePage() {
       fromHome
       postCollection={state.postCollection}
       widgetHashTags={Util.getSelectedHashTags()}
+      followSavedHashTags
     />,
     <FollowingFeed key="following" urlBody={EMPTY_BODY} postCollection={state.postCollection} />,
     <CircleFeed key="circle" urlBody={EMPTY_BODY} postCollection={state.postCollection} />,
@@ -278,7 +279,7 @@ function BuildTabBar({ state }: { state: HomePageState }) {
             style={styles.tab}
             onPress={() => state.selectTab(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={tab.text}
           >
             {tab.icon(color)}

@@ -5,7 +5,6 @@
  * while the screen lives (lifecycle, configuration, push and link handlers) it removes again when
  * the screen goes, so a new home screen after a logout and login handles each event once.
  */
-import { createElement, type ReactElement } from 'react';
 import { AppState, Platform, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import type { ConfigRereshListener } from '@/callbacks/ConfigRereshListener';
@@ -22,25 +21,15 @@ import { GoogleAdManager } from '@/managers/GoogleAdManager';
 import { NotificationManager } from '@/managers/NotificationManager';
 import { PostsManager } from '@/managers/PostsManager';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
+import { saveConfigDetails } from '@/managers/configuration';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
-import type { PageBuilder } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { BuildAdminWidget } from '@/pages/admin/BuildAdminWidget';
-import { RecentChats } from '@/pages/chat/RecentChats';
-import { CreateCirclePage } from '@/pages/circle/CreateCirclePage';
-import { CreatePostPageNew } from '@/pages/createpost/CreatePostPageNew';
-import { CategoryFeed } from '@/pages/feed/CategoryFeed';
+import { prefetchScreens, type ScreenArgs, type ScreenName } from '@/navigation/screens';
 import { FeedListNewState } from '@/pages/feed/FeedListNewState';
-import { NotificationPage } from '@/pages/notification/NotificationPage';
-import { CreatePage } from '@/pages/page/CreatePage';
-import { SearchBar } from '@/pages/search/SearchBar';
-import { ProfileViewed } from '@/pages/usersProfile/ProfileViewed';
-import { UserProfile } from '@/pages/usersProfile/UserProfile';
 import { diagnostic } from '@/platform/diagnostics';
 import { incomingLinks } from '@/platform/incomingLinks';
+import { takeLaunchLink } from '@/platform/launchLink';
 import { pushMessaging, type PushMessage } from '@/platform/push';
-
-import { MyProfilePage } from '@/pages/account/MyProfilePage';
 
 export const TAB_COUNT = 3;
 export const HOME_TAB = 0;
@@ -55,6 +44,13 @@ export const FOR_YOU_SELECTED = '#FFFFFF';
 export const OPEN_DELAY_MS = 300;
 /** The pause between a category choice in the drawer and its feed. */
 export const CATEGORY_DELAY_MS = 400;
+/** The screens of the app bar, the create menu, the drawer and the posts, fetched ahead once the first feed page is in. */
+export const HOME_NEXT_SCREENS: readonly ScreenName[] = [
+  'Comments', 'UserProfile', 'NotificationPage', 'RecentChats', 'MyProfilePage', 'SearchBar', 'CreatePostPageNew',
+  'CategoryFeed', 'ProfileViewed', 'BuildHashTagPage', 'CreatePage', 'CreateCirclePage',
+];
+/** How long after the first feed page the fetching ahead starts, so that the page is drawn first. */
+export const PREFETCH_DELAY_MS = 2000;
 
 /** The cached first page of the notification list, emptied by every foreground message. */
 export const NOTIFICATION_LIST_CACHE = 'notificationslist.txt';
@@ -102,6 +98,7 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
   private lifecycleSubscription: NativeEventSubscription | undefined;
   private removePushHandlers: (() => void) | undefined;
   private removeLinkListener: (() => void) | undefined;
+  private stopPrefetch: (() => void) | undefined;
 
   /** Every build renews the body's context. */
   build(bodyContext: ScreenContext): void {
@@ -137,6 +134,7 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
     this.removePushHandlers = undefined;
     this.removeLinkListener?.();
     this.removeLinkListener = undefined;
+    this.stopPrefetch?.();
   }
 
   get isMounted(): boolean {
@@ -152,7 +150,7 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
   /** Back in the foreground: the configuration is fetched again and the badges redrawn. */
   didChangeAppLifecycleState(state: AppStateStatus): void {
     if (state !== 'active') return;
-    void SharedPrefManager.saveConfigDetails(() => this.redraw());
+    void saveConfigDetails(() => this.redraw());
   }
 
   /** A configuration refresh: the badges of the screen and of the drawer are read again. */
@@ -186,6 +184,7 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
   }
 
   postCollection = (page: PostSearch): void => {
+    if (this.mounted) this.stopPrefetch ??= prefetchScreens(HOME_NEXT_SCREENS, PREFETCH_DELAY_MS);
     PostsManager.getInstance()
       .addAllPosts(page)
       .catch((error: unknown) => diagnostic('The posts of a home feed page could not be registered', error));
@@ -207,8 +206,8 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
 
   // Screens of the app bar.
 
-  private movePage(builder: PageBuilder): Promise<unknown> {
-    return Util.movePage(this.bodyContext, builder);
+  private movePage<N extends ScreenName>(name: N, ...params: ScreenArgs<N>): Promise<unknown> {
+    return Util.movePage(this.bodyContext, name, ...params);
   }
 
   private performLoginOperation(): void {
@@ -220,26 +219,26 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
       this.performLoginOperation();
       return;
     }
-    void this.movePage((page) => createElement(SearchBar, { context: page }));
+    void this.movePage('SearchBar');
   }
 
   /** Opens a screen, waits until it closes, then fetches the configuration for the badges. */
-  private async openAndRefresh(builder: PageBuilder): Promise<void> {
+  private async openAndRefresh<N extends ScreenName>(name: N, ...params: ScreenArgs<N>): Promise<void> {
     RefreshDevadSingleton.instance.pauseAllVideos();
-    await this.movePage(builder);
-    void SharedPrefManager.saveConfigDetails();
+    await this.movePage(name, ...params);
+    void saveConfigDetails();
   }
 
   _openNotificationPage(): Promise<void> {
-    return this.openAndRefresh((page) => createElement(NotificationPage, { context: page }));
+    return this.openAndRefresh('NotificationPage');
   }
 
   _openRecentChat(): Promise<void> {
-    return this.openAndRefresh((page) => createElement(RecentChats, { context: page }));
+    return this.openAndRefresh('RecentChats');
   }
 
   _openMyProfile(): Promise<void> {
-    return this.openAndRefresh((page) => createElement(MyProfilePage, { context: page, editProfile: false }));
+    return this.openAndRefresh('MyProfilePage', { editProfile: false });
   }
 
   /** A badge icon's tap: its screen, or the login sheet for a guest. */
@@ -274,25 +273,23 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
   }
 
   /** Opens a creation form 300 ms after the choice; its returned message is shown. */
-  private async openCreationForm(fromDrawer: boolean, builder: (page: ScreenContext) => ReactElement): Promise<void> {
+  private async openCreationForm<N extends ScreenName>(fromDrawer: boolean, name: N, ...params: ScreenArgs<N>): Promise<void> {
     if (!(await this.readyToOpen(fromDrawer))) return;
     RefreshDevadSingleton.instance.pauseAllVideos();
-    const result = await this.movePage(builder);
+    const result = await this.movePage(name, ...params);
     if (typeof result === 'string' && !Util.nullOrEmpty(result)) Util.showToast(this.bodyContext, result);
   }
 
   _openCreatePost(fromDrawer: boolean): Promise<void> {
-    return this.openCreationForm(fromDrawer, (page) =>
-      createElement(CreatePostPageNew, { context: page, linkedPage: null, openCircleSelectPage: false }),
-    );
+    return this.openCreationForm(fromDrawer, 'CreatePostPageNew', { linkedPage: null, openCircleSelectPage: false });
   }
 
   _openCreatePage(fromDrawer: boolean): Promise<void> {
-    return this.openCreationForm(fromDrawer, (page) => createElement(CreatePage, { context: page, title: 'Create page' }));
+    return this.openCreationForm(fromDrawer, 'CreatePage', { title: 'Create page' });
   }
 
   _openCreateCircle(fromDrawer: boolean): Promise<void> {
-    return this.openCreationForm(fromDrawer, (page) => createElement(CreateCirclePage, { context: page, selectedUser: [] }));
+    return this.openCreationForm(fromDrawer, 'CreateCirclePage', { selectedUser: [] });
   }
 
   // Screens of the drawer.
@@ -301,19 +298,19 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
   async _openProfileView(fromDrawer: boolean): Promise<void> {
     if (!(await this.readyToOpen(fromDrawer))) return;
     RefreshDevadSingleton.instance.pauseAllVideos();
-    await this.movePage((page) => createElement(ProfileViewed, { context: page }));
-    void SharedPrefManager.saveConfigDetails();
+    await this.movePage('ProfileViewed');
+    void saveConfigDetails();
   }
 
   /** The rest of the drawer's header: the own profile as others see it. */
   async openOwnProfile(): Promise<void> {
     if (!(await this.readyToOpen(true))) return;
-    void this.movePage((page) => createElement(UserProfile, { context: page, seeEmailId: Util.getLoginEmail() }));
+    void this.movePage('UserProfile', { seeEmailId: Util.getLoginEmail() });
   }
 
   openAdminArea(): void {
     this.closeDrawer();
-    void this.movePage((page) => createElement(BuildAdminWidget, { context: page }));
+    void this.movePage('BuildAdminWidget');
   }
 
   /** A category of the drawer's list: its feed, 400 ms after the drawer closed; guests too. */
@@ -321,7 +318,7 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
     this.closeDrawer();
     await delay(CATEGORY_DELAY_MS);
     RefreshDevadSingleton.instance.pauseAllVideos();
-    void this.movePage((page) => createElement(CategoryFeed, { context: page, category, hashTags: [] }));
+    void this.movePage('CategoryFeed', { category, hashTags: [] });
   };
 
   // Push messages.
@@ -366,7 +363,7 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
   _onMessage(message: PushMessage): void {
     const payload = this._parseNotification(message);
     if (!payload || Object.keys(payload).length === 0) return;
-    void SharedPrefManager.saveConfigDetails(() => this.redraw());
+    void saveConfigDetails(() => this.redraw());
     void CacheFilesManager.getInstance().clearFile(NOTIFICATION_LIST_CACHE);
     const record = NotificationManager.fromJson(payload);
     const type = record.notificationType;
@@ -405,10 +402,10 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
 
   // Share links.
 
-  /** The link that started the app, then every later one, each opened over the current stack. */
+  /** The link that started the app (once per process), then every later one, each opened over the current stack. */
   async _parseDeepLink(): Promise<void> {
     try {
-      const initial = await incomingLinks.getInitialLink();
+      const initial = await takeLaunchLink();
       if (this.mounted && initial) new DeeplinkManager(initial).handleDeepLink(this.bodyContext);
     } catch (error) {
       diagnostic('The link that started the app could not be read', error);

@@ -22,6 +22,8 @@ import { resetMemoryFiles } from '@/platform/fakes/memoryFiles';
 
 import { HomePage } from './HomePage';
 
+import { NO_COUNTERS } from '@/pages/account/accountTestKit';
+
 export { fakeServer, settle } from '@/pages/account/accountTestKit';
 
 type Counter = 'unreadCount' | 'unreadMessageCount' | 'approvalReceivedCount' | 'profileViewUnreadCount';
@@ -30,10 +32,9 @@ type Counter = 'unreadCount' | 'unreadMessageCount' | 'approvalReceivedCount' | 
 export function configAnswer(counters: Partial<Record<Counter, number>> = {}): Record<string, unknown> {
   const seed = JSON.parse(readFileSync(join(__dirname, '../../../test-server/seed/config.json'), 'utf8')) as {
     shared: Record<string, unknown>;
-    counters: Record<string, Record<Counter, number>>;
     settingPojo: Record<string, unknown>;
   };
-  return { status: 200, message: 'Success', ...seed.shared, ...seed.counters.default, ...counters, settingPojo: seed.settingPojo };
+  return { status: 200, message: 'Success', ...seed.shared, ...NO_COUNTERS, ...counters, settingPojo: seed.settingPojo };
 }
 
 export const OK = { status: 200, message: 'Success' };

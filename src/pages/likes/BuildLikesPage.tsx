@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/common/theme';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { PageAppBar } from '@/common/widgets/PageAppBar';
-import { movePage, popPage } from '@/navigation/pages';
+import { popPage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
 import { BuildLikeList } from './BuildLikeList';
@@ -72,7 +72,7 @@ export function BuildLikesPage(props: BuildLikesPageProps) {
               onPress={() => choose(index)}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected: index === selected }}
+              aria-selected={index === selected}
               style={[styles.tab, index === selected ? styles.selectedTab : null]}
             >
               <TabLabel tab={tab} />
@@ -110,28 +110,3 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
 });
 
-/** Opens "People's reaction" for an item's six counters, on the post it belongs to. */
-export function openLikesPage(
-  context: ScreenContext,
-  counts: { likesCount?: number; hahaCount?: number; loveCount?: number; wowCount?: number; sadCount?: number; angryCount?: number },
-  post: { postId?: string; circleId?: string },
-  url: string,
-  ids: { commentId?: string; replyCommentId?: string } = {},
-): void {
-  void movePage(context, (page) => (
-    <BuildLikesPage
-      context={page}
-      likesCount={counts.likesCount ?? 0}
-      hahaCount={counts.hahaCount ?? 0}
-      loveCount={counts.loveCount ?? 0}
-      wowCount={counts.wowCount ?? 0}
-      sadCount={counts.sadCount ?? 0}
-      angryCount={counts.angryCount ?? 0}
-      postId={post.postId ?? ''}
-      circleId={post.circleId ?? ''}
-      url={url}
-      commentId={ids.commentId}
-      replyCommentId={ids.replyCommentId}
-    />
-  ));
-}

@@ -96,6 +96,57 @@ describe('pages', () => {
     expect(JSON.parse(memoryFileContents.get(CACHE)!).notificationData).toHaveLength(20);
   });
 
+  it('a scroll over the cached first page waits for the server page 0; each notification is listed once, then page 1 follows', async () => {
+    memoryFileContents.set(CACHE, JSON.stringify(page(range(1, 20))));
+    const server = fakeServer({ notificationslist: [page(range(1, 20)), page(range(21, 20))] });
+    const held = holdAnswers('notificationslist');
+
+    await openList();
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(titles()).toHaveLength(20);
+
+    // The held requests reach the server once released.
+    await held.release();
+    expect(pagesAsked(server)).toEqual(['0']);
+    await scrollToEnd();
+    await held.release();
+    expect(pagesAsked(server)).toEqual(['0', '1']);
+    expect(titles()).toEqual(range(1, 40).map((entry) => entry.title));
+  });
+
+  it('offline, a scroll over the cached first page asks for page 0 again and still lists it once', async () => {
+    memoryFileContents.set(CACHE, JSON.stringify(page(range(1, 20))));
+    const server = fakeServer({ notificationslist: [new Error('offline'), new Error('offline')] });
+    await openList();
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(pagesAsked(server)).toEqual(['0', '0', '0']);
+    expect(titles()).toEqual(range(1, 20).map((entry) => entry.title));
+  });
+
+  it('a notification pushed onto the next page by a new one is listed once', async () => {
+    const server = fakeServer({ notificationslist: [page(range(2, 20)), page(range(21, 3))] });
+    await openList();
+    await scrollToEnd();
+    expect(pagesAsked(server)).toEqual(['0', '1']);
+    expect(titles()).toEqual(range(2, 22).map((entry) => entry.title));
+  });
+
+  it('a cached empty first page gives way to the server page', async () => {
+    memoryFileContents.set(CACHE, JSON.stringify(page([])));
+    const server = fakeServer({ notificationslist: [page([item(1, { read: 0 })]), page([])] });
+    const held = holdAnswers('notificationslist');
+    await openList();
+    expect(screen.queryByText('No Notification Found')).toBeNull();
+    await held.release();
+    expect(titles()).toEqual(['Notification 1']);
+    expect(screen.queryByText('No Notification Found')).toBeNull();
+    await scrollToEnd();
+    await held.release();
+    expect(pagesAsked(server)).toEqual(['0', '1']);
+  });
+
   it('an empty first page shows "No Notification Found" and asks for nothing more', async () => {
     const server = fakeServer({ notificationslist: page([]) });
     await openList();
@@ -194,6 +245,36 @@ describe('read marks', () => {
     expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0);
     expect(StyleSheet.flatten(screen.getByText('Notification 1').props.style).fontWeight).toBe('400');
     expect(memoryFileContents.get(CACHE)).toBe('');
+  });
+
+  it('a row marked read on the cached page stays read when the server page replaces it; a second tap sends nothing', async () => {
+    memoryFileContents.set(CACHE, JSON.stringify(page([item(1, { read: 0 })])));
+    const server = fakeServer({ notificationslist: page([item(1, { read: 0 })]), readnotification: { status: 200, message: 'Marked' } });
+    const held = holdAnswers('notificationslist');
+    await openList();
+    await fireEvent.press(screen.getByTestId('notification-1'));
+    await settle();
+    expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0);
+
+    await held.release();
+    expect(titles()).toEqual(['Notification 1']);
+    expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId('notification-1'));
+    await settle();
+    expect(server.to('readnotification')).toHaveLength(1);
+  });
+
+  it('a mark still on its way when the server page replaces the row marks the new row', async () => {
+    memoryFileContents.set(CACHE, JSON.stringify(page([item(1, { read: 0 })])));
+    const server = fakeServer({ notificationslist: page([item(1, { read: 0 })]), readnotification: { status: 200, message: 'Marked' } });
+    const list = holdAnswers('notificationslist');
+    await openList();
+    const mark = holdAnswers('readnotification');
+    await fireEvent.press(screen.getByTestId('notification-1'));
+    await list.release();
+    await mark.release();
+    expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0);
+    expect(server.to('readnotification')).toHaveLength(1);
   });
 
   it('a failed mark shows its message and leaves the row unread; a read row sends nothing', async () => {

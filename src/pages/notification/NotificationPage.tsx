@@ -99,7 +99,7 @@ const SingleNotification = memo(function _buildSingleNotification({ item, read, 
       style={[styles.row, unread ? styles.unreadRow : null]}
       onPress={() => state.openNotification(item)}
       accessibilityRole="button"
-      accessibilityState={{ selected: !unread }}
+      aria-selected={!unread}
       testID={`notification-${item.notificationId ?? ''}`}
     >
       {_buildImage(item)}

@@ -1,12 +1,15 @@
 /**
  * The state of the notification list: the pages asked for one after another (the first one cached),
- * the read marks on their way, "Mark all as read" and the reload after it.
+ * the read marks on their way, "Mark all as read" and the reload after it. The cached first page is a
+ * preview: it is shown while the server's page 0 is on its way, and only the server's pages move the
+ * paging on and decide whether the list is empty or at its end.
  */
 import { ScreenState } from '@/common/model/ScreenState';
 import { isJsonMap, JsonKindError, readList, type JsonMap } from '@/common/pojos/json';
 import { showToast } from '@/common/utilities/messages';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { NotificationManager } from '@/managers/NotificationManager';
+import { sendAction } from '@/repository/actionCall';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 /** The list asks for the next page this close to its end. */
@@ -27,6 +30,8 @@ export class NotificationPageState extends ScreenState {
   notificationList: NotificationManager[] = [];
   /** The ids whose "readnotification" request is running. */
   readonly pendingReadMarks = new Set<string>();
+  /** The ids this screen marked read: a page that replaces the rows keeps them read. */
+  private readonly readMarks = new Set<string>();
   isLoading = false;
   isFailed = false;
   isMarkingAll = false;
@@ -78,14 +83,23 @@ export class NotificationPageState extends ScreenState {
   }
 
   _parseServerResponse(items: NotificationManager[], fromCache: boolean): void {
-    if (this.pageNumber === 0 && !fromCache) this.notificationList = [];
-    this.notificationList.push(...items);
-    if (items.length === 0) this.endReached = true;
-    if (this.notificationList.length === 0) {
-      this.noResult = true;
-      this.endReached = true;
+    for (const item of items) if (this.readMarks.has(item.notificationId ?? '')) item.read = 1;
+    if (fromCache) {
+      // The preview of page 0: shown in place of the rows, with the list still loading.
+      this.notificationList = items;
+      this.redraw();
+      return;
     }
-    if (!fromCache) this.pageNumber += 1;
+    if (this.pageNumber === 0) {
+      this.notificationList = items;
+    } else {
+      // A notification that came in since the last page pushes a listed one onto the next page.
+      const listed = new Set(this.notificationList.map((item) => item.notificationId));
+      this.notificationList = [...this.notificationList, ...items.filter((item) => !listed.has(item.notificationId))];
+    }
+    this.noResult = this.notificationList.length === 0;
+    this.endReached = items.length === 0;
+    this.pageNumber += 1;
     this._showLoading(false);
   }
 
@@ -113,30 +127,32 @@ export class NotificationPageState extends ScreenState {
 
   readNotification(item: NotificationManager): void {
     const id = item.notificationId ?? '';
-    if (this.pendingReadMarks.has(id) || item.read === 1) return;
+    if (this.pendingReadMarks.has(id) || this.readMarks.has(id) || item.read === 1) return;
     this.pendingReadMarks.add(id);
-    const reload = this.reloads;
-    const call = NetworkCall.uncached('readnotification', { notificationId: id }, { addCommonParams: true, contextListener: this });
-    call.onSuccess = () => {
-      this.pendingReadMarks.delete(id);
-      if (reload === this.reloads) item.read = 1;
-      this.redraw();
-      void CacheFilesManager.getInstance().clearFile(NOTIFICATIONS_CACHE);
-    };
-    call.onFailure = (message) => {
-      this.pendingReadMarks.delete(id);
-      if (!this.isClosed) showToast(this.context, message);
-      this.redraw();
-    };
-    void call.getResponse();
+    void sendAction('readnotification', { notificationId: id }, { contextListener: this }, {
+      onDone: () => {
+        this.pendingReadMarks.delete(id);
+        this.readMarks.add(id);
+        // The tapped row, and the one now listed under the id: a page may have replaced it meanwhile.
+        item.read = 1;
+        for (const row of this.notificationList) if (row.notificationId === id) row.read = 1;
+        this.redraw();
+        void CacheFilesManager.getInstance().clearFile(NOTIFICATIONS_CACHE);
+      },
+      onNotDone: (message) => {
+        this.pendingReadMarks.delete(id);
+        if (!this.isClosed) showToast(this.context, message);
+        this.redraw();
+      },
+    });
   }
 
   _performMarkAllAsRead(): void {
     if (this.isMarkingAll) return;
     this.isMarkingAll = true;
     this.redraw();
-    const call = NetworkCall.uncached('readallnotifications', {}, { addCommonParams: true, contextListener: this });
-    call.onSuccess = () => {
+    void sendAction('readallnotifications', {}, { contextListener: this }, {
+      onDone: () => {
       if (this.isClosed) return;
       this.isMarkingAll = false;
       // A new start: answers still on their way belong to the old list.
@@ -153,14 +169,14 @@ export class NotificationPageState extends ScreenState {
           if (!this.isClosed) this._fetchFromServer();
         });
       this.redraw();
-    };
-    call.onFailure = (message) => {
-      if (this.isClosed) return;
-      showToast(this.context, message);
-      this.isMarkingAll = false;
-      this.redraw();
-    };
-    void call.getResponse();
+      },
+      onNotDone: (message) => {
+        if (this.isClosed) return;
+        showToast(this.context, message);
+        this.isMarkingAll = false;
+        this.redraw();
+      },
+    });
   }
 
   /** What the body shows, by the first rule that applies. */

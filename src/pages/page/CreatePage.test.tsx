@@ -4,7 +4,7 @@ import { CategoryRequest } from '@/common/pojos/category/CategoryRequest';
 import { MEDIA_TYPE_IMAGE } from '@/common/pojos/media/MediaPojo';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
-import { movePage } from '@/navigation/pages';
+import { pushPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll, screen, settle } from '@/pages/account/accountTestKit';
 import { storeLogin } from '@/pages/home/homeTestKit';
@@ -59,7 +59,7 @@ async function openForm(props: Omit<CreatePageProps, 'context'>) {
   let result: Promise<string | undefined> | undefined;
   let page: ScreenContext | undefined;
   await act(async () => {
-    result = movePage<string>(host, (context) => {
+    result = pushPage<string>(host, (context) => {
       page = context;
       return <CreatePage context={context} {...props} />;
     });
@@ -273,19 +273,42 @@ describe('leaving the form', () => {
     ['a new page while its submit runs', { title: 'Create page' }, true, []],
   ])('"Yes" leaves %s, deleting only the uploads of a new page', async (_label, props, submitting, deleted) => {
     const server = fakeServer({ deletemedia: { status: 200, message: 'Media deleted', mediaId: '9001' } });
-    const { closed, page } = await openForm(props);
+    const { page } = await openForm(props);
     // The upload and the submit are set on the items the way the form's slots and button set them.
     const state = new CreatePageState({ context: page, ...props });
     state.logoItem.mediaType = MEDIA_TYPE_IMAGE;
     state.logoItem.mediaId = '9001';
     state.progress = submitting;
+    // The stand-in closes as the form's own state does, through the guard's close (given by the form).
+    const closes = jest.fn();
+    state.setCloser(closes);
     await act(async () => {
       state.onBackPress();
     });
     await fireEvent.press(await screen.findByText('Yes'));
     await settle();
-    await expect(closed()).resolves.toBeUndefined();
+    expect(closes).toHaveBeenCalledWith();
     expect(server.to('deletemedia').map((body) => body.mediaId)).toEqual(deleted);
+  });
+
+  it.each([
+    ['the back arrow', async () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the back key or the browser\'s back', async (page: ScreenContext) => act(async () => page.navigation.goBack())],
+  ])('%s asks "Are you sure want to discard?" first and keeps what was typed; "Yes" closes the form', async (_label, goBack) => {
+    const { closed, page } = await openForm({ title: 'Create page' });
+    await fireEvent.changeText(screen.getByLabelText('*Page Name'), 'Night Owls');
+    await goBack(page);
+    await settle();
+    expect(screen.getByText('Are you sure want to discard?')).toBeTruthy();
+    expect(screen.getByText('Create page')).toBeTruthy();
+    await fireEvent.press(screen.getByText('No'));
+    await settle();
+    expect(screen.getByDisplayValue('Night Owls')).toBeTruthy();
+    await goBack(page);
+    await fireEvent.press(await screen.findByText('Yes'));
+    await settle();
+    await expect(closed()).resolves.toBeUndefined();
+    expect(screen.queryByText('Create page')).toBeNull();
   });
 
   it('"No" keeps the form', async () => {

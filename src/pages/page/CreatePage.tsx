@@ -5,14 +5,14 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useModel } from '@/common/model/ModelProvider';
 import { Colors } from '@/common/theme';
 import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { ExpandedButton } from '@/common/widgets/ExpandedButton';
-import { overlayStore } from '@/common/widgets/overlay/overlayStore';
+import { useBackGuard } from '@/navigation/useBackGuard';
 
 import { CreatePageState, type CreatePageProps } from './CreatePageState';
 import { PageCategoryCard } from './PageCategoryCard';
@@ -40,18 +40,13 @@ export function CreatePage(props: CreatePageProps) {
     return () => state.dispose();
   }, [state]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (overlayStore.sheets.length > 0 || overlayStore.progressVisible) return false;
-      state.onBackPress();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [state]);
+  // The back key, Escape, the back arrow and the browser's back all ask the discard question.
+  const guard = useBackGuard(props.context, () => state.onBackPress());
+  useEffect(() => state.setCloser(guard.close), [state, guard.close]);
 
   return (
     <View style={styles.screen}>
-      <PageAppBar title={props.title} centerTitle onBack={() => state.onBackPress()} />
+      <PageAppBar title={props.title} centerTitle onBack={guard.goBack} />
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         <Section icon="info-outline" title="About" />
         <Field label="*Page Name" value={state.name} onChange={(text) => state.setField('name', text)} multiline />
@@ -68,7 +63,7 @@ export function CreatePage(props: CreatePageProps) {
               style={styles.radioRow}
               onPress={() => state.setPageType(type.value)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: state.pageType === type.value }}
+              aria-checked={state.pageType === type.value}
               accessibilityLabel={type.title}
             >
               <MaterialIcons

@@ -97,6 +97,9 @@ export class CreatePageState extends ScreenState {
   body: Record<string, string> = {};
   progress = false;
 
+  /** How the form closes itself, past its back guard; the screen gives the guard's `close`. */
+  private closer: (result?: string) => void = (result) => Util.popPage(this.context, result);
+
   constructor(readonly widget: CreatePageProps) {
     super(widget.context);
     this.logoItem = mediaItem(undefined);
@@ -251,7 +254,7 @@ export class CreatePageState extends ScreenState {
       return;
     }
     if (this.update) RefreshDevadSingleton.instance.addRefreshName(PAGE_REFRESH_NAME);
-    Util.popPage(this.context, answer.message ?? '');
+    this.closer(answer.message ?? '');
   }
 
   onFailure(message: string): void {
@@ -262,6 +265,10 @@ export class CreatePageState extends ScreenState {
   }
 
   /** The back key and the back arrow: false keeps the form (it may close later through the dialog). */
+  setCloser(close: (result?: string) => void): void {
+    this.closer = close;
+  }
+
   onBackPress(): boolean {
     if (this.mediaUploading) {
       Util.showToast(this.context, MEDIA_UPLOADING);
@@ -271,7 +278,7 @@ export class CreatePageState extends ScreenState {
       if (!yes || this.isClosed) return;
       // A page being created keeps the images it is created with.
       if (!this.update && !this.progress) this._deleteAllMedia();
-      Util.popPage(this.context);
+      this.closer();
     });
     return false;
   }

@@ -12,7 +12,7 @@ import type { ScreenContext } from '@/navigation/ScreenContext';
 
 import { openMail, openPhone, openWebsite, pageMailAddress } from './pageContact';
 import { openCreatePageForm } from './pageForms';
-import { openPageHistory } from './PageHistoryPage';
+import { openPageHistory } from './openPageHistory';
 import { ArrowEntry, CardHeading, IconTextRow, PageCard, PageCategoryRow, PageCreatedRow } from './PageInfoRows';
 
 /** The words of a page type; a code outside 0 to 2 reads "Unknown Error". */

@@ -8,7 +8,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CategoryRequest } from '@/common/pojos/category/CategoryRequest';
 import { Util } from '@/common/utilities/Util';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { SearchCategoryPage } from '@/pages/category/SearchCategoryPage';
 
 interface Props {
   context: ScreenContext;
@@ -18,9 +17,7 @@ interface Props {
 
 export function PageCategoryCard({ context, category, onChosen }: Props) {
   const open = async () => {
-    const chosen = await Util.movePage<CategoryRequest>(context, (page) => (
-      <SearchCategoryPage context={page} showRadio selectedCategoryRequest={category ?? null} multipleSelection={false} hideSubmit={false} />
-    ));
+    const chosen = await Util.movePage(context, 'SearchCategoryPage', { showRadio: true, selectedCategoryRequest: category ?? null, multipleSelection: false, hideSubmit: false });
     if (chosen) onChosen(chosen);
   };
   return (

@@ -7,7 +7,7 @@ import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { cacheFileOf } from '@/managers/CacheFilesManager';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
-import { movePage } from '@/navigation/pages';
+import { pushPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll, screen, settle } from '@/pages/account/accountTestKit';
 import { storeLogin } from '@/pages/home/homeTestKit';
@@ -44,7 +44,7 @@ afterEach(closeOverlays);
 async function openPage(pageId: string) {
   let result: Promise<string | undefined> | undefined;
   await act(async () => {
-    result = movePage<string>(host, (context) => <PageDetail context={context} pageId={pageId} openHistory={false} />);
+    result = pushPage<string>(host, (context) => <PageDetail context={context} pageId={pageId} openHistory={false} />);
   });
   await settle();
   return () => result!;
@@ -202,6 +202,27 @@ describe('the back key', () => {
     expect(state.selectedTab).toBe(after);
     expect(moves).toEqual([]);
     state.dispose();
+  });
+  it('the back key on the Followers tab brings Home back, and only then closes the page', async () => {
+    fakeServer({ searchpagedetails: pageAnswer('401'), searchpagefollowers: { status: 200, message: 'Success', userProfileResponseList: [] } });
+    let page: ScreenContext | undefined;
+    let result: Promise<string | undefined> | undefined;
+    await act(async () => {
+      result = pushPage<string>(host, (context) => {
+        page = context;
+        return <PageDetail context={context} pageId="401" openHistory={false} />;
+      });
+    });
+    await settle();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Followers' }));
+    expect(screen.getByRole('tab', { name: 'Followers' }).props.accessibilityState.selected).toBe(true);
+    await act(async () => page!.navigation.goBack());
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState.selected).toBe(true);
+    await fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await settle();
+    await expect(result!).resolves.toBeUndefined();
+    expect(screen.queryByTestId('page-tabs')).toBeNull();
   });
 });
 

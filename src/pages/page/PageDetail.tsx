@@ -10,7 +10,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -33,12 +32,12 @@ import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { assetImage } from '@/common/widgets/assetImages';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
-import { BuildEnlargeImage } from '@/common/widgets/media/BuildEnlargeImage';
 import { BuildRetryWidget } from '@/common/widgets/BuildRetryWidget';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { ProfileViewShimmerItem } from '@/common/widgets/ProfileViewShimmerItem';
 import { RaisedGradientButton } from '@/common/widgets/RaisedGradientButton';
 import { Shimmer } from '@/common/widgets/Shimmer';
+import { useBackGuard } from '@/navigation/useBackGuard';
 import { LoginPageNew } from '@/pages/account/LoginPageNew';
 
 import { PageAboutSection } from './PageAboutSection';
@@ -80,14 +79,10 @@ export function PageDetail(props: PageDetailProps) {
   const navigation = useNavigation();
   useEffect(() => navigation.addListener('focus', () => state.afterBuild()), [navigation, state]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (overlayStore.sheets.length > 0 || overlayStore.progressVisible || overlayStore.floating.length > 0) return false;
-      if (state.willPop()) Util.popPage(props.context);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [state, props.context]);
+  // The back key, Escape, the back arrow and the browser's back take the same steps. They read the
+  // tabbed page's scroll position: without the tabbed page (loading, a delete under way, the
+  // deleted or retry view) the screen closes.
+  const guard = useBackGuard(props.context, () => state.scroller === undefined || state.willPop());
 
   useEffect(() => {
     state.setReasonDialog((submit) => {
@@ -105,7 +100,7 @@ export function PageDetail(props: PageDetailProps) {
     });
   }, [state]);
 
-  const back = () => Util.popPage(props.context);
+  const back = guard.goBack;
   if (Util.isGuestLogin()) {
     return (
       <LoginPageNew
@@ -144,7 +139,7 @@ export function PageDetail(props: PageDetailProps) {
   if (page.isDeleted === 1) return <DeletedView onBack={back} />;
   return (
     <View style={styles.screen}>
-      <TabbedPage state={state} page={page} />
+      <TabbedPage state={state} page={page} goBack={guard.goBack} />
       <BannerEmptyAdWidget color={Colors.white} />
       {page.isBlocked === 1 ? <BlockedOverlay state={state} onBack={back} /> : null}
     </View>
@@ -210,7 +205,7 @@ function ReasonField({ state }: { state: PageDetailState }) {
   );
 }
 
-function TabbedPage({ state, page }: { state: PageDetailState; page: PageDetailsResponse }) {
+function TabbedPage({ state, page, goBack }: { state: PageDetailState; page: PageDetailsResponse; goBack: () => void }) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const scrollRef = useRef<ScrollViewInstance>(null);
@@ -265,7 +260,7 @@ function TabbedPage({ state, page }: { state: PageDetailState; page: PageDetails
                 style={[styles.tab, index === state.selectedTab ? styles.tabSelected : null]}
                 onPress={() => state.tabListener(index)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: index === state.selectedTab }}
+                aria-selected={index === state.selectedTab}
               >
                 <Text style={[styles.tabText, { color: index === state.selectedTab ? Colors.black : Colors.grey }]}>{label}</Text>
               </Pressable>
@@ -284,7 +279,7 @@ function TabbedPage({ state, page }: { state: PageDetailState; page: PageDetails
       </ScrollView>
       <View style={[styles.topBar, { height: bar, paddingTop: insets.top }, collapsed ? styles.topBarCollapsed : null]}>
         <Pressable
-          onPress={() => Util.popPage(state.context)}
+          onPress={goBack}
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={8}
@@ -312,7 +307,7 @@ function HeaderPicture({ state, page }: { state: PageDetailState; page: PageDeta
       ? page.pageData!.contactEmail!
       : (page.pageOwner ?? '');
   const enlarge = (address: string) => {
-    void Util.movePage(state.context, (context) => <BuildEnlargeImage context={context} imageUrl={address} heroTag="" />);
+    void Util.movePage(state.context, 'BuildEnlargeImage', { imageUrl: address, heroTag: '' });
   };
   return (
     <View style={styles.header} testID="page-header">

@@ -3,10 +3,8 @@
  * the back key, and the actions of its "More" sheet (edit, delete, share, copy the link, create a
  * page, report, an administrator's block).
  */
-import { createElement } from 'react';
 
 import { ScreenState } from '@/common/model/ScreenState';
-import { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
 import { isJsonMap } from '@/common/pojos/json';
 import { PageDetailsResponse } from '@/common/pojos/page/PageDetailsResponse';
 import { LINK_TYPE_PAGE } from '@/common/utilities/deeplinks';
@@ -16,9 +14,9 @@ import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { BuildReportFeedback } from '@/pages/report/BuildReportFeedback';
 import { diagnostic } from '@/platform/diagnostics';
 import { shareSheet } from '@/platform/shareSheet';
+import { sendAction } from '@/repository/actionCall';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 import { openCreatePageForm, openPageEditForm, showResult } from './pageForms';
@@ -173,20 +171,20 @@ export class PageDetailState extends ScreenState {
     if (!page || this.followRunning) return;
     this.followRunning = true;
     this.redraw();
-    const call = NetworkCall.uncached('followpage', { pageId: page.pageId, isFollowing }, { addCommonParams: true, contextListener: this });
-    call.onSuccess = () => {
-      if (this.isClosed) return;
-      this.followRunning = false;
-      this._followOperationSuccess();
-      void CacheFilesManager.getInstance().clearFile(this.cacheName);
-    };
-    call.onFailure = (message) => {
-      if (this.isClosed) return;
-      Util.showToast(this.context, message);
-      this.followRunning = false;
-      this.redraw();
-    };
-    void call.getResponse();
+    void sendAction('followpage', { pageId: page.pageId, isFollowing }, { contextListener: this }, {
+      onDone: () => {
+        if (this.isClosed) return;
+        this.followRunning = false;
+        this._followOperationSuccess();
+        void CacheFilesManager.getInstance().clearFile(this.cacheName);
+      },
+      onNotDone: (message) => {
+        if (this.isClosed) return;
+        Util.showToast(this.context, message);
+        this.followRunning = false;
+        this.redraw();
+      },
+    });
   }
 
   _followOperationSuccess(): void {
@@ -280,19 +278,19 @@ export class PageDetailState extends ScreenState {
     if (!page) return;
     this._showDeleteOperation(true);
     // The screen is the request's context, so an ended session ends here too.
-    const call = NetworkCall.uncached('deletepage', { pageId: page.pageId }, { addCommonParams: true, contextListener: this });
-    call.onSuccess = (json) => {
-      if (this.isClosed) return;
-      const answer = CustomBaseResponse.fromJson(json);
-      this._showDeleteOperation(false);
-      Util.popPage(this.context, answer.message ?? '');
-    };
-    call.onFailure = (message) => {
-      if (this.isClosed) return;
-      Util.showToast(this.context, message);
-      this._showDeleteOperation(false);
-    };
-    void call.getResponse();
+    // A refused delete keeps the screen open with the server's message.
+    void sendAction('deletepage', { pageId: page.pageId }, { contextListener: this }, {
+      onDone: (_json, answer) => {
+        if (this.isClosed) return;
+        this._showDeleteOperation(false);
+        Util.popPage(this.context, answer.message ?? '');
+      },
+      onNotDone: (message) => {
+        if (this.isClosed) return;
+        Util.showToast(this.context, message);
+        this._showDeleteOperation(false);
+      },
+    });
   }
 
   _getShareableLink(title: string, description: string, image: string): string {
@@ -333,15 +331,12 @@ export class PageDetailState extends ScreenState {
   _feedbackReport(): void {
     const page = this.pageDetails;
     const headline = Util.nullOrEmpty(page?.pageTitle) ? 'Reporting to Page' : `Reporting to ${page!.pageTitle} Page`;
-    void Util.movePage(this.context, (context) =>
-      createElement(BuildReportFeedback, {
-        context,
-        previewHeadline: headline,
-        previewImageUrl: pageImageUrl(page),
-        reference: 5,
-        uniqueId: this.widget.pageId,
-      }),
-    );
+    void Util.movePage(this.context, 'BuildReportFeedback', {
+      previewHeadline: headline,
+      previewImageUrl: pageImageUrl(page),
+      reference: 5,
+      uniqueId: this.widget.pageId,
+    });
   }
 
   /** "Admin Block": the reason dialog opens once the sheet has gone. */
@@ -377,23 +372,19 @@ export class PageDetailState extends ScreenState {
     if (!page) return;
     const reason = this.reason.trim() === '' ? NO_REASON : this.reason.trim();
     ProgressDialog.show();
-    const call = NetworkCall.uncached(
-      'adminblockpage',
-      { pageId: page.pageId, cloneEmailOrPhone: page.pageOwner, reason },
-      { addCommonParams: true, contextListener: this },
-    );
-    call.onSuccess = () => {
-      ProgressDialog.hide();
-      if (this.isClosed) return;
-      page.isBlocked = 1;
-      page.blockReason = reason;
-      this.redraw();
-    };
-    call.onFailure = (message) => {
-      ProgressDialog.hide();
-      if (!this.isClosed) Util.showToast(this.context, message);
-    };
-    void call.getResponse();
+    void sendAction('adminblockpage', { pageId: page.pageId, cloneEmailOrPhone: page.pageOwner, reason }, { contextListener: this }, {
+      onDone: () => {
+        ProgressDialog.hide();
+        if (this.isClosed) return;
+        page.isBlocked = 1;
+        page.blockReason = reason;
+        this.redraw();
+      },
+      onNotDone: (message) => {
+        ProgressDialog.hide();
+        if (!this.isClosed) Util.showToast(this.context, message);
+      },
+    });
   }
 
   /** The reason sheet of a blocked page. */

@@ -28,9 +28,6 @@ export interface PageHistoryPageProps {
   pageDetails: PageDetailsResponse;
 }
 
-export function openPageHistory(context: ScreenContext, page: PageDetailsResponse): void {
-  void Util.movePage(context, (history) => <PageHistoryPage context={history} pageDetails={page} />);
-}
 
 /** One history entry as a row: its icon, the fixed opening, the value shown after it in bold blue. */
 export interface HistorySentence {

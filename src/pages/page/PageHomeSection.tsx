@@ -14,11 +14,10 @@ import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { ExpandedButton } from '@/common/widgets/ExpandedButton';
 import { GFAdWidget } from '@/common/widgets/GFAdWidget';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { CreatePostPageNew } from '@/pages/createpost/CreatePostPageNew';
 
 import { openMail, openWebsite, pageMailAddress } from './pageContact';
 import { openCreatePageForm, openPageEditForm, showResult } from './pageForms';
-import { openPageHistory } from './PageHistoryPage';
+import { openPageHistory } from './openPageHistory';
 import { ArrowEntry, CardHeading, IconTextRow, PageCard, PageCategoryRow, PageCreatedRow, SeeAll } from './PageInfoRows';
 
 /** The pause before the history opens by itself. */
@@ -47,9 +46,7 @@ export function PageHomeSection({ context, pageDetails, aboutAllClicked, openHis
   }, []);
 
   const openCreatePost = async () => {
-    const message = await Util.movePage<string>(context, (page) => (
-      <CreatePostPageNew context={page} linkedPage={pageDetails} openCircleSelectPage={false} />
-    ));
+    const message = await Util.movePage(context, 'CreatePostPageNew', { linkedPage: pageDetails, openCircleSelectPage: false });
     showResult(context, message);
   };
   const website = pageDetails.pageData?.website ?? '';

@@ -11,7 +11,6 @@ import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { CategoryFeed } from '@/pages/feed/CategoryFeed';
 
 import { categoryOfPage } from './pageForms';
 
@@ -34,7 +33,7 @@ export function CardHeading({ text }: { text: string }) {
 export function PageCategoryRow({ context, page }: { context: ScreenContext; page: PageDetailsResponse }) {
   const picture = Util.getImageUrl(page.categoryOwner, page.categoryImage);
   const open = () => {
-    void Util.movePage(context, (feed) => <CategoryFeed context={feed} category={categoryOfPage(page)} hashTags={[]} />);
+    void Util.movePage(context, 'CategoryFeed', { category: categoryOfPage(page), hashTags: [] });
   };
   return (
     <Pressable style={styles.row} onPress={open} accessibilityRole="button" accessibilityLabel={`Category ${page.categoryName ?? ''}`}>

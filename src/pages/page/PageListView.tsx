@@ -17,7 +17,6 @@ import { EmptyListView } from '@/common/widgets/EmptyListView';
 import { RaisedGradientButton } from '@/common/widgets/RaisedGradientButton';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
-import { PageDetail } from './PageDetail';
 import { openCreatePageForm } from './pageForms';
 import { PageListState, rowImageUrl, type PageListKind } from './PageListState';
 
@@ -37,9 +36,7 @@ export function PageListView({ context, kind, searchBody }: Props) {
   }, [state]);
 
   const open = async (page: PageDetailsResponse) => {
-    const message = await Util.movePage<string>(context, (detail) => (
-      <PageDetail context={detail} pageId={page.pageId ?? ''} openHistory={false} />
-    ));
+    const message = await Util.movePage(context, 'PageDetail', { pageId: page.pageId ?? '', openHistory: false });
     await state.afterDetailClosed(message);
   };
   const createPage = async () => state.afterPageCreated(await openCreatePageForm(context));

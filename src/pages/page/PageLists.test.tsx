@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { PageDetailsResponse } from '@/common/pojos/page/PageDetailsResponse';
 import { cacheFileOf } from '@/managers/CacheFilesManager';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
-import { movePage } from '@/navigation/pages';
+import { pushPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll, screen, settle } from '@/pages/account/accountTestKit';
 import { storeLogin } from '@/pages/home/homeTestKit';
@@ -35,7 +35,7 @@ afterEach(closeOverlays);
 
 async function open(builder: (context: ScreenContext) => React.ReactNode) {
   await act(async () => {
-    void movePage(host, builder);
+    void pushPage(host, builder);
   });
   await settle();
 }

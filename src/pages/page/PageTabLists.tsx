@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PageDetailsResponse } from '@/common/pojos/page/PageDetailsResponse';
 import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
+import { InHostScroll } from '@/common/widgets/HostScroll';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { FeedListNew } from '@/pages/feed/FeedListNew';
 import { BuildAllTypeUsersWidget, USERS_PAGE_FOLLOWERS } from '@/pages/usersProfile/BuildAllTypeUsersWidget';
@@ -52,7 +53,8 @@ export function PageFollowersTab({ context, pageId, onInvite }: FollowersProps) 
   );
   return (
     <ScrollView style={styles.fill}>
-      <BuildAllTypeUsersWidget
+      <InHostScroll>
+        <BuildAllTypeUsersWidget
         context={context}
         emailId={Util.getLoginEmail()}
         searchUsersType={USERS_PAGE_FOLLOWERS}
@@ -62,7 +64,8 @@ export function PageFollowersTab({ context, pageId, onInvite }: FollowersProps) 
         appendCacheString={pageId}
         body={body}
         topWidget={invite}
-      />
+        />
+      </InHostScroll>
     </ScrollView>
   );
 }

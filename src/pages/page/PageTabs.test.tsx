@@ -7,7 +7,7 @@ import type { JsonMap } from '@/common/pojos/json';
 import { PageDetailsResponse } from '@/common/pojos/page/PageDetailsResponse';
 import { PageHistoryData } from '@/common/pojos/page/PageHistoryData';
 import { cacheFileOf } from '@/managers/CacheFilesManager';
-import { movePage, popPage } from '@/navigation/pages';
+import { pushPage, popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll, screen, settle } from '@/pages/account/accountTestKit';
 import { storeLogin } from '@/pages/home/homeTestKit';
@@ -100,7 +100,7 @@ describe('the history screen', () => {
 
   async function openHistory() {
     await act(async () => {
-      void movePage(host, (context) => <PageHistoryPage context={context} pageDetails={page} />);
+      void pushPage(host, (context) => <PageHistoryPage context={context} pageDetails={page} />);
     });
     await settle();
   }
@@ -190,7 +190,7 @@ describe('the About tab and the contact links', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     fakeServer({ searchpagedetails: pageAnswer('405', { pageData: JSON.stringify({ phone: '+919812345670', website: 'javascript:alert(1)', contactEmail: '' }) }) });
     await act(async () => {
-      void movePage(host, (context) => <PageDetail context={context} pageId="405" openHistory={false} />);
+      void pushPage(host, (context) => <PageDetail context={context} pageId="405" openHistory={false} />);
     });
     await settle();
     await fireEvent.press(screen.getByRole('tab', { name: 'About' }));
@@ -220,7 +220,7 @@ describe('the Home tab', () => {
     let closed: Promise<unknown> | undefined;
     let page: ScreenContext | undefined;
     await act(async () => {
-      closed = movePage(host, (context) => {
+      closed = pushPage(host, (context) => {
         page = context;
         return <PageDetail context={context} pageId={pageId} openHistory={openHistory} />;
       });

@@ -32,7 +32,7 @@ export function Pages({ context }: { context: ScreenContext }) {
             style={[styles.tab, index === tab ? styles.selected : null]}
             onPress={() => select(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === tab }}
+            aria-selected={index === tab}
           >
             <Text style={[styles.label, { color: index === tab ? SELECTED_LABEL : Colors.white }]}>{label}</Text>
           </Pressable>

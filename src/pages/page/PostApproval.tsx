@@ -45,7 +45,7 @@ function _buildSingleTab(label: string, count: number, selected: boolean, onPres
       style={[styles.tab, selected ? styles.selected : null]}
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={count > 0 ? `${label} - ${count}` : label}
     >
       <Text style={[styles.label, { color: selected ? SELECTED_LABEL : Colors.white }]}>{count > 0 ? `${label} - ` : label}</Text>

@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { PageDetailsResponse } from '@/common/pojos/page/PageDetailsResponse';
 import { cacheFileOf } from '@/managers/CacheFilesManager';
-import { movePage, popPage } from '@/navigation/pages';
+import { pushPage, popPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll, screen } from '@/pages/account/accountTestKit';
 import { storeLogin } from '@/pages/home/homeTestKit';
@@ -65,7 +65,7 @@ async function openPicker() {
   let result: Promise<PageDetailsResponse | undefined> | undefined;
   let picker: ScreenContext | undefined;
   await act(async () => {
-    result = movePage<PageDetailsResponse>(host, (context) => {
+    result = pushPage<PageDetailsResponse>(host, (context) => {
       picker = context;
       return <SearchPagePage context={context} fromCreatePost categoryId="13" />;
     });

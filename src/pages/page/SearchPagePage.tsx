@@ -138,7 +138,7 @@ const PickerRow = memo(function PickerRow({ page, chosen, onChoose, context }: R
       style={styles.row}
       onPress={() => onChoose(page)}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={page.pageTitle ?? ''}
     >
       <BuildCircularImage imageUrl={rowImageUrl('search', page)} width={60} height={60} radius={30} />

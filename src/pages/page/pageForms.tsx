@@ -8,7 +8,6 @@ import type { PageDetailsResponse } from '@/common/pojos/page/PageDetailsRespons
 import { Util } from '@/common/utilities/Util';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
-import { CreatePage } from './CreatePage';
 
 /** The category of a page record as the form and the category feed take it. */
 export function categoryOfPage(page: PageDetailsResponse): CategoryRequest {
@@ -21,27 +20,24 @@ export function categoryOfPage(page: PageDetailsResponse): CategoryRequest {
 }
 
 export function openCreatePageForm(context: ScreenContext): Promise<string | undefined> {
-  return Util.movePage<string>(context, (page) => <CreatePage context={page} title="Create page" />);
+  return Util.movePage(context, 'CreatePage', { title: 'Create page' });
 }
 
 export function openPageEditForm(context: ScreenContext, page: PageDetailsResponse): Promise<string | undefined> {
-  return Util.movePage<string>(context, (form) => (
-    <CreatePage
-      context={form}
-      title="Update page"
-      update
-      pageId={page.pageId}
-      pageName={page.pageTitle}
-      pageDescription={page.pageDescription}
-      website={page.pageData?.website}
-      phoneNumber={page.pageData?.phone}
-      email={page.pageData?.contactEmail}
-      pageType={page.pageType}
-      logo={page.pageLogo}
-      cover={page.pageCoverImage}
-      categoryRequest={categoryOfPage(page)}
-    />
-  ));
+  return Util.movePage(context, 'CreatePage', {
+    title: 'Update page',
+    update: true,
+    pageId: page.pageId,
+    pageName: page.pageTitle,
+    pageDescription: page.pageDescription,
+    website: page.pageData?.website,
+    phoneNumber: page.pageData?.phone,
+    email: page.pageData?.contactEmail,
+    pageType: page.pageType,
+    logo: page.pageLogo,
+    cover: page.pageCoverImage,
+    categoryRequest: categoryOfPage(page),
+  });
 }
 
 /** Shows a message that a closed screen handed back, unless it is none or blank. */

@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
-import { movePage } from '@/navigation/pages';
+import { pushPage } from '@/navigation/pages';
 import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll, screen, settle } from '@/pages/account/accountTestKit';
 import { holdUploads } from '@/common/widgets/media/mediaTestKit';
 import { mediaPickerFake, resetMediaPickerFake } from '@/platform/fakes/fakeMediaPicker';
@@ -64,7 +64,7 @@ afterEach(async () => {
 async function openForm(target = POST_TARGET) {
   const host = await renderHost();
   await act(async () => {
-    void movePage(host, (page) => <BuildReportFeedback context={page} {...target} />);
+    void pushPage(host, (page) => <BuildReportFeedback context={page} {...target} />);
   });
   await settle();
 }

@@ -129,7 +129,7 @@ function _buildSingleChip(state: BuildReportFeedbackState, option: string) {
       onPress={() => state.chooseProblem(option)}
       accessibilityRole="radio"
       accessibilityLabel={option}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
     >
       <Text style={[styles.chipText, chosen ? styles.chosenChipText : null]}>{option}</Text>
     </Pressable>

@@ -10,8 +10,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useModel } from '@/common/model/ModelProvider';
 import { Colors, Fonts } from '@/common/theme';
-import { Util } from '@/common/utilities/Util';
 import type { ScreenContext } from '@/navigation/ScreenContext';
+import { useBackGuard, type BackGuard } from '@/navigation/useBackGuard';
 
 import { entryQuery, entryType, type SearchType } from './recentSearches';
 import { SearchBarState } from './SearchBarState';
@@ -29,11 +29,13 @@ export function SearchBar({ context }: { context: ScreenContext }) {
   state.build(context);
   useModel(state);
   useEffect(() => () => state.dispose(), [state]);
+  // The back key asks the post results, which scroll back to their top first; the arrow closes at once.
+  const guard = useBackGuard(context, () => true);
 
   const note = NOTES[state.type];
   return (
     <View style={styles.page} testID="search-screen">
-      {_buildAppBar(state, context)}
+      {_buildAppBar(state, guard)}
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
           {CHIP_ORDER.map((type) => (
@@ -54,11 +56,11 @@ export function SearchBar({ context }: { context: ScreenContext }) {
   );
 }
 
-function _buildAppBar(state: SearchBarState, context: ScreenContext) {
+function _buildAppBar(state: SearchBarState, guard: BackGuard) {
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.appBar}>
       <View style={styles.appBarRow}>
-        <Pressable onPress={() => Util.popPage(context)} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+        <Pressable onPress={() => guard.close()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
           <MaterialIcons name="arrow-back" size={24} color={Colors.white} />
         </Pressable>
         <TextInput
@@ -89,7 +91,7 @@ function TypeChip({ type, selected, onPress }: { type: SearchType; selected: boo
       style={[styles.chip, selected ? styles.chipSelected : styles.chipOutlined]}
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Text style={selected ? styles.chipTextSelected : styles.chipText}>{TYPE_LABELS[type]}</Text>
     </Pressable>

@@ -1,13 +1,12 @@
 /**
  * The password change: three texts checked in a fixed order, then "changepassword" with the old
- * and the new password as typed. Any answer that reaches success closes the screen with the
- * server's message. The passwords live only in this state while the screen is open: they are not
+ * and the new password as typed. A change the server did closes the screen with its message; a
+ * refusal (a wrong old password) or a failure shows its message and keeps what was typed. The passwords live only in this state while the screen is open: they are not
  * stored, logged or shown in a message.
  */
 import { ScreenState } from '@/common/model/ScreenState';
-import { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
 import { Util } from '@/common/utilities/Util';
-import { NetworkCall } from '@/repository/NetworkCall';
+import { sendAction } from '@/repository/actionCall';
 
 export type PasswordField = 'old' | 'new' | 'confirm';
 
@@ -54,17 +53,17 @@ export class ChangePasswordState extends ScreenState {
     }
     this._showHideLoading(true);
     const body = { oldPassword: this.oldPassword, newPassword: this.newPassword };
-    const call = NetworkCall.uncached('changepassword', body, { addCommonParams: true, contextListener: this });
-    call.onSuccess = (json) => {
-      this._showHideLoading(false);
-      const context = this.getContext();
-      if (context) Util.popPage(context, CustomBaseResponse.fromJson(json).message ?? '');
-    };
-    call.onFailure = (message) => {
-      this._showHideLoading(false);
-      if (!this.isClosed) Util.showToast(this.context, message);
-    };
-    void call.getResponse();
+    void sendAction('changepassword', body, { contextListener: this }, {
+      onDone: (_json, answer) => {
+        this._showHideLoading(false);
+        const context = this.getContext();
+        if (context) Util.popPage(context, answer.message ?? '');
+      },
+      onNotDone: (message) => {
+        this._showHideLoading(false);
+        if (!this.isClosed) Util.showToast(this.context, message);
+      },
+    });
   }
 
   /** Sets the busy flag and redraws, only while the screen is shown. */

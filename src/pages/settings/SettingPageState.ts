@@ -1,8 +1,9 @@
 /**
  * The state of one setting page: its own working copy of the 24 settings, read from the stored
  * catalogue when the page opens, changed in place by the user's choices and sent whole with every
- * save. A choice is drawn and saved 500 ms after it is made; a page whose catalogue cannot be read
- * shows the retry view, which fetches the configuration again.
+ * save. A choice is drawn and saved 500 ms after it is made; a save the server refused puts the
+ * stored choices back on the page. A page whose catalogue cannot be read shows the retry view,
+ * which fetches the configuration again.
  */
 import { ScreenState } from '@/common/model/ScreenState';
 import type { Option } from '@/common/pojos/settings/Option';
@@ -11,7 +12,7 @@ import { Util } from '@/common/utilities/Util';
 import { readSettings, SETTING_KEYS } from '@/common/utilities/settingsCatalogue';
 import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
 import { SettingsManager } from '@/managers/SettingsManager';
-import { SharedPrefManager } from '@/managers/SharedPrefManager';
+import { saveConfigDetails } from '@/managers/configuration';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { diagnostic } from '@/platform/diagnostics';
 
@@ -70,14 +71,24 @@ export class SettingPageState extends ScreenState {
     if (!settings) return;
     setTimeout(() => {
       if (!this.isClosed) this.notifyListeners();
-      void new SettingsManager().updateSettings(settings, this.context);
+      void new SettingsManager().updateSettings(settings, this.context).then((outcome) => {
+        if (outcome === 'refused') this._showStoredSettings(settings);
+      });
     }, SAVE_DELAY_MS);
+  }
+
+  /** After a refused save: the working copy holds what is stored again. */
+  _showStoredSettings(settings: WorkingCopy): void {
+    const stored = this._fillSettingsFromStorage();
+    if (!stored) return;
+    Object.assign(settings, stored);
+    if (!this.isClosed) this.notifyListeners();
   }
 
   /** The retry view's action: the configuration again, then a new working copy from it. */
   retry(): Promise<void> {
     ProgressDialog.show();
-    return SharedPrefManager.saveConfigDetails(
+    return saveConfigDetails(
       () => {
         if (this.isClosed) return;
         this.settings = this._fillSettingsFromStorage();

@@ -1,5 +1,4 @@
 /** The settings menu: the four setting pages, then the large ad row. */
-import { createElement, type FunctionComponent } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/common/theme';
@@ -8,17 +7,13 @@ import { GFAdWidget } from '@/common/widgets/GFAdWidget';
 import { PageAppBar } from '@/common/widgets/PageAppBar';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
-import { AccountSettings } from './AccountSettings';
-import { ChatSettings } from './ChatSettings';
-import { NotificationSettings } from './NotificationSettings';
-import { ProSettings } from './ProSettings';
 import { _buildOption, type IconName } from './widgets/SettingRows';
 
-const ENTRIES: readonly (readonly [string, IconName, FunctionComponent<{ context: ScreenContext }>])[] = [
-  ['Account Settings', 'account-circle', AccountSettings],
-  ['Chat Settings', 'chat-bubble', ChatSettings],
-  ['Notification Settings', 'notification-important', NotificationSettings],
-  ['Pro Settings', 'star', ProSettings],
+const ENTRIES: readonly (readonly [string, IconName, 'AccountSettings' | 'ChatSettings' | 'NotificationSettings' | 'ProSettings'])[] = [
+  ['Account Settings', 'account-circle', 'AccountSettings'],
+  ['Chat Settings', 'chat-bubble', 'ChatSettings'],
+  ['Notification Settings', 'notification-important', 'NotificationSettings'],
+  ['Pro Settings', 'star', 'ProSettings'],
 ];
 
 export function Settings({ context }: { context: ScreenContext }) {
@@ -27,7 +22,7 @@ export function Settings({ context }: { context: ScreenContext }) {
       <PageAppBar title="Settings" centerTitle onBack={() => Util.popPage(context)} />
       <ScrollView style={styles.list}>
         {ENTRIES.map(([label, icon, page]) =>
-          _buildOption({ label, icon, onPress: () => void Util.movePage(context, (pageContext) => createElement(page, { context: pageContext })) }),
+          _buildOption({ label, icon, onPress: () => void Util.movePage(context, page) }),
         )}
         <View style={styles.gap20} />
         <GFAdWidget isSmall={false} />

@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 
 import type { JsonMap } from '@/common/pojos/json';
 import { saveSettingsInPref } from '@/common/utilities/settingsCatalogue';
-import { Util } from '@/common/utilities/Util';
+import { pushPage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { renderHost } from '@/pages/account/accountTestKit';
 import { storeLogin } from '@/pages/home/homeTestKit';
@@ -40,7 +40,7 @@ export async function openPage(Page: ComponentType<{ context: ScreenContext }>) 
   let page: ScreenContext | undefined;
   let closed: Promise<unknown> | undefined;
   await act(async () => {
-    closed = Util.movePage(host, (context) => {
+    closed = pushPage(host, (context) => {
       page = context;
       return <Page context={context} />;
     });

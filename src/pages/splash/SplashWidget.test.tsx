@@ -4,6 +4,7 @@ import { BackHandler, Platform } from 'react-native';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { PreferenceStore, SharedPrefManager } from '@/managers/SharedPrefManager';
 import { navigationRef } from '@/navigation/navigationRef';
+import { NO_SERVER_ADDRESS } from '@/common/utilities/buildSettings';
 import { Util } from '@/common/utilities/Util';
 import type { ScreenNavigator } from '@/navigation/ScreenContext';
 import { configAnswer, fakeServer, OK, renderApp, resetAll, routeNames, storeLogin } from '@/pages/home/homeTestKit';
@@ -60,6 +61,21 @@ it('stops with its message and stays when the preference store cannot be obtaine
   expect(screen.queryByText('Skip')).toBeNull();
 });
 
+it('a release build without its server addresses says so and sends nothing, not even a sign-in', async () => {
+  const wasDev = __DEV__;
+  (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+  try {
+    const server = fakeServer({});
+    await renderApp();
+    await passTime(5000);
+    expect(shownMessages).toEqual([NO_SERVER_ADDRESS]);
+    expect(server.sent).toEqual([]);
+    expect(screen.queryByText('Skip')).toBeNull();
+  } finally {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = wasDev;
+  }
+});
+
 it('opens the login screen one second after a first start', async () => {
   fakeServer({});
   await renderApp();
@@ -83,11 +99,8 @@ it('goes on after the login screen returns success, without showing it again', a
   expect(SharedPrefManager().getString(SharedPrefManager.PLATFORM, '')).toBe('Ios');
 });
 
-it.each([
-  ['android', 1],
-  ['ios', 0],
-] as const)('closes the application on %s only when the login screen is left without success', async (os, exits) => {
-  jest.replaceProperty(Platform, 'OS', os);
+it('on android leaving the start-up login screen without success closes the application', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   fakeServer({});
   await renderApp();
@@ -95,8 +108,21 @@ it.each([
   expect(screen.getByText('Skip')).toBeTruthy();
   await act(async () => navigationRef.goBack());
   await passTime(100);
-  expect(exitApp).toHaveBeenCalledTimes(exits);
-  expect(screen.getByText('Please Wait...')).toBeTruthy();
+  expect(exitApp).toHaveBeenCalledTimes(1);
+  expect(homeIsShown()).toBe(false);
+});
+
+it('on ios, which cannot close the application (nor can the browser), the start-up login screen stays when left', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  fakeServer({});
+  await renderApp();
+  await passTime(1000);
+  await act(async () => navigationRef.goBack());
+  await passTime(100);
+  expect(exitApp).not.toHaveBeenCalled();
+  expect(screen.getByText('Skip')).toBeTruthy();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('page');
   expect(homeIsShown()).toBe(false);
 });
 

@@ -4,17 +4,18 @@
  * queue and its delivery receipts, and the hand-over to the home screen.
  */
 import { StackActions } from '@react-navigation/native';
-import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import type { GetContextListener } from '@/callbacks/GetContextListener';
+import { hasServerAddresses, NO_SERVER_ADDRESS } from '@/common/utilities/buildSettings';
 import { Util } from '@/common/utilities/Util';
 import { ChatManager } from '@/managers/ChatManager';
 import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
+import { saveConfigDetails } from '@/managers/configuration';
+import { PushTokenRelease } from '@/managers/PushTokenRelease';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { ROUTE_HOME } from '@/navigation/routes';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { LoginPageNewScreen } from '@/pages/account/LoginPageNewScreen';
 import { appInfo } from '@/platform/appInfo';
 import { diagnostic } from '@/platform/diagnostics';
 
@@ -40,6 +41,11 @@ export class SplashWidgetState {
 
   /** Completes when the sequence has stopped or handed the rest over to background work. */
   async _initializeApp(): Promise<void> {
+    // A build without its secure server addresses sends nothing, the sign-in included.
+    if (!hasServerAddresses()) {
+      Util.showToast(this.splashContext, NO_SERVER_ADDRESS);
+      return;
+    }
     LikesDislikesManager();
 
     let ready = false;
@@ -52,10 +58,12 @@ export class SplashWidgetState {
       Util.showToast(this.splashContext, PREFERENCES_FAILED);
       return;
     }
+    // Push tokens of earlier logouts that the server has not released yet.
+    void PushTokenRelease.getInstance().sendPending();
 
     const login = SharedPrefManager().getString(SharedPrefManager.LOGIN_EMAIL, '');
     if (Util.nullOrEmpty(login)) {
-      const signedIn = await Util.movePage(this.splashContext, (page) => createElement(LoginPageNewScreen, { context: page }));
+      const signedIn = await Util.movePage(this.splashContext, 'LoginPageNewScreen');
       if (signedIn !== true) {
         closeApplication();
         return;
@@ -70,11 +78,11 @@ export class SplashWidgetState {
     }
 
     if (SharedPrefManager().getBool(SharedPrefManager.KEY_CONFIG_AVAILABLE, false)) {
-      void SharedPrefManager.saveConfigDetails();
+      void saveConfigDetails();
       void this._performLikesOperation();
     } else {
       // The splash waits for this answer: an ended session logs out from here, as a screen's does.
-      void SharedPrefManager.saveConfigDetails(
+      void saveConfigDetails(
         () => void this._performLikesOperation(),
         (message) => Util.showToast(this.splashContext, message),
         this.contextListener,

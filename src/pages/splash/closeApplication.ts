@@ -4,6 +4,11 @@
  */
 import { BackHandler, Platform } from 'react-native';
 
+/** Whether the application can close itself (Android); the browser and iOS cannot. */
+export function canCloseApplication(): boolean {
+  return Platform.OS === 'android';
+}
+
 export function closeApplication(): void {
-  if (Platform.OS === 'android') BackHandler.exitApp();
+  if (canCloseApplication()) BackHandler.exitApp();
 }

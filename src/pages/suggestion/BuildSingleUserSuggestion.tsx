@@ -8,7 +8,6 @@ import { Colors, Fonts } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { UserProfile } from '@/pages/usersProfile/UserProfile';
 
 import { BuildSingleUserSuggestionState } from './BuildSingleUserSuggestionState';
 import { SuggestionButton } from './SuggestionButton';
@@ -26,7 +25,7 @@ export function BuildSingleUserSuggestion({ context, user, isFollowSuggestion }:
   useModel(state);
   useEffect(() => () => state.dispose(), [state]);
 
-  const open = () => void Util.movePage(context, (page) => <UserProfile context={page} seeEmailId={user.emailId ?? ''} />);
+  const open = () => void Util.movePage(context, 'UserProfile', { seeEmailId: user.emailId ?? '' });
   const picture = Util.nullOrEmpty(user.profilePic) ? '' : Util.getImageUrl(user.emailId, user.profilePic);
   return (
     <View>

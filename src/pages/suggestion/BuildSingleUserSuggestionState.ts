@@ -11,7 +11,7 @@ import { askConfirmation } from '@/common/widgets/AlertDialog';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { NetworkCall } from '@/repository/NetworkCall';
+import { sendAction } from '@/repository/actionCall';
 
 function addRefreshNames(...names: string[]): void {
   for (const name of names) RefreshDevadSingleton.instance.addRefreshName(name);
@@ -93,16 +93,16 @@ export class BuildSingleUserSuggestionState extends ScreenState {
   private _send(endpoint: string, body: Record<string, string>, applied: () => void): void {
     if (this.networkProgress) return;
     this.showHideNetworkProgress(true);
-    const call = NetworkCall.uncached(endpoint, body, { addCommonParams: true, contextListener: this });
-    call.onSuccess = () => {
-      this.networkProgress = false;
-      applied();
-      if (!this.isClosed) this.notifyListeners();
-    };
-    call.onFailure = (message) => {
-      this.showHideNetworkProgress(false);
-      if (!this.isClosed) Util.showToast(this.context, message);
-    };
-    void call.getResponse();
+    void sendAction(endpoint, body, { contextListener: this }, {
+      onDone: () => {
+        this.networkProgress = false;
+        applied();
+        if (!this.isClosed) this.notifyListeners();
+      },
+      onNotDone: (message) => {
+        this.showHideNetworkProgress(false);
+        if (!this.isClosed) Util.showToast(this.context, message);
+      },
+    });
   }
 }

@@ -1,13 +1,15 @@
 /**
  * The "Pages" tab: pages the server suggests, page by page (a page already listed is not listed
- * twice), each with its follow control. A follow or unfollow sets `isFollowing` to the value sent,
- * and the follower count moves only when that value changed.
+ * twice), each with its follow control. A follow or unfollow the server did sets `isFollowing` to
+ * the value sent, and the follower count moves only when that value changed; each page's control
+ * shows its own request's progress and ignores taps meanwhile.
  */
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useModel } from '@/common/model/ModelProvider';
+import { BusyRows } from '@/common/model/BusyRows';
 import { itemsNotIn } from '@/common/pojos/identity';
+import { useModel } from '@/common/model/ModelProvider';
 import type { JsonMap } from '@/common/pojos/json';
 import type { PageDetailsResponse } from '@/common/pojos/page/PageDetailsResponse';
 import { PagesCollection } from '@/common/pojos/page/PagesCollection';
@@ -17,16 +19,15 @@ import { showAlertDialog } from '@/common/widgets/AlertDialog';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { PageDetail } from '@/pages/page/PageDetail';
-import { NetworkCall } from '@/repository/NetworkCall';
+import { sendAction } from '@/repository/actionCall';
 
 import { PagedSuggestionList } from './PagedSuggestionList';
 import { PagedSuggestionState } from './PagedSuggestionState';
 import { SuggestionButton } from './SuggestionButton';
 
 export class ShowPagesSuggestionState extends PagedSuggestionState<PageDetailsResponse> {
-  /** The page whose follow request started last, or "". */
-  runningPageId = '';
+  /** The pages whose follow request runs. */
+  readonly busy = new BusyRows();
 
   constructor(context: ScreenContext) {
     super('pagessuggestion', true, context);
@@ -54,18 +55,19 @@ export class ShowPagesSuggestionState extends PagedSuggestionState<PageDetailsRe
 
   _performFollowUnFollowPageOperation(isFollowing: 0 | 1, page: PageDetailsResponse): void {
     const pageId = page.pageId ?? '';
-    this._showFollowOperationRunning(pageId);
-    const call = NetworkCall.uncached('followpage', { pageId, isFollowing }, { addCommonParams: true, contextListener: this });
-    call.cacheSuffix = pageId;
-    call.onSuccess = () => {
-      this._showFollowOperationRunning('');
-      this._followOperationSuccess(page, isFollowing);
-    };
-    call.onFailure = (message) => {
-      if (!this.isClosed) Util.showToast(this.context, message);
-      this._showFollowOperationRunning('');
-    };
-    void call.getResponse();
+    if (!this.busy.start(pageId)) return;
+    this.redraw();
+    void sendAction('followpage', { pageId, isFollowing }, { contextListener: this, cacheSuffix: pageId }, {
+      onDone: () => {
+        this.busy.end(pageId);
+        this._followOperationSuccess(page, isFollowing);
+      },
+      onNotDone: (message) => {
+        this.busy.end(pageId);
+        if (!this.isClosed) Util.showToast(this.context, message);
+        this.redraw();
+      },
+    });
   }
 
   /** The value sent is the page's state now; the count moves only with a change. */
@@ -77,8 +79,7 @@ export class ShowPagesSuggestionState extends PagedSuggestionState<PageDetailsRe
     void CacheFilesManager.getInstance().clearFile(`searchpagedetails_${page.pageId ?? ''}`);
   }
 
-  _showFollowOperationRunning(pageId: string): void {
-    this.runningPageId = pageId;
+  private redraw(): void {
     if (!this.isClosed) this.notifyListeners();
   }
 }
@@ -104,7 +105,7 @@ export function ShowPagesSuggestion({ context }: { context: ScreenContext }) {
 }
 
 function _buildSinglePage(state: ShowPagesSuggestionState, context: ScreenContext, page: PageDetailsResponse) {
-  const open = () => void Util.movePage(context, (pageContext) => <PageDetail context={pageContext} pageId={page.pageId ?? ''} openHistory={false} />);
+  const open = () => void Util.movePage(context, 'PageDetail', { pageId: page.pageId ?? '', openHistory: false });
   return (
     <View>
       <Pressable style={styles.row} onPress={open} accessibilityRole="button" accessibilityLabel={page.pageTitle ?? ''}>
@@ -123,7 +124,7 @@ function _buildSinglePage(state: ShowPagesSuggestionState, context: ScreenContex
 }
 
 function _buildPageFollowWidget(state: ShowPagesSuggestionState, page: PageDetailsResponse) {
-  if (page.pageId === state.runningPageId) return <ActivityIndicator color={Colors.primary} style={styles.progress} />;
+  if (state.busy.has(page.pageId)) return <ActivityIndicator color={Colors.primary} style={styles.progress} />;
   if (page.isFollowing === 1) return <SuggestionButton label="Unfollow" kind="outlined" onPress={() => void state._showConfirmationDialog(page)} />;
   return <SuggestionButton label="+ Follow" kind="filled" onPress={() => state._performFollowUnFollowPageOperation(1, page)} />;
 }

@@ -14,7 +14,6 @@ import { PageAppBar } from '@/common/widgets/PageAppBar';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { BuildGoogleLinkWidget } from '@/pages/feedwidgets/BuildGoogleLinkWidget';
 import { ContactsPermission } from '@/pages/feedwidgets/ContactsPermission';
-import { SearchBar } from '@/pages/search/SearchBar';
 
 import { ShowPagesSuggestion } from './ShowPagesSuggestion';
 import { ShowPeopleSuggestion } from './ShowPeopleSuggestion';
@@ -34,7 +33,7 @@ export function Suggestion({ context, index }: SuggestionProps) {
   const [, keepGoogleAnswer] = useState<CustomBaseResponse>();
   const search = (
     <Pressable
-      onPress={() => void Util.movePage(context, (page) => <SearchBar context={page} />)}
+      onPress={() => void Util.movePage(context, 'SearchBar')}
       accessibilityRole="button"
       accessibilityLabel="Search"
       hitSlop={8}
@@ -53,7 +52,7 @@ export function Suggestion({ context, index }: SuggestionProps) {
               style={[styles.tab, at === tab ? styles.tabSelected : null]}
               onPress={() => setTab(at)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: at === tab }}
+              aria-selected={at === tab}
             >
               <Text style={[styles.tabText, at === tab ? styles.tabTextSelected : null]}>{label}</Text>
             </Pressable>

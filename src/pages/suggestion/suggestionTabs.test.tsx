@@ -192,7 +192,7 @@ describe('a suggested user row', () => {
     ['friend request', (s: BuildSingleUserSuggestionState) => s.sendRequestService(), 'sendrequest', { toEmail: 'zoe@example.com' }, [], false],
     ['revoke', (s: BuildSingleUserSuggestionState) => s.sendRevokeRequestService(ANN, 'zoe@example.com'), 'deletemapping', { senderEmail: ANN, receiverEmail: 'zoe@example.com' }, [], false],
   ] as const)('%s sends its body, then asks for its reloads and empties its cache files', async (_label, act, endpoint, body, names, clears) => {
-    const server = fakeServer({ [endpoint]: { status: 100, message: 'Done already' } });
+    const server = fakeServer({ [endpoint]: { status: 200, message: 'Done' } });
     const files = [`${SESSION}_searchfollowing_${ANN}.txt`, `${SESSION}_userprofilecount_zoe@example.com.txt`];
     for (const file of files) memoryFileContents.set(file, '{"status":200}');
     const record = UserProfileResponse.fromJson(user('zoe', { friendshipStatus: 3, isFollowing: 1 }));
@@ -236,7 +236,7 @@ describe('the pages tab', () => {
     expect(state.items?.map((page) => page.pageId)).toEqual(['1', '2', '3']);
   });
 
-  it('two quick follows of one page leave it followed with one follower more', async () => {
+  it('two quick follows of one page send one request and leave it followed with one follower more', async () => {
     const server = fakeServer({ pagessuggestion: pagesPage(['7', 4, 0]), followpage: { status: 200, message: 'Page followed' } });
     memoryFileContents.set(`${SESSION}_searchpagedetails_7.txt`, '{"status":200}');
     const state = new ShowPagesSuggestionState(context);
@@ -246,10 +246,31 @@ describe('the pages tab', () => {
     state._performFollowUnFollowPageOperation(1, page);
     state._performFollowUnFollowPageOperation(1, page);
     await flush();
-    expect(server.to('followpage')).toEqual([expect.objectContaining({ pageId: '7', isFollowing: 1 }), expect.objectContaining({ pageId: '7', isFollowing: 1 })]);
+    expect(server.to('followpage')).toEqual([expect.objectContaining({ pageId: '7', isFollowing: 1 })]);
     expect([page.isFollowing, page.membersCount]).toEqual([1, 5]);
-    expect(state.runningPageId).toBe('');
+    expect(state.busy.has('7')).toBe(false);
     expect(memoryFileContents.get(`${SESSION}_searchpagedetails_7.txt`)).toBe('');
+  });
+});
+
+describe('the pages tab\'s busy marks', () => {
+  it('a follow of another page meanwhile leaves the first busy, and a tap on the busy one sends nothing', async () => {
+    const server = fakeServer({ pagessuggestion: pagesPage(['7', 4, 0], ['8', 2, 0]), followpage: { status: 200, message: 'Page followed' } });
+    const state = new ShowPagesSuggestionState(context);
+    state._performServerCall();
+    await flush();
+    const [first, second] = state.items!;
+    state._performFollowUnFollowPageOperation(1, first);
+    state._performFollowUnFollowPageOperation(1, second);
+    expect([state.busy.has('7'), state.busy.has('8')]).toEqual([true, true]);
+    state._performFollowUnFollowPageOperation(1, first);
+    await flush();
+    expect(server.to('followpage').map((body) => body.pageId)).toEqual(['7', '8']);
+    expect(state.items!.map((page) => [page.isFollowing, page.membersCount])).toEqual([
+      [1, 5],
+      [1, 3],
+    ]);
+    expect([state.busy.has('7'), state.busy.has('8')]).toEqual([false, false]);
   });
 });
 

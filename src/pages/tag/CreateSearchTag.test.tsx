@@ -114,7 +114,8 @@ it('a pick of a tag already chosen keeps the set and still reports it; removing 
   expect(onChanged).toHaveBeenLastCalledWith([]);
 });
 
-it('drops a late answer for an older text and shows the searching row meanwhile', async () => {
+/** Answers "searchtags" with `<tagName>Fair`, each answer held until released by its text. */
+function holdTagAnswers() {
   const answers = new Map<string, (value: unknown) => void>();
   fakeServer({ searchtags: (body) => tagsAnswer([`${String(body.tagName)}Fair`]) });
   const answer = global.fetch;
@@ -123,6 +124,11 @@ it('drops a late answer for an older text and shows the searching row meanwhile'
     await new Promise((resolve) => answers.set(tagName, resolve));
     return answer(...args);
   }) as unknown as typeof fetch;
+  return answers;
+}
+
+it('drops a late answer for an older text and shows the searching row meanwhile', async () => {
+  const answers = holdTagAnswers();
   await openPanel();
   useFakeClock();
 
@@ -141,6 +147,25 @@ it('drops a late answer for an older text and shows the searching row meanwhile'
   expect(screen.queryByText(/^Searching for/)).toBeNull();
   expect(screen.getByText('#jobsfair')).toBeTruthy();
   expect(screen.queryByText('#jobfair')).toBeNull();
+});
+
+it('drops the answer for an older text that comes during the pause of a newer one', async () => {
+  const answers = holdTagAnswers();
+  await openPanel();
+  useFakeClock();
+  await type('job');
+  await advance(500);
+  await type('jobs');
+  await advance(200);
+  await act(async () => answers.get('job')!(undefined));
+  await advance(0);
+  expect(screen.queryByText('#jobfair')).toBeNull();
+  expect(screen.queryByText(/^Searching for/)).toBeNull();
+
+  await advance(300);
+  await act(async () => answers.get('jobs')!(undefined));
+  await advance(0);
+  expect(screen.getAllByText(/^#job/).map((row) => row.props.children)).toEqual(['#jobs', '#jobsfair']);
 });
 
 it('sends nothing for a blank or emptied text', async () => {

@@ -1,7 +1,8 @@
 /**
  * The state of the hashtag panel: the caller's set of picked hashtags (changed in place), the
  * suggestions for the text typed last, and the pause of 500 ms after which that text is searched.
- * An answer for a text other than the one searched last is dropped.
+ * Only an answer for the text now in the field is shown: one for an older text, also one that comes
+ * during the pause of a newer text, is dropped.
  */
 import { ScreenState } from '@/common/model/ScreenState';
 import { TagRequest } from '@/common/pojos/tag/TagRequest';
@@ -53,6 +54,8 @@ export class CreateTagState extends ScreenState<ScreenContext | undefined> {
     if (this.pickInProgress) return;
     this.text = tagInput(raw);
     this.suggestions = [];
+    // The search on its way is for an older text.
+    this.searching = false;
     this.cancelPause();
     const held = this.text;
     this.pause = setTimeout(() => {
@@ -71,14 +74,15 @@ export class CreateTagState extends ScreenState<ScreenContext | undefined> {
     request.tagName = text;
     request.needPostCount = false;
     const call = NetworkCall.uncached('searchtags', request.toJson(), { addCommonParams: true, contextListener: this });
+    const stale = () => this.isClosed || text !== this.searchedText || text !== this.text;
     call.onSuccess = (json) => {
-      if (this.isClosed || text !== this.searchedText) return;
+      if (stale()) return;
       this.searching = false;
       this.suggestions = _createSuggestion(text, TagResponse.fromJson(json).tags);
       this.notifyListeners();
     };
     call.onFailure = (message) => {
-      if (this.isClosed || text !== this.searchedText) return;
+      if (stale()) return;
       Util.showToast(this.context, message);
       this.searching = false;
       this.notifyListeners();

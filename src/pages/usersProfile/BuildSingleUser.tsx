@@ -20,11 +20,10 @@ import { getImageUrl } from '@/common/utilities/mediaUrls';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { assetImage } from '@/common/widgets/assetImages';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
-import { movePage } from '@/navigation/pages';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { UserProfile } from '@/pages/usersProfile/UserProfile';
 
 import { BuildSingleUserState, type RefreshCallback } from './BuildSingleUserState';
+import { openProfile } from './openProfile';
 
 export interface BuildSingleUserProps {
   context: ScreenContext;
@@ -49,7 +48,7 @@ export function BuildSingleUser({ context, user, onRefresh, showActions = false,
 
   const open = () => {
     if (onTap) onTap(user);
-    else void movePage(context, (page) => <UserProfile context={page} seeEmailId={user.emailId ?? ''} />);
+    else void openProfile(context, user.emailId ?? '');
   };
 
   const requestArea = showActions && user.friendshipStatus === FRIENDSHIP_REQUEST_RECEIVED;

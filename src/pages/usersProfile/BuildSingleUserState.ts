@@ -1,6 +1,6 @@
 /**
  * What a user row does: settle a friend request or a follow from the list itself. Each action sends
- * its relation request once at a time, and on success changes the row's record in place, asks the
+ * its relation request once at a time, and once the server did it (status 200) changes the row's record in place, asks the
  * lists and pages that show the relation to reload, empties the cached answers it made stale and
  * tells the list's owner by a code.
  */
@@ -12,7 +12,7 @@ import { askConfirmation } from '@/common/widgets/AlertDialog';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { NetworkCall } from '@/repository/NetworkCall';
+import { sendAction } from '@/repository/actionCall';
 
 /** Codes handed to the list owner's refresh callback after a successful action. */
 export const CODE_REQUEST_REVOKED = 16;
@@ -155,19 +155,19 @@ export class BuildSingleUserState extends ScreenState<ScreenContext | undefined>
   private _send(endpoint: string, body: Record<string, unknown>, applied: () => number, beforeRedraw?: () => void): void {
     if (this.isBusy) return;
     this.showHideNetworkProgress(true);
-    const call = NetworkCall.uncached(endpoint, body, { addCommonParams: true, contextListener: this });
-    call.onSuccess = () => {
-      beforeRedraw?.();
-      this.isBusy = false;
-      const code = applied();
-      this.notifyListeners();
-      this.onRefresh?.(code);
-    };
-    call.onFailure = (message) => {
-      this.showHideNetworkProgress(false);
-      showToast(this.getContext(), message);
-    };
-    void call.getResponse();
+    void sendAction(endpoint, body, { contextListener: this }, {
+      onDone: () => {
+        beforeRedraw?.();
+        this.isBusy = false;
+        const code = applied();
+        this.notifyListeners();
+        this.onRefresh?.(code);
+      },
+      onNotDone: (message) => {
+        this.showHideNetworkProgress(false);
+        showToast(this.getContext(), message);
+      },
+    });
   }
 }
 

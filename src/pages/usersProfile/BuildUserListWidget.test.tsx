@@ -7,6 +7,7 @@ import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import { closeOverlays, fakeServer, renderHost, resetAll, settle } from '@/pages/account/accountTestKit';
 import { storeLogin } from '@/pages/home/homeTestKit';
 import { memoryFileContents } from '@/platform/fakes/memoryFiles';
+import { InHostScroll } from '@/common/widgets/HostScroll';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 
 import { BuildAllTypeUsersWidget, USERS_FOLLOWERS } from './BuildAllTypeUsersWidget';
@@ -108,6 +109,19 @@ describe.each([
     expect(screen.getByText('Invite friends')).toBeTruthy();
     expect(screen.queryByTestId('user-list-ad')).toBeNull();
   });
+});
+
+test.each([
+  ['in a host of fixed height scrolls by itself', false, 1],
+  ['inside the host\'s scroll view leaves the scrolling to it', true, 0],
+])('the nested list %s', async (_label, hosted, ownScrollViews) => {
+  fakeServer({ searchbar: listAnswer('Ravi', 'Mia') });
+  const list = (context: Parameters<typeof BuildUserListWidget>[0]['context']) => (
+    <BuildUserListWidget context={context} url="searchbar" urlBody={{}} nestedScroll myProfile={false} fromCache={false} />
+  );
+  await renderHost((context) => (hosted ? <InHostScroll>{list(context)}</InHostScroll> : list(context)));
+  expect(await screen.findByText('Mia')).toBeTruthy();
+  expect(screen.queryAllByTestId('user-list-scroll')).toHaveLength(ownScrollViews);
 });
 
 test('"Show suggestions" opens the suggestions', async () => {

@@ -14,11 +14,11 @@ import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { EmptyListView } from '@/common/widgets/EmptyListView';
 import { ExpandedButton } from '@/common/widgets/ExpandedButton';
 import { GFAdWidget } from '@/common/widgets/GFAdWidget';
+import { useInHostScroll } from '@/common/widgets/HostScroll';
 import { Shimmer } from '@/common/widgets/Shimmer';
 import { UserShimmerItem } from '@/common/widgets/UserShimmerItem';
-import { movePage } from '@/navigation/pages';
+import { movePage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { Suggestion } from '@/pages/suggestion/Suggestion';
 
 import { BuildSingleUser } from './BuildSingleUser';
 import type { RefreshCallback } from './BuildSingleUserState';
@@ -56,7 +56,13 @@ export function BuildUserListWidget(props: BuildUserListWidgetProps) {
 
 type PageProps = BuildUserListWidgetProps & { state: BuildUserListWidgetState };
 
+/** Inside a host's scroll view the host scrolls the rows; in a host of fixed height the list scrolls itself. */
 function BuildNestedPage(props: PageProps) {
+  const content = <NestedContent {...props} />;
+  return useInHostScroll() ? content : <ScrollView style={styles.fill} testID="user-list-scroll">{content}</ScrollView>;
+}
+
+function NestedContent(props: PageProps) {
   const view = props.state.nestedView();
   if (view === 'placeholders') return <ShowProgress />;
   if (view === 'list') {
@@ -135,7 +141,7 @@ function BuildNoUserFound({ context, topWidget }: PageProps) {
           <ExpandedButton
             text="Show suggestions"
             noExpand
-            onPressed={() => void movePage(context, (page) => <Suggestion context={page} index={0} />)}
+            onPressed={() => void movePage(context, 'Suggestion', { index: 0 })}
           />
         </View>
       </EmptyListView>

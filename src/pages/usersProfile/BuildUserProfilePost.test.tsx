@@ -50,15 +50,15 @@ describe('choosing friends-only posts', () => {
   });
 
   test.each([
-    ['a friend', { friendshipStatus: 2 }, false],
-    ['the user himself', { emailId: ME }, false],
-    ['an administrator', {}, true],
-  ])('%s may choose them', (_label, fields, admin) => {
+    ['a friend', { friendshipStatus: 2 }, false, 'userfriendonlypost'],
+    ['the user himself', { emailId: ME }, false, 'useranonymousfriendonlypost'],
+    ['an administrator', {}, true, 'userfriendonlypost'],
+  ])('%s may choose them; anonymous ones are listed on the own profile only', (_label, fields, admin, endpoint) => {
     SharedPrefManager().setBool(SharedPrefManager.IS_ADMIN, admin);
     const state = tab(fields);
     state.areaChosen(AREA_FRIENDS);
     state.typeChosen(true);
-    expect(state.url).toBe('useranonymousfriendonlypost');
+    expect(state.url).toBe(endpoint);
     act(() => jest.advanceTimersByTime(300));
     expect(overlayStore.sheets).toHaveLength(0);
   });

@@ -43,6 +43,11 @@ export class BuildUserProfilePostState extends ScreenState {
     super(context);
   }
 
+  /** The screen's current record: every answer, cached or fresh, replaces the one first drawn. */
+  showUser(user: UserProfileResponse): void {
+    this.user = user;
+  }
+
   start(): void {
     this._later(FIRST_LOAD_DELAY_MILLIS, () => {
       this.firstLoad = false;
@@ -56,8 +61,16 @@ export class BuildUserProfilePostState extends ScreenState {
     super.dispose();
   }
 
+  /**
+   * Anonymous posts are listed only on the own profile: on anyone else's they would stand under
+   * that user's name and picture, which posting anonymously promised to hide.
+   */
+  get offersAnonymous(): boolean {
+    return this.user.emailId === getLoginEmail();
+  }
+
   get url(): string {
-    return _getUrl(this.postArea, this.anonymous);
+    return _getUrl(this.postArea, this.anonymous && this.offersAnonymous);
   }
 
   /** Friends-only posts are for friends, the user himself and administrators. */
@@ -78,7 +91,7 @@ export class BuildUserProfilePostState extends ScreenState {
   }
 
   typeChosen(anonymous: boolean): void {
-    this.anonymous = anonymous;
+    this.anonymous = anonymous && this.offersAnonymous;
     this.notifyListeners();
   }
 
@@ -109,6 +122,7 @@ export function BuildUserProfilePost({ context, user, nestedScroll }: Props) {
   const [state] = useState(() => new BuildUserProfilePostState(user, context));
   useModel(state);
   state.build(context);
+  state.showUser(user);
   useEffect(() => {
     state.start();
     return () => state.dispose();
@@ -141,15 +155,17 @@ function BuildChipsWidgets({ state, context }: { state: BuildUserProfilePostStat
           <Text style={styles.chipText}>{area.label}</Text>
           <MaterialIcons name="arrow-drop-down" size={20} color={Colors.primary} />
         </Pressable>
-        <Pressable
-          style={styles.chip}
-          onPress={() => showPostTypeOptions(context, state.anonymous, (value) => state.typeChosen(value))}
-          accessibilityRole="button"
-          accessibilityLabel={state.anonymous ? 'Anonymous' : 'Non Anonymous'}
-        >
-          <Text style={styles.chipText}>{state.anonymous ? 'Anonymous' : 'Non Anonymous'}</Text>
-          <MaterialIcons name="arrow-drop-down" size={20} color={Colors.primary} />
-        </Pressable>
+        {state.offersAnonymous ? (
+          <Pressable
+            style={styles.chip}
+            onPress={() => showPostTypeOptions(context, state.anonymous, (value) => state.typeChosen(value))}
+            accessibilityRole="button"
+            accessibilityLabel={state.anonymous ? 'Anonymous' : 'Non Anonymous'}
+          >
+            <Text style={styles.chipText}>{state.anonymous ? 'Anonymous' : 'Non Anonymous'}</Text>
+            <MaterialIcons name="arrow-drop-down" size={20} color={Colors.primary} />
+          </Pressable>
+        ) : null}
       </View>
       {state.postArea === AREA_CIRCLE ? <Text style={styles.circleLine}>Posts accessible to you are visible only</Text> : null}
     </View>

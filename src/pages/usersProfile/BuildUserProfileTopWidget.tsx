@@ -21,11 +21,8 @@ import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { showConfirmationDialog } from '@/common/widgets/ConfirmationSheet';
 import { BuildOptionRow } from '@/common/widgets/options/OptionRows';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
-import { movePage } from '@/navigation/pages';
+import { movePage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { ChatScreen } from '@/pages/chat/ChatScreen';
-import { MyProfilePage } from '@/pages/account/MyProfilePage';
-import { BuildReportFeedback } from '@/pages/report/BuildReportFeedback';
 import { shareSheet } from '@/platform/shareSheet';
 
 import { BuildUserProfileTopWidgetState, NOT_CHAT_WITH_YOURSELF, type ProfileScreenHooks } from './BuildUserProfileTopWidgetState';
@@ -48,6 +45,8 @@ export function BuildUserProfileTopWidget({ context, user, refreshPage, scrollLi
   const [state] = useState(() => new BuildUserProfileTopWidgetState(user, context, { refreshPage, scrollListView }));
   useModel(state);
   state.build(context);
+  // The actions work on the record drawn.
+  state.showUser(user);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -69,7 +68,7 @@ export function BuildUserProfileTopWidget({ context, user, refreshPage, scrollLi
       <View style={styles.topRow}>
         <Pressable
           disabled={image === ''}
-          onPress={() => void movePage(context, (page) => <EnlargedPicture context={page} image={image} />)}
+          onPress={() => void movePage(context, 'EnlargedPicture', { image })}
           accessibilityLabel="Profile picture"
         >
           <BuildCircularImage imageUrl={image} width={avatar} height={avatar} radius={width / 8.4} />
@@ -186,17 +185,14 @@ function onMessage(state: BuildUserProfileTopWidgetState): void {
     case 'chat': {
       const context = state.getContext();
       if (!context) return;
-      void movePage(context, (page) => (
-        <ChatScreen
-          context={page}
-          title={name}
-          emailId={user.emailId ?? ''}
-          picture={user.profilePic ?? ''}
-          partnerName={name}
-          forwardMsg={null}
-          starredMessageOnly={false}
-        />
-      ));
+      void movePage(context, 'ChatScreen', {
+        title: name,
+        emailId: user.emailId ?? '',
+        picture: user.profilePic ?? '',
+        partnerName: name,
+        forwardMsg: null,
+        starredMessageOnly: false,
+      });
       return;
     }
     case 'askSendRequest':
@@ -286,7 +282,7 @@ function showMoreSheet(state: BuildUserProfileTopWidgetState): void {
             icon: 'edit' as const,
             onPress: () => {
               close();
-              setTimeout(() => void movePage(context, (page) => <MyProfilePage context={page} editProfile />), EDIT_PROFILE_DELAY_MILLIS);
+              setTimeout(() => void movePage(context, 'MyProfilePage', { editProfile: true }), EDIT_PROFILE_DELAY_MILLIS);
             },
           },
         ]
@@ -297,15 +293,12 @@ function showMoreSheet(state: BuildUserProfileTopWidgetState): void {
             onPress: () => {
               close();
               const name = user.fullName ?? '';
-              void movePage(context, (page) => (
-                <BuildReportFeedback
-                  context={page}
-                  previewHeadline={name === '' ? 'Reporting to Profile' : `Reporting to ${name} Profile`}
-                  previewImageUrl={state._getProfileImageUrl()}
-                  reference={4}
-                  uniqueId={user.emailId ?? ''}
-                />
-              ));
+              void movePage(context, 'BuildReportFeedback', {
+                previewHeadline: name === '' ? 'Reporting to Profile' : `Reporting to ${name} Profile`,
+                previewImageUrl: state._getProfileImageUrl(),
+                reference: 4,
+                uniqueId: user.emailId ?? '',
+              });
             },
           },
         ]),
@@ -346,15 +339,6 @@ function showMoreSheet(state: BuildUserProfileTopWidgetState): void {
         ]
       : []),
   ]);
-}
-
-/** The picture full screen. */
-function EnlargedPicture({ context, image }: { context: ScreenContext; image: string }) {
-  return (
-    <Pressable style={styles.enlarged} onPress={() => context.navigation.goBack()} accessibilityLabel="Close picture">
-      <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="contain" />
-    </Pressable>
-  );
 }
 
 const styles = StyleSheet.create({

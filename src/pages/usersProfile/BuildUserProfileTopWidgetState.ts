@@ -1,7 +1,8 @@
 /**
  * The relation actions of a profile's header: friend requests, unfriending, follows, the
  * administrator's block, messages and the profile's share link. Each request changes the shared
- * profile record in place only after the server accepted it, then asks the screens that show the
+ * profile record in place only after the server did it (a refusal shows its message and changes
+ * nothing), then asks the screens that show the
  * relation to reload and empties the cached profile answer.
  */
 import { ScreenState } from '@/common/model/ScreenState';
@@ -21,7 +22,7 @@ import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { diagnostic } from '@/platform/diagnostics';
-import { NetworkCall } from '@/repository/NetworkCall';
+import { sendAction } from '@/repository/actionCall';
 
 export const NOT_WITH_YOURSELF = 'You cannot do this operation with yourself';
 export const NOT_CHAT_WITH_YOURSELF = 'You cannot chat with yourself.';
@@ -49,6 +50,12 @@ export class BuildUserProfileTopWidgetState extends ScreenState {
   ) {
     super(context);
   }
+
+  /** The screen's current record: every answer, cached or fresh, replaces the one first drawn. */
+  showUser(user: UserProfileResponse): void {
+    this.user = user;
+  }
+
 
   get isOwnProfile(): boolean {
     return this.user.emailId === getLoginEmail();
@@ -134,19 +141,19 @@ export class BuildUserProfileTopWidgetState extends ScreenState {
 
   _performAdminBlockOperation(): void {
     ProgressDialog.show();
-    const call = NetworkCall.uncached('adminblockuser', { cloneEmailOrPhone: this.user.emailId }, { addCommonParams: true, contextListener: this });
-    call.onSuccess = () => {
-      ProgressDialog.hide();
-      if (this.isClosed) return;
-      this.user.isBlocked = true;
-      this.notifyListeners();
-      this.screen.refreshPage({ isUserBlockNow: true });
-    };
-    call.onFailure = (message) => {
-      ProgressDialog.hide();
-      showToast(this.getContext(), message);
-    };
-    void call.getResponse();
+    void sendAction('adminblockuser', { cloneEmailOrPhone: this.user.emailId }, { contextListener: this }, {
+      onDone: () => {
+        ProgressDialog.hide();
+        if (this.isClosed) return;
+        this.user.isBlocked = true;
+        this.notifyListeners();
+        this.screen.refreshPage({ isUserBlockNow: true });
+      },
+      onNotDone: (message) => {
+        ProgressDialog.hide();
+        showToast(this.getContext(), message);
+      },
+    });
   }
 
   /** Which way the Message button goes, by relation and the user's chat choice. */
@@ -225,15 +232,15 @@ export class BuildUserProfileTopWidgetState extends ScreenState {
   }
 
   private _send(endpoint: string, body: Record<string, unknown>, done: (ok: boolean) => void): void {
-    const call = NetworkCall.uncached(endpoint, body, { addCommonParams: true, contextListener: this });
-    call.onSuccess = () => {
-      if (!this.isClosed) done(true);
-    };
-    call.onFailure = (message) => {
-      if (!this.isClosed) done(false);
-      showToast(this.getContext(), message);
-    };
-    void call.getResponse();
+    void sendAction(endpoint, body, { contextListener: this }, {
+      onDone: () => {
+        if (!this.isClosed) done(true);
+      },
+      onNotDone: (message) => {
+        if (!this.isClosed) done(false);
+        showToast(this.getContext(), message);
+      },
+    });
   }
 }
 

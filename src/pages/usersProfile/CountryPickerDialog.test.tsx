@@ -68,7 +68,7 @@ it('returns no country when "Exit" is chosen after a failed update', async () =>
 
 it('shows, returns and sends the name in the device language once it has arrived', async () => {
   countryNamesFake.answer = { DE: 'Deutschland', FR: null };
-  const server = fakeServer({ updatecountry: { status: 100, message: 'Nothing changed' } });
+  const server = fakeServer({ updatecountry: { status: 200, message: 'Country updated' } });
   const picked = await openPicker(false, false);
   await settle();
 

@@ -4,8 +4,8 @@
  * caller skips that, then handed back; closing the page gives none.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useEffect, useMemo, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModel } from '@/common/model/ModelProvider';
 import { ScreenState } from '@/common/model/ScreenState';
@@ -18,10 +18,12 @@ import type { ScreenContext } from '@/navigation/ScreenContext';
 import { appInfo } from '@/platform/appInfo';
 import { countryNamesChannel } from '@/platform/countryNames';
 import { diagnostic } from '@/platform/diagnostics';
+import { readAsAction } from '@/repository/actionCall';
 import { NetworkCall } from '@/repository/NetworkCall';
 
-import { COUNTRY_TABLE, countryMatches } from './countryTable';
-import { flagEmoji, type TalvoriCountry } from './TalvoriCountry';
+import { CountryList, CountrySearchField } from './CountryList';
+import { COUNTRY_TABLE } from './countryTable';
+import type { TalvoriCountry } from './TalvoriCountry';
 
 export interface CountryPickerDialogProps {
   context: ScreenContext;
@@ -85,23 +87,28 @@ export class CountryPickerDialogState extends ScreenState {
       osPlatform: Platform.OS === 'android' ? 'Android' : 'Ios',
     };
     call.contextListener = this;
-    call.onSuccess = () => {
-      ProgressDialog.hide();
-      this.close(country);
-    };
-    call.onFailure = () => {
-      ProgressDialog.hide();
-      if (this.isClosed) return;
-      showConfirmationDialog(
-        this.context,
-        'Failed to update. Do you want to retry?',
-        'Retry',
-        'Exit',
-        () => this._updateOnServer(country),
-        () => this.close(undefined),
-      );
-    };
+    // Only a change the server made closes the picker with the country; a refusal offers the retry.
+    readAsAction(call, {
+      onDone: () => {
+        ProgressDialog.hide();
+        this.close(country);
+      },
+      onNotDone: () => this._updateFailed(country),
+    });
     void call.getResponse();
+  }
+
+  private _updateFailed(country: TalvoriCountry): void {
+    ProgressDialog.hide();
+    if (this.isClosed) return;
+    showConfirmationDialog(
+      this.context,
+      'Failed to update. Do you want to retry?',
+      'Retry',
+      'Exit',
+      () => this._updateOnServer(country),
+      () => this.close(undefined),
+    );
   }
 
   close(country: TalvoriCountry | undefined): void {
@@ -138,91 +145,10 @@ export function CountryPickerDialog(props: CountryPickerDialogProps) {
   );
 }
 
-/** The search field with its clear icon, shown only while there is text. */
-export function CountrySearchField({ text, onChange }: { text: string; onChange: (text: string) => void }) {
-  return (
-    <View style={styles.searchRow}>
-      <MaterialIcons name="search" size={24} color={Colors.grey} />
-      <TextInput
-        style={styles.searchInput}
-        value={text}
-        onChangeText={onChange}
-        placeholder="Search"
-        placeholderTextColor={Colors.grey}
-        autoCorrect={false}
-        autoCapitalize="none"
-        accessibilityLabel="Search"
-      />
-      {text.length > 0 ? (
-        <Pressable onPress={() => onChange('')} accessibilityRole="button" accessibilityLabel="Clear search">
-          <MaterialIcons name="clear" size={24} color={Colors.grey} />
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
-/** The countries that match the search, in list order, each row drawn only when scrolled into view. */
-export function CountryList({
-  countries,
-  search,
-  onTap,
-}: {
-  countries: readonly TalvoriCountry[];
-  search: string | undefined;
-  onTap: (country: TalvoriCountry) => void;
-}) {
-  const shown = useMemo(() => countries.filter((country) => countryMatches(country, search)), [countries, search]);
-  return (
-    <FlatList
-      style={styles.list}
-      data={shown}
-      keyExtractor={(country) => country.isoCode}
-      renderItem={({ item }) => <BuildCountryRow country={item} onTap={onTap} />}
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={20}
-      showsVerticalScrollIndicator
-    />
-  );
-}
-
-const BuildCountryRow = memo(function BuildCountryRow({
-  country,
-  onTap,
-}: {
-  country: TalvoriCountry;
-  onTap: (country: TalvoriCountry) => void;
-}) {
-  return (
-    <Pressable style={styles.row} onPress={() => onTap(country)} accessibilityRole="button" testID={`country-${country.isoCode}`}>
-      <Text style={styles.flag}>{flagEmoji(country.isoCode)}</Text>
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-        {country.name}
-      </Text>
-      <Text style={styles.code}>{`+ ${country.dialingCode}`}</Text>
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   band: { height: 50 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   title: { fontSize: 22, fontWeight: 'bold', color: Colors.black },
   gap10: { height: 10 },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    paddingHorizontal: 8,
-    borderWidth: 1,
-    borderColor: Colors.lightGrey,
-    borderRadius: 8,
-  },
-  searchInput: { flex: 1, fontSize: 16, paddingVertical: 10, paddingHorizontal: 8, color: Colors.black },
-  list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  flag: { fontSize: 26, width: 36 },
-  name: { flex: 1, marginLeft: 8, fontSize: 16, color: Colors.black },
-  code: { fontSize: 16, color: Colors.black, marginLeft: 8 },
 });

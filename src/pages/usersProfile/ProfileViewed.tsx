@@ -16,11 +16,10 @@ import { EmptyListView } from '@/common/widgets/EmptyListView';
 import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { Shimmer } from '@/common/widgets/Shimmer';
 import { UserShimmerItem } from '@/common/widgets/UserShimmerItem';
-import { movePage, popPage } from '@/navigation/pages';
+import { movePage, popPage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
 import { ProfileViewedState } from './ProfileViewedState';
-import { UserProfile } from './UserProfile';
 
 export const VIEW_TIME_PATTERN = 'dd MMM yyyy hh:mm a';
 
@@ -101,7 +100,7 @@ function BuildSingleViewer({ user, context }: { user: UserProfileResponse; conte
       </View>
       <Pressable
         style={styles.viewProfile}
-        onPress={() => void movePage(context, (page) => <UserProfile context={page} seeEmailId={user.emailId ?? ''} />)}
+        onPress={() => void movePage(context, 'UserProfile', { seeEmailId: user.emailId ?? '' })}
         accessibilityRole="button"
         accessibilityLabel="View Profile"
       >

@@ -96,6 +96,58 @@ test.each([
   expect(server.to('userprofilecount')).toHaveLength(2);
 });
 
+/** Holds the profile's request until `release`, so that the cached answer is drawn before the server's arrives. */
+function holdProfileRequest() {
+  const releases: (() => void)[] = [];
+  const realFetch = global.fetch;
+  global.fetch = jest.fn(async (...args: Parameters<typeof fetch>) => {
+    if (String(args[0]).endsWith('/userprofilecount')) await new Promise<void>((resolve) => releases.push(resolve));
+    return realFetch(...args);
+  }) as unknown as typeof fetch;
+  return async () => {
+    await waitFor(() => expect(releases.length).toBeGreaterThan(0));
+    await act(async () => releases.shift()!());
+    await settle();
+  };
+}
+
+test('the header draws the fresh answer that followed the cached one, its counts and its actions alike', async () => {
+  cachedProfile(RAVI, profileAnswer({ friendshipStatus: 2, isFollowing: 0, followerCount: 2 }));
+  fakeServer({ userprofilecount: profileAnswer({ friendshipStatus: 1, isFollowing: 1, followerCount: 3, friendsCount: 1 }) });
+  const release = holdProfileRequest();
+  await renderProfile();
+  expect(await screen.findByRole('button', { name: 'Friends' })).toBeTruthy();
+  await release();
+  await waitFor(() => expect(screen.getByTestId('profile-summary').props.children).toBe('4 Posts | 3 Following | 3 Follower | 1 Friends'));
+  expect(screen.getByRole('button', { name: 'Add Friend' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Following' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Friends' })).toBeNull();
+});
+
+test('the posts tab follows the fresh answer too: friends-only posts are refused once the friendship has ended', async () => {
+  cachedProfile(RAVI, profileAnswer({ friendshipStatus: 2 }));
+  const server = fakeServer({ userprofilecount: profileAnswer({ friendshipStatus: 1 }), searchuserglobalpost: { status: 200, message: 'Success', postArray: [] } });
+  const release = holdProfileRequest();
+  await renderProfile();
+  await screen.findByRole('button', { name: 'Friends' });
+  await release();
+  await screen.findByRole('button', { name: 'Add Friend' });
+  await fireEvent.press(await screen.findByRole('button', { name: 'Public Posts' }, { timeout: 3000 }));
+  await fireEvent.press(await screen.findByText('Friends Post'));
+  expect(await screen.findByText('You need to be friends to see friends only post')).toBeTruthy();
+  expect(server.to('userfriendonlypost')).toEqual([]);
+});
+
+test.each([
+  ['another user\'s profile has no "Anonymous" chip', RAVI, 0],
+  ['the own profile has it', ME, 1],
+])('%s', async (_label, id, chips) => {
+  fakeServer({ userprofilecount: profileAnswer({ emailId: id }), searchuserglobalpost: { status: 200, message: 'Success', postArray: [] } });
+  await renderProfile(id);
+  await screen.findByRole('button', { name: 'Public Posts' }, { timeout: 3000 });
+  expect(screen.queryAllByRole('button', { name: 'Non Anonymous' })).toHaveLength(chips);
+});
+
 test('a blocked user shows the blocked view', async () => {
   fakeServer({ userprofilecount: profileAnswer({ isBlocked: 1 }) });
   await renderProfile();

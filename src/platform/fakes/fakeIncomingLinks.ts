@@ -1,8 +1,10 @@
 /**
- * A share-link service for tests: script the link that started the app, send later links and
+ * A share-link service for tests: script the link that started the app (given at every ask, as
+ * the platform does), send later links and
  * errors to every registered listener, and see how many listeners are registered.
  */
 import type { IncomingLinks } from '../incomingLinksContract';
+import { resetLaunchLinkTaken } from '../launchLink';
 
 interface Registration {
   listener: (link: string) => void;
@@ -43,4 +45,5 @@ export function resetIncomingLinksFake(): void {
   incomingLinksFake.initialLink = null;
   incomingLinksFake.initialLinkRequests = 0;
   incomingLinksFake.registrations = [];
+  resetLaunchLinkTaken();
 }

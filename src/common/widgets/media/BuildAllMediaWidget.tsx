@@ -16,7 +16,6 @@ import { useScreenContext } from '@/navigation/ScreenContext';
 import { DotsIndicator } from '../DotsIndicator';
 import { PageController } from '../PageController';
 
-import { BuildMediaListView } from './BuildMediaListView';
 import { BuildImageWithBackdrop } from './BuildPostImage';
 import { BuildPostVideo } from './BuildPostVideo';
 import { BuildYouTubeItemWidget } from './BuildYouTubeItemWidget';
@@ -39,7 +38,7 @@ export function BuildAllMediaWidget({ post }: Props) {
   if (mediaList.length === 1) return <View testID="post-media">{_buildSingleMedia(post, mediaList[0], false, undefined)}</View>;
   const clickPassed = () => {
     const items = mediaList.map((map) => MediaPojo.fromJson(map));
-    void Util.movePage(context, (pageContext) => <BuildMediaListView context={pageContext} mediaList={items} owner={post.postOwner} />);
+    void Util.movePage(context, 'BuildMediaListView', { mediaList: items, owner: post.postOwner });
   };
   // A pager made afresh for each post shown: the page is not kept across posts.
   return <MultipleMedia key={post.postId} post={post} mediaList={mediaList} clickPassed={clickPassed} />;

@@ -8,7 +8,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MediaPojo } from '@/common/pojos/media/MediaPojo';
 import { Util } from '@/common/utilities/Util';
 import { useScreenContext } from '@/navigation/ScreenContext';
-import { ImageCropPage } from '@/pages/createpost/ImageCropPage';
 
 import { BuildPostImage } from './BuildPostImage';
 import { MediaCross } from './MediaCross';
@@ -41,7 +40,7 @@ export function BuildImageItemWidget({ mediaPojo, removeMedia, hideCross, fullWi
         <Pressable
           style={styles.localBox}
           onPress={() => {
-            if (file) void Util.movePage(context, (pageContext) => <ImageCropPage context={pageContext} file={file} viewOnly />);
+            if (file) void Util.movePage(context, 'ImageCropPage', { file, viewOnly: true });
           }}
           accessibilityRole="imagebutton"
           accessibilityLabel="Picked image"

@@ -11,22 +11,16 @@ import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
-import { registerVideoCompressPage } from '@/common/utilities/videoPicking';
 import { showAlertDialog } from '@/common/widgets/AlertDialog';
 import { BuildOptionRow, BuildOptionsEnd } from '@/common/widgets/options/OptionRows';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { frontRouteKey, navigationRef } from '@/navigation/navigationRef';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
-import { cropWithMessage, ImageCropPage } from '@/pages/createpost/ImageCropPage';
-import { VideoCompress } from '@/pages/createpost/VideoCompress';
-import { YouTubeUrlInput } from '@/pages/createpost/YouTubeUrlInput';
+import { cropWithMessage } from '@/pages/createpost/cropWithMessage';
 import { diagnostic } from '@/platform/diagnostics';
 import { mediaPicker, type MediaSource } from '@/platform/mediaPicker';
 import type { MediaFile } from '@/platform/uploadContract';
 import { videoCompressChannel } from '@/platform/videoCompress';
-
-// Android's video picking pushes the compression page of the media kit.
-registerVideoCompressPage((path, context) => <VideoCompress context={context} path={path} />);
 
 export const PERMISSION_QUESTION = 'Location permission needed to use GPU for media compression!!';
 const SQUARE_TOOLBAR = '#022382';
@@ -122,7 +116,7 @@ export class PlusFlows {
   }
 
   private async pasteLink(): Promise<void> {
-    const link = await Util.movePage<string>(this.context, (page) => <YouTubeUrlInput context={page} />);
+    const link = await Util.movePage(this.context, 'YouTubeUrlInput');
     if (!Util.nullOrEmpty(link)) this.props.addYouTubeVideo(link!);
   }
 
@@ -167,7 +161,7 @@ export class PlusFlows {
     }
     const chosen = this.props.pickOnlySquareImage
       ? await cropWithMessage(this.context, file, SQUARE_TOOLBAR, 1)
-      : await Util.movePage<MediaFile>(this.context, (page) => <ImageCropPage context={page} file={file} viewOnly={false} />);
+      : await Util.movePage(this.context, 'ImageCropPage', { file, viewOnly: false });
     if (chosen) this.props.addImage(chosen);
     else this.props.onPickCancelled?.();
   }

@@ -8,7 +8,6 @@ import type { MediaPojo } from '@/common/pojos/media/MediaPojo';
 import { Util } from '@/common/utilities/Util';
 import { useScreenContext } from '@/navigation/ScreenContext';
 
-import { BuildEnlargeImage } from './BuildEnlargeImage';
 import { DEFAULT_IMAGE, MediaPicture } from './MediaPicture';
 
 interface Props {
@@ -31,7 +30,7 @@ export function BuildPostImage({ mediaPojo, owner, fullWidth = false, onClick }:
       onClick();
       return;
     }
-    void Util.movePage(context, (pageContext) => <BuildEnlargeImage context={pageContext} imageUrl={imageUrl} heroTag={mediaPojo.mediaId ?? ''} />);
+    void Util.movePage(context, 'BuildEnlargeImage', { imageUrl, heroTag: mediaPojo.mediaId ?? '' });
   };
   return (
     <Pressable onPress={onPress} style={fullWidth ? styles.fullWidth : styles.image} accessibilityRole="imagebutton" accessibilityLabel="Image" testID="post-image">

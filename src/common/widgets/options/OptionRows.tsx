@@ -42,7 +42,7 @@ export function BuildOptionRow({
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: checked }}
+      aria-selected={checked}
       accessibilityLabel={text}
     >
       {icon ? <MaterialIcons name={icon} size={24} color="rgba(0,0,0,0.54)" style={styles.icon} /> : null}

@@ -13,15 +13,9 @@ import { getLoginEmail } from '@/common/utilities/loginState';
 import { getImageUrl } from '@/common/utilities/mediaUrls';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
-import { BuildEnlargeImage } from '@/common/widgets/media/BuildEnlargeImage';
-import { movePage } from '@/navigation/pages';
+import { movePage, type ScreenArgs, type ScreenName } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { MyCirclePageNew } from '@/pages/circle/MyCirclePageNew';
-import { MyFollow } from '@/pages/usersProfile/MyFollow';
-import { MyFriendsPage } from '@/pages/usersProfile/MyFriendsPage';
 
-import { EditProfile } from '../EditProfile';
-import { MyPostPage } from '../MyPostPage';
 
 interface Props {
   context: ScreenContext;
@@ -51,14 +45,14 @@ export function followText(profile: ProfileResponse): string {
 
 /** Opens the Edit Profile form; a save (true) reloads the profile. */
 export async function goToEditProfile(context: ScreenContext, profile: ProfileResponse, onRefresh: () => void): Promise<void> {
-  const result = await movePage(context, (page) => <EditProfile context={page} profileResponse={profile} />);
+  const result = await movePage(context, 'EditProfile', { profileResponse: profile });
   if (result === true) onRefresh();
 }
 
 export function BuildMyProfileCardWidget({ context, profileResponse, onRefresh }: Props) {
   const imageUrl = profileImageUrl(profileResponse);
   const editProfile = () => void goToEditProfile(context, profileResponse, onRefresh);
-  const openAndRefresh = (builder: (page: ScreenContext) => ReactNode) => void movePage(context, builder).then(() => onRefresh());
+  const openAndRefresh = <N extends ScreenName>(name: N, ...params: ScreenArgs<N>) => void movePage(context, name, ...params).then(() => onRefresh());
   const requests = profileResponse.requestReceived ?? 0;
 
   return (
@@ -71,7 +65,7 @@ export function BuildMyProfileCardWidget({ context, profileResponse, onRefresh }
             accessibilityRole="imagebutton"
             accessibilityLabel="Profile picture"
             onPress={() => {
-              if (imageUrl !== '') void movePage(context, (page) => <BuildEnlargeImage context={page} imageUrl={imageUrl} />);
+              if (imageUrl !== '') void movePage(context, 'BuildEnlargeImage', { imageUrl });
             }}
           >
             <BuildCircularImage imageUrl={imageUrl} width={120} height={120} radius={60} />
@@ -86,7 +80,7 @@ export function BuildMyProfileCardWidget({ context, profileResponse, onRefresh }
             <Text style={styles.line} numberOfLines={1} onPress={editProfile}>
               {addressText(profileResponse)}
             </Text>
-            <Text style={styles.line} numberOfLines={1} onPress={() => openAndRefresh((page) => <MyFollow context={page} initialTab={0} />)}>
+            <Text style={styles.line} numberOfLines={1} onPress={() => openAndRefresh('MyFollow', { initialTab: 0 })}>
               {followText(profileResponse)}
             </Text>
           </View>
@@ -96,13 +90,13 @@ export function BuildMyProfileCardWidget({ context, profileResponse, onRefresh }
         </Text>
       </View>
       <View style={styles.counts}>
-        <CountEntry text={`${profileResponse.posts ?? 0} Posts`} onPress={() => void movePage(context, (page) => <MyPostPage context={page} />)} />
+        <CountEntry text={`${profileResponse.posts ?? 0} Posts`} onPress={() => void movePage(context, 'MyPostPage')} />
         <View style={styles.separator} />
-        <CountEntry text={`${profileResponse.friends ?? 0} Friends`} onPress={() => openAndRefresh((page) => <MyFriendsPage context={page} initialTab={0} />)}>
+        <CountEntry text={`${profileResponse.friends ?? 0} Friends`} onPress={() => openAndRefresh('MyFriendsPage', { initialTab: 0 })}>
           {requests >= 1 && <Text style={styles.requests}>{`${requests} - Request`}</Text>}
         </CountEntry>
         <View style={styles.separator} />
-        <CountEntry text={`${profileResponse.circles ?? 0} Circles`} onPress={() => void movePage(context, (page) => <MyCirclePageNew context={page} />)} />
+        <CountEntry text={`${profileResponse.circles ?? 0} Circles`} onPress={() => void movePage(context, 'MyCirclePageNew')} />
       </View>
       <View style={styles.divider} />
     </View>

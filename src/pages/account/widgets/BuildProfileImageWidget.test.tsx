@@ -136,6 +136,33 @@ test('a picture uploaded while the previous one is being registered is registere
   expect(messageBarText()).toBe('Profile image successfully updated');
 });
 
+test.each([
+  ['the second finishes first', [1, 0]],
+  ['the first finishes first', [0, 1]],
+])('of two picks uploading together only the newest is registered and shown when %s; the replaced upload is deleted', async (_label, order) => {
+  const server = fakeServer({ profileimageupdate: OK, deletemedia: { status: 200, message: 'Media deleted' } });
+  await openEditor(currentPicture());
+  await pickPicture('first');
+  await pickPicture('second');
+  expect(held.uploads).toHaveLength(2);
+  const ids = ['9101', '9102'];
+  for (const index of order) {
+    await act(async () => held.uploads[index].answer({ status: 200, mediaId: ids[index] }));
+    await settle();
+  }
+
+  expect(registered(server)).toEqual(['9102']);
+  expect(server.to('deletemedia').map((body) => body.mediaId)).toEqual(['9101']);
+  expect(SharedPrefManager().getString(SharedPrefManager.PROFILE_PIC, '')).toBe('9102');
+  expect(messageBarText()).toBe('Profile image successfully updated');
+  const drawn = JSON.stringify(screen.toJSON());
+  expect([drawn.includes('/9102.jpg'), drawn.includes('/9101.jpg')]).toEqual([true, false]);
+  expect(await screen.findByText('Do you want to share the profile picture update with friends as well?', {}, { timeout: 5000 })).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'No' }));
+  await settle();
+  expect(screen.queryByText('Do you want to share the profile picture update with friends as well?')).toBeNull();
+});
+
 test('a failed registration asks to retry: "Yes" registers again, "No" leaves the stored picture as it was', async () => {
   const server = fakeServer({ profileimageupdate: [{ status: 500, message: 'Server is busy' }, { status: 500, message: 'Server is busy' }, OK] });
   await openEditor(currentPicture());

@@ -2,7 +2,9 @@
  * The state of the profile picture editor: the picture shown, the pick and square crop of a new
  * one, its registration ("profileimageupdate") once its upload has succeeded, and the offer to
  * share it with friends as a post. One registration runs at a time; a picture uploaded meanwhile
- * is registered when the running one ends, so the newest picture is the one the server keeps.
+ * is registered when the running one ends, so the newest picture is the one the server keeps. Only
+ * the newest pick is registered: the upload of a picture replaced by a later pick is deleted on the
+ * server when it finishes, and changes nothing here.
  */
 import { ScreenState } from '@/common/model/ScreenState';
 import { ProfileImageRequest } from '@/common/pojos/account/ProfileImageRequest';
@@ -18,9 +20,10 @@ import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { cropWithMessage } from '@/pages/createpost/ImageCropPage';
+import { cropWithMessage } from '@/pages/createpost/cropWithMessage';
 import { diagnostic } from '@/platform/diagnostics';
 import { mediaPicker } from '@/platform/mediaPicker';
+import { ImageService } from '@/repository/ImageService';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 export const IMAGE_UPDATED = 'Profile image successfully updated';
@@ -77,8 +80,17 @@ export class BuildProfileImageWidgetState extends ScreenState {
     this.redraw();
   }
 
-  /** Registers an uploaded picture as the profile picture. */
+  /** A picture picked here and replaced by a later pick. */
+  private _replaced(media: MediaPojo): boolean {
+    return this.pickedMedia !== undefined && media !== this.pickedMedia;
+  }
+
+  /** Registers an uploaded picture as the profile picture; a replaced one is deleted instead. */
   _updateProfileImage = (media: MediaPojo): void => {
+    if (this._replaced(media)) {
+      this._deleteReplaced(media);
+      return;
+    }
     this.profileMedia = media;
     this.redraw();
     if (this.busy) {
@@ -93,6 +105,8 @@ export class BuildProfileImageWidgetState extends ScreenState {
     call.onSuccess = (json) => {
       this.busy = false;
       if (this.registerWaiting(media)) return;
+      // A later pick is on its way: its registration tells the outcome.
+      if (this._replaced(media)) return;
       const answer = CustomBaseResponse.fromJson(json);
       if (answer.status === 100) {
         // Refused: the server keeps the old picture, and so does the preference.
@@ -108,10 +122,21 @@ export class BuildProfileImageWidgetState extends ScreenState {
     call.onFailure = () => {
       this.busy = false;
       if (this.registerWaiting(media)) return;
+      if (this._replaced(media)) return;
       this._showFailureAlert(media);
     };
     void call.getResponse();
   };
+
+  /** The upload of a replaced pick finished: the file is of no use on the server. */
+  private _deleteReplaced(media: MediaPojo): void {
+    if (Util.nullOrEmpty(media.mediaId)) return;
+    void new ImageService()
+      .deleteFile(media.toJson())
+      .then((removed) => {
+        if (!removed) diagnostic('A replaced profile picture could not be deleted on the server');
+      });
+  }
 
   /** A newer picture waited for the request that just ended: it is registered now instead. */
   private registerWaiting(ended: MediaPojo): boolean {

@@ -10,15 +10,9 @@ import type { ProfileResponse } from '@/common/pojos/account/ProfileResponse';
 import { Colors, Fonts } from '@/common/theme';
 import { shareAppInvitation } from '@/common/utilities/appInvitation';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
-import { movePage } from '@/navigation/pages';
+import { movePage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { Pages } from '@/pages/page/Pages';
-import { PostApproval } from '@/pages/page/PostApproval';
-import { Settings } from '@/pages/settings/Settings';
-import { Suggestion } from '@/pages/suggestion/Suggestion';
 import { diagnostic } from '@/platform/diagnostics';
-
-import { SavedItems } from '../SavedItems';
 
 import { goToEditProfile } from './BuildMyProfileCardWidget';
 
@@ -33,12 +27,12 @@ interface Props {
 export function BuildProfileOptionWidget({ context, profileResponse, onRefresh }: Props) {
   const approvals = SharedPrefManager().getInt(SharedPrefManager.KEY_POST_APPROVEL_COUNT, 0);
   const options: [string, IconName, () => void, ReactNode?][] = [
-    ['Suggestions', 'find-replace', () => void movePage(context, (page) => <Suggestion context={page} index={0} />)],
-    ['Saved Items', 'favorite', () => void movePage(context, (page) => <SavedItems context={page} />)],
-    ['Pages', 'pages', () => void movePage(context, (page) => <Pages context={page} />)],
-    ['Post Approvals', 'assignment', () => void movePage(context, (page) => <PostApproval context={page} initialTab={0} />), <ApprovalCount key="badge" count={approvals} />],
+    ['Suggestions', 'find-replace', () => void movePage(context, 'Suggestion', { index: 0 })],
+    ['Saved Items', 'favorite', () => void movePage(context, 'SavedItems')],
+    ['Pages', 'pages', () => void movePage(context, 'Pages')],
+    ['Post Approvals', 'assignment', () => void movePage(context, 'PostApproval', { initialTab: 0 }), <ApprovalCount key="badge" count={approvals} />],
     ['Edit Profile', 'mode-edit', () => void goToEditProfile(context, profileResponse, onRefresh)],
-    ['Settings', 'settings', () => void movePage(context, (page) => <Settings context={page} />)],
+    ['Settings', 'settings', () => void movePage(context, 'Settings')],
     ['Share App', 'share', () => void shareAppInvitation(context).catch((error: unknown) => diagnostic('The invitation failed', error))],
   ];
   return (

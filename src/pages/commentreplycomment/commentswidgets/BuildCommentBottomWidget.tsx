@@ -3,9 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SingleComment } from '@/common/pojos/comments/SingleComment';
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
+import { Util } from '@/common/utilities/Util';
 import { useScreenContext } from '@/navigation/ScreenContext';
 
 import type { CommentFocusNode } from '../commonwidgets/BuildCommentTextField';
+import { STILL_POSTING } from '../commonwidgets/ItemLikeButton';
 import { ReplyControl } from '../commonwidgets/ReplyControl';
 
 import { BuildCommentCount, openReplyCommentsPage } from './BuildCommentCount';
@@ -23,6 +25,8 @@ export function BuildCommentBottomWidget({ comment, post, isReplyPage, commentFo
   const context = useScreenContext();
   const onReply = () => {
     if (isReplyPage) commentFocusNode?.current?.focus();
+    // A comment still posting has no id to reply to yet.
+    else if (Util.nullOrEmpty(comment.commentId)) Util.showToast(context, STILL_POSTING);
     else openReplyCommentsPage(context, post, comment);
   };
   return (

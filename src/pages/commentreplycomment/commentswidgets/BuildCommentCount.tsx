@@ -3,7 +3,6 @@
  * replies. A tap on the summary (or on the link's separator) opens "People's reaction"; the
  * link's text opens the replies.
  */
-import { createElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SingleComment } from '@/common/pojos/comments/SingleComment';
@@ -12,10 +11,9 @@ import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
-import { openLikesPage } from '@/pages/likes/BuildLikesPage';
+import { openLikesPage } from '@/pages/likes/openLikesPage';
 
 import { ReactionSummary, reactionTotal } from '../commonwidgets/ReactionSummary';
-import { ReplyComments } from '../ReplyComments';
 
 export interface BuildCommentCountProps {
   comment: SingleComment;
@@ -29,7 +27,7 @@ export function replyLinkText(count: number): string {
 }
 
 export function openReplyCommentsPage(context: ScreenContext, post: SinglePost, comment: SingleComment): void {
-  void Util.movePage(context, (page) => createElement(ReplyComments, { context: page, post, comment, replyCommentId: '', fromComments: true }));
+  void Util.movePage(context, 'ReplyComments', { post, comment, replyCommentId: '', fromComments: true });
 }
 
 export function BuildCommentCount({ comment, post, isReplyPage }: BuildCommentCountProps) {

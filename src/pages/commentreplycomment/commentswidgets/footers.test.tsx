@@ -4,8 +4,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { SingleComment } from '@/common/pojos/comments/SingleComment';
 import { SingleReplyComment } from '@/common/pojos/replycomments/SingleReplyComment';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { closeOverlays, fakeServer, renderHost, resetAll, settle } from '@/pages/account/accountTestKit';
+import { closeOverlays, fakeServer, messageBarText, renderHost, resetAll, settle } from '@/pages/account/accountTestKit';
 
+import { STILL_POSTING } from '../commonwidgets/ItemLikeButton';
 import { reactionTotal, summaryIcons } from '../commonwidgets/ReactionSummary';
 import { commentJson, postRecord, signInAs } from '../commentsTestKit';
 import { BuildReplyCommentBottomWidget } from '../replycommentwidgets/BuildReplyCommentBottomWidget';
@@ -85,6 +86,24 @@ describe('which tap opens what', () => {
     await fireEvent.press(screen.getByText('Reply'));
     expect(focus).toHaveBeenCalledTimes(1);
     expect(pushed).toEqual([]);
+  });
+
+  it('"Reply" under a comment still posting only asks to wait, and opens once the comment has its id', async () => {
+    const comment = SingleComment.fromJson(commentJson('', 'Just written'));
+    const server = fakeServer({});
+    await renderHost(() => <BuildCommentBottomWidget comment={comment} post={postRecord()} isReplyPage={false} />);
+    await settle();
+    await fireEvent.press(screen.getByText('Reply'));
+    await settle();
+    expect(messageBarText()).toBe(STILL_POSTING);
+    expect(screen.queryByRole('header', { name: 'Reply Comments' })).toBeNull();
+    expect(server.sent).toEqual([]);
+
+    comment.commentId = '602';
+    await fireEvent.press(screen.getByText('Reply'));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Reply Comments' })).toBeTruthy();
+    expect(server.to('searchreplycomment')[0]).toMatchObject({ parentCommentId: '602' });
   });
 
   it('with no reactions and no replies nothing opens the reactions', async () => {

@@ -12,6 +12,7 @@ import type { MediaPojo } from '@/common/pojos/media/MediaPojo';
 import { Colors } from '@/common/theme';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { BuildPlusItemWidget } from '@/common/widgets/media/BuildPlusItemWidget';
+import { MediaCross } from '@/common/widgets/media/MediaCross';
 import type { MediaFile } from '@/platform/uploadContract';
 
 import { AttachedMediaPreview } from './attachMedia';
@@ -34,6 +35,8 @@ export interface BuildCommentTextFieldProps {
   replyToWidget?: ReactNode;
   sendClicked: () => void;
   setTitle: (text: string) => void;
+  /** A text the screen puts back into the field (a send it cancelled); a new object each time. */
+  restoredText?: { text: string };
 }
 
 export function BuildCommentTextField(props: BuildCommentTextFieldProps) {
@@ -44,6 +47,12 @@ export function BuildCommentTextField(props: BuildCommentTextFieldProps) {
   // The preview follows the screen's attachment, except that the cross and a send drop it at once.
   const [dropped, setDropped] = useState<MediaPojo | null>(null);
   const media = props.mediaPojo && props.mediaPojo !== dropped ? props.mediaPojo : null;
+  // A text the screen gives back replaces the field's once, when it is given.
+  const [restored, setRestored] = useState(props.restoredText);
+  if (props.restoredText !== restored) {
+    setRestored(props.restoredText);
+    if (props.restoredText) setText(props.restoredText.text);
+  }
 
   const onChange = (value: string) => {
     setText(value);
@@ -68,9 +77,7 @@ export function BuildCommentTextField(props: BuildCommentTextFieldProps) {
         <View style={styles.card}>
           <View style={styles.previewBox}>
             <AttachedMediaPreview media={media} />
-            <Pressable onPress={removeAttachment} accessibilityRole="button" accessibilityLabel="Remove attachment" style={styles.cross}>
-              <MaterialIcons name="clear" size={25} color={Colors.white} />
-            </Pressable>
+            <MediaCross onPress={removeAttachment} iconSize={25} cornerRadius={4} label="Remove attachment" testID="attachment-cross" />
           </View>
         </View>
       ) : null}
@@ -105,16 +112,6 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: 'rgba(0,0,0,0.067)', marginTop: 5, marginBottom: 10 },
   card: { alignSelf: 'flex-start', marginLeft: 10, marginBottom: 8, borderRadius: 4, overflow: 'hidden', elevation: 2, backgroundColor: Colors.white },
   previewBox: { width: 100, height: 100 },
-  cross: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    paddingLeft: 40,
-    paddingTop: 5,
-    paddingBottom: 40,
-    borderTopRightRadius: 4,
-    borderBottomRightRadius: 4,
-  },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', marginLeft: 10, marginBottom: 10 },
   plusBox: { width: 40, height: 25, justifyContent: 'center', marginBottom: 8 },
   field: {

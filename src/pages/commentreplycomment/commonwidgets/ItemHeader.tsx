@@ -16,10 +16,10 @@ import { askConfirmation } from '@/common/widgets/AlertDialog';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
-import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
-import { BuildReportFeedback, type BuildReportFeedbackProps } from '@/pages/report/BuildReportFeedback';
-import { UserProfile } from '@/pages/usersProfile/UserProfile';
-import { NetworkCall } from '@/repository/NetworkCall';
+import { type ScreenContext, useScreenContext } from '@/navigation/ScreenContext';
+import { type BuildReportFeedbackProps } from '@/pages/report/BuildReportFeedback';
+import { openProfile } from '@/pages/usersProfile/openProfile';
+import { sendAction } from '@/repository/actionCall';
 
 import type { ThreadItem } from '../selfPosting';
 
@@ -73,38 +73,38 @@ function listenerOf(context: ScreenContext): GetContextListener {
   return { getContext: () => context };
 }
 
-/** Deletes on the server; the item is told only once the server agreed. */
+/** Deletes on the server; the item is told only once the server did it (a refusal changes nothing). */
 export function performDelete(kind: HeaderKind, context: ScreenContext, setLoading: (loading: boolean) => void): void {
   setLoading(true);
-  const call = NetworkCall.uncached(kind.deleteRequest.endpoint, kind.deleteRequest.body, { addCommonParams: true, contextListener: listenerOf(context) });
-  call.onSuccess = () => {
-    setLoading(false);
-    kind.deleteComment();
-  };
-  call.onFailure = (message) => {
-    setLoading(false);
-    Util.showToast(context, message);
-  };
-  void call.getResponse();
+  void sendAction(kind.deleteRequest.endpoint, kind.deleteRequest.body, { contextListener: listenerOf(context) }, {
+    onDone: () => {
+      setLoading(false);
+      kind.deleteComment();
+    },
+    onNotDone: (message) => {
+      setLoading(false);
+      Util.showToast(context, message);
+    },
+  });
 }
 
-/** Blocks on the server with the reason; the item shows its block once the server agreed. */
+/** Blocks on the server with the reason; the item shows its block once the server did it. */
 export function performBlock(kind: HeaderKind, context: ScreenContext, reasonText: string): void {
   const reason = blockReasonOf(reasonText);
   const request = kind.blockRequest(reason);
   ProgressDialog.show();
-  const call = NetworkCall.uncached(request.endpoint, request.body, { addCommonParams: true, contextListener: listenerOf(context) });
-  call.onSuccess = () => {
-    ProgressDialog.hide();
-    kind.item.isBlocked = true;
-    kind.item.blockReason = reason;
-    kind.item.notifyListeners();
-  };
-  call.onFailure = (message) => {
-    ProgressDialog.hide();
-    Util.showToast(context, message);
-  };
-  void call.getResponse();
+  void sendAction(request.endpoint, request.body, { contextListener: listenerOf(context) }, {
+    onDone: () => {
+      ProgressDialog.hide();
+      kind.item.isBlocked = true;
+      kind.item.blockReason = reason;
+      kind.item.notifyListeners();
+    },
+    onNotDone: (message) => {
+      ProgressDialog.hide();
+      Util.showToast(context, message);
+    },
+  });
 }
 
 function MenuSheet({ entries, onChoose, close }: { entries: MenuEntry[]; onChoose: (code: number) => void; close: () => void }) {
@@ -193,7 +193,7 @@ export function ItemHeader({ kind }: Props) {
         kind.hideComment();
         break;
       case MENU_REPORT:
-        void Util.movePage(context, (page) => <BuildReportFeedback context={page} {...kind.report} />);
+        void Util.movePage(context, 'BuildReportFeedback', { ...kind.report });
         break;
       case MENU_DELETE:
         void askConfirmation(DELETE_QUESTION, 'Yes').then((yes) => {
@@ -226,7 +226,7 @@ export function ItemHeader({ kind }: Props) {
   const picture = Util.nullOrEmpty(item.profilePic) ? '' : Util.getImageUrl(item.email, item.profilePic);
   return (
     <Pressable
-      onPress={() => void Util.movePage(context, (page) => <UserProfile context={page} seeEmailId={item.email ?? ''} />)}
+      onPress={() => void openProfile(context, item.email ?? '')}
       accessibilityRole="button"
       accessibilityLabel={item.fullName ?? ''}
       style={styles.row}

@@ -45,10 +45,7 @@ function soundOption(on: boolean) {
 }
 
 describe('a comment\'s button', () => {
-  it.each([
-    [true, ''],
-    [false, 'kept'],
-  ])('a tap on the stored Love takes it back, queues 0 and empties the cached comments (sound on: %p)', async (sound, listAfter) => {
+  it.each([true, false])('a tap on the stored Love takes it back, queues 0 and empties the cached comments and reaction lists (sound on: %p)', async (sound) => {
     soundOption(sound);
     SharedPrefManager().setInt('Comment_601', 3);
     cacheAnswer('searchcomment_107', { ...OK, commentsArray: [] });
@@ -59,14 +56,14 @@ describe('a comment\'s button', () => {
     await fireEvent.press(screen.getByLabelText('tap reaction'));
     await settle();
     // The grey "Like" is told from the chosen one by its state.
-    expect(screen.getByLabelText('Reaction: Like').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByLabelText('Reaction: Like')).not.toBeSelected();
     expect(comment.loveCount).toBe(1);
     expect(LikesDislikesManager().getCommentLikeStatus('601')).toBe(0);
     expect(await LikesDislikesManager()._getQueue(COMMENTS_LIKES_QUEUE)).toEqual([
       expect.objectContaining({ postId: '107', circleId: '0', commentId: '601', likeUnlikeAction: 0 }),
     ]);
     expect(cachedText('searchcomment_107')).toBe('');
-    for (let code = 0; code <= 6; code += 1) expect(cachedText(`searchcommentlike_107_601_${code}`)).toBe(listAfter);
+    for (let code = 0; code <= 6; code += 1) expect(cachedText(`searchcommentlike_107_601_${code}`)).toBe('');
   });
 });
 
@@ -81,7 +78,7 @@ describe('a reply\'s button', () => {
     await settle();
     expect(item.wowCount).toBe(1);
     expect(screen.getByText('Wow')).toBeTruthy();
-    expect(screen.getByLabelText('Reaction: Wow').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Reaction: Wow')).toBeSelected();
     expect(await LikesDislikesManager()._getQueue(REPLY_COMMENTS_LIKES_QUEUE)).toEqual([
       expect.objectContaining({ postId: '107', parentCommentId: '601', replyCommentId: '951', likeUnlikeAction: 4 }),
     ]);

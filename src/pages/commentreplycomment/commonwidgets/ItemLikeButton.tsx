@@ -80,7 +80,9 @@ export function ItemLikeButton({ reaction: drawn }: { reaction: ItemReaction }) 
     const reaction = latest.current;
     applyItemReaction(reaction, newCode);
     redraw();
-    if (player.play(sound)) void clearLocalFiles(reaction);
+    player.play(sound);
+    // The item's reaction lists are out of date after every reaction, with sounds on or off.
+    void clearLocalFiles(reaction);
   };
   const onTap = () => {
     if (stillPosting()) return;
@@ -100,7 +102,7 @@ export function ItemLikeButton({ reaction: drawn }: { reaction: ItemReaction }) 
           accessibilityRole="button"
           accessibilityLabel={`Reaction: ${face.label}`}
           // The grey and the chosen "Like" read the same: the state tells them apart.
-          accessibilityState={{ selected: face.image !== NO_REACTION_FACE.image }}
+          aria-selected={face.image !== NO_REACTION_FACE.image}
         >
           <Image source={assetImage(face.image)} style={styles.image} accessibilityLabel={face.image} />
           <Text style={[styles.label, { color: face.color }]}>{face.label}</Text>

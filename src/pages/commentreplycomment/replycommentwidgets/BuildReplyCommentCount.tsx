@@ -6,7 +6,7 @@ import type { SinglePost } from '@/common/pojos/post/SinglePost';
 import type { SingleReplyComment } from '@/common/pojos/replycomments/SingleReplyComment';
 import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
 import { useScreenContext } from '@/navigation/ScreenContext';
-import { openLikesPage } from '@/pages/likes/BuildLikesPage';
+import { openLikesPage } from '@/pages/likes/openLikesPage';
 
 import { ReactionSummary } from '../commonwidgets/ReactionSummary';
 

@@ -7,7 +7,6 @@ import type { CategoryRequest } from '@/common/pojos/category/CategoryRequest';
 import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
-import { SearchCategoryPage } from '@/pages/category/SearchCategoryPage';
 
 interface Props {
   setCategory: (category: CategoryRequest) => void;
@@ -24,9 +23,7 @@ export function BuildCategoryWidget({ setCategory, category }: Props) {
     setShown(category);
   }
   const _selectCategory = async (screen: ScreenContext) => {
-    const chosen = await Util.movePage<CategoryRequest>(screen, (page) => (
-      <SearchCategoryPage context={page} showRadio selectedCategoryRequest={shown} multipleSelection={false} hideSubmit={false} />
-    ));
+    const chosen = await Util.movePage(screen, 'SearchCategoryPage', { showRadio: true, selectedCategoryRequest: shown, multipleSelection: false, hideSubmit: false });
     if (!chosen) return;
     setShown(chosen);
     setCategory(chosen);

@@ -56,7 +56,7 @@ export function FilterPage({ state }: { state: FilterPageState }) {
         onPress={() => state.toggleVideoOnly()}
         accessibilityRole="checkbox"
         accessibilityLabel="Video only"
-        accessibilityState={{ checked: state.isVideoOnly }}
+        aria-checked={state.isVideoOnly}
       >
         <Text style={[styles.title, styles.fill]}>Video only</Text>
         <Checkbox.Android status={state.isVideoOnly ? 'checked' : 'unchecked'} color={Colors.primary} onPress={() => state.toggleVideoOnly()} />
@@ -95,7 +95,7 @@ function BuildSingleChip({ text, chosen, onPress }: { text: string; chosen: bool
       style={[styles.chip, chosen ? styles.chipChosen : null]}
       accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
     >
       <Text style={chosen ? styles.chipTextChosen : styles.chipText}>{text}</Text>
     </Pressable>

@@ -4,7 +4,6 @@
  * `onFilterApplied`, except "Custom Dates", which only reveals the date box; "Reset" applies the
  * defaults and closes the sheet.
  */
-import { createElement } from 'react';
 
 import { ChangeNotifier } from '@/common/model/ChangeNotifier';
 import type { CategoryRequest } from '@/common/pojos/category/CategoryRequest';
@@ -14,7 +13,6 @@ import { NO_DATE_SELECTED } from '@/managers/FilterManager';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import { frontRouteKey, navigationRef } from '@/navigation/navigationRef';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { SearchCategoryPage } from '@/pages/category/SearchCategoryPage';
 import { datePicker } from '@/platform/datePicker';
 
 export type OnFilterApplied = (timeBy: number, categories: CategoryRequest[], startDate: string, endDate: string, isVideoOnly: boolean) => void;
@@ -97,15 +95,12 @@ export class FilterPageState extends ChangeNotifier {
         ? navigationRef.addListener('state', () => overlayStore.setSheetHidden(sheetId, frontRouteKey() !== ownKey))
         : () => undefined;
     try {
-      const result = await Util.movePage<CategoryRequest[]>(this.props.context, (page) =>
-        createElement(SearchCategoryPage, {
-          context: page,
-          multipleSelection: true,
-          showRadio: false,
-          hideSubmit: true,
-          selectedMultipleCategories: this.categories,
-        }),
-      );
+      const result = await Util.movePage(this.props.context, 'SearchCategoryPage', {
+        multipleSelection: true,
+        showRadio: false,
+        hideSubmit: true,
+        selectedMultipleCategories: this.categories,
+      });
       if (result) this.categories = result;
     } finally {
       stopWatching();

@@ -5,7 +5,7 @@
  */
 import { ChangeNotifier } from '@/common/model/ChangeNotifier';
 import type { CategoryRequest } from '@/common/pojos/category/CategoryRequest';
-import { saveHashTags } from '@/common/utilities/feedPreferences';
+import { getSelectedHashTags, saveHashTags } from '@/common/utilities/feedPreferences';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { FilterManager } from '@/managers/FilterManager';
@@ -157,6 +157,18 @@ export class TrendingFeedState extends ChangeNotifier {
     filters.setIsVideoOnly(this.screenId, isVideoOnly);
     this.notifyListeners();
   };
+
+  /**
+   * The hashtags kept in preferences, which other screens change too: taken, like a pick in the
+   * hashtag panel, when they differ as a set from the feed's own.
+   */
+  readSavedHashTags(): void {
+    const saved = getSelectedHashTags();
+    if (sameSet(saved, this.hashTags)) return;
+    this.clearCache();
+    this.hashTags = saved;
+    this.notifyListeners();
+  }
 
   /** The embedding screen's hashtags: taken when they differ as a set from the last ones. */
   updateWidgetHashTags(widgetHashTags: string[] | null | undefined, previous: string[] | null | undefined): void {

@@ -74,7 +74,7 @@ it('a reason typed into a cancelled rejection goes with the approval that follow
 });
 
 it('a rejection with an empty box sends an empty reason', async () => {
-  const server = fakeServer({ approvepostrequest: { status: 100, message: 'Done' } });
+  const server = fakeServer({ approvepostrequest: { status: 200, message: 'Done' } });
   await draw(postOf());
   await fireEvent.press(screen.getByText('Reject'));
   await settle(2);
@@ -84,8 +84,11 @@ it('a rejection with an empty box sends an empty reason', async () => {
   expect(screen.getByText('Successfully Rejected')).toBeTruthy();
 });
 
-it('a failed verdict brings the buttons back, keeps the status and shows the message', async () => {
-  fakeServer({ approvepostrequest: { status: 403, message: 'Only the page owner may approve' } });
+it.each([
+  ['failed', 403],
+  ['refused', 100],
+])('a %s verdict brings the buttons back, keeps the status and shows the message', async (_label, status) => {
+  fakeServer({ approvepostrequest: { status, message: 'Only the page owner may approve' } });
   const post = postOf();
   await draw(post);
   await fireEvent.press(screen.getByText('Approve'));

@@ -2,17 +2,18 @@
  * The approve and reject controls of a post waiting for the page owner's approval, and the
  * verdict bar that replaces them once the server took the verdict.
  */
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GetContextListener } from '@/callbacks/GetContextListener';
+import { useItemState } from '@/common/model/itemMemory';
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
 import { Colors } from '@/common/theme';
 import { showToast } from '@/common/utilities/messages';
 import { showAlertDialog } from '@/common/widgets/AlertDialog';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
-import { NetworkCall } from '@/repository/NetworkCall';
+import { sendAction } from '@/repository/actionCall';
 
 import { ReasonBox, ReasonText } from './ReasonBox';
 
@@ -62,28 +63,32 @@ class ApprovalState implements GetContextListener {
     return this.shown ? this.context : undefined;
   }
 
-  /** Sends the verdict; on success the post keeps it and the approval list's cached page goes. */
+  /**
+   * Sends the verdict; once the server took it the post keeps it and the approval list's cached
+   * page goes. A refusal (decided already) leaves the post and the cache as they were.
+   */
   _performApprovePostOperation(post: SinglePost, approveStatus: number): void {
     this.isLoading = true;
     this.redraw();
-    const call = NetworkCall.uncached(
+    void sendAction(
       'approvepostrequest',
       { postId: post.postId ?? '', approveStatus, reason: this.reason.text.trim() },
-      { addCommonParams: true, contextListener: this },
+      { contextListener: this },
+      {
+        onDone: () => {
+          setApprovalStatus(post, approveStatus);
+          void CacheFilesManager.getInstance().clearFile('receivedpostapproval');
+          this.isLoading = false;
+          if (this.shown) this.redraw();
+        },
+        onNotDone: (message) => {
+          this.isLoading = false;
+          if (!this.shown) return;
+          this.redraw();
+          showToast(this.context, message);
+        },
+      },
     );
-    call.onSuccess = () => {
-      setApprovalStatus(post, approveStatus);
-      void CacheFilesManager.getInstance().clearFile('receivedpostapproval');
-      this.isLoading = false;
-      if (this.shown) this.redraw();
-    };
-    call.onFailure = (message) => {
-      this.isLoading = false;
-      if (!this.shown) return;
-      this.redraw();
-      showToast(this.context, message);
-    };
-    void call.getResponse();
   }
 }
 
@@ -93,7 +98,8 @@ function setApprovalStatus(post: SinglePost, status: number): void {
 
 export function BuildApprovelWidget({ post, showApprovalButton }: BuildApprovelWidgetProps) {
   const context = useScreenContext();
-  const [state] = useState(() => new ApprovalState());
+  // The element's memory (the reason typed, a verdict under way) follows its post, not the cell.
+  const state = useItemState(post, 'approval', () => new ApprovalState());
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => state.attach(redraw), [state]);
   useEffect(() => state.build(context));

@@ -115,7 +115,7 @@ function BuildSingleChip({ text, chosen, onPress }: { text: string; chosen: bool
       style={[styles.chip, chosen ? styles.chipChosen : styles.chipPlain]}
       accessibilityRole="checkbox"
       accessibilityLabel={text}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
     >
       <Text style={chosen ? styles.textChosen : styles.textPlain} numberOfLines={1}>
         {text}

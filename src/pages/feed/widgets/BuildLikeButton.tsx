@@ -51,9 +51,7 @@ export function BuildLikeButton({ post, onRefresh }: BuildLikeButtonProps) {
   const face = reactionFace(LikesDislikesManager().getPostLikeStatus(post.postId ?? ''));
 
   const playSound = (name: string) => {
-    if (!player.play(name)) return;
-    onRefresh?.();
-    void clearLocalFiles(post.postId ?? '');
+    if (player.play(name)) onRefresh?.();
   };
 
   const apply = (newCode: number, sound: string) => {
@@ -61,6 +59,8 @@ export function BuildLikeButton({ post, onRefresh }: BuildLikeButtonProps) {
     _likeAndRefreshCounts(post, newCode, oldCode);
     redraw();
     playSound(sound);
+    // The post's reaction lists are out of date after every reaction, with sounds on or off.
+    void clearLocalFiles(post.postId ?? '');
   };
 
   const onTap = () => {

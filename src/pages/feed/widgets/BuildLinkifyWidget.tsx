@@ -1,7 +1,8 @@
 /**
  * The card of a stored link preview: an optional large picture, then the small circular picture,
  * the title and the description; a tap opens the address outside the app. Shown under posts,
- * comments, replies and chat messages; it only displays what was stored with them.
+ * comments, replies and chat messages; it only displays what was stored with them, the picture only
+ * over https.
  */
 import { Image } from 'expo-image';
 import { useState } from 'react';
@@ -9,6 +10,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { Colors } from '@/common/theme';
 import { launchUrl } from '@/common/utilities/links';
+import { linkPreviewPicture } from '@/common/utilities/mediaUrls';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { assetImage } from '@/common/widgets/assetImages';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
@@ -40,7 +42,8 @@ export function BuildLinkifyWidget({ link, linkTitle, linkDescription, linkImage
   const [failedImage, setFailedImage] = useState<string | null>(null);
   if (nullOrEmpty(link)) return null;
   const address = link!.trim();
-  const picture = nullOrEmpty(linkImage) ? undefined : linkImage!.trim();
+  // The stored address is the writer's choice: drawn only over https.
+  const picture = linkPreviewPicture(linkImage);
   const bigHeight = (Math.min(width, MAX_COLUMN) * 3) / 4;
 
   return (

@@ -4,7 +4,6 @@
  * comments screen itself).
  */
 import { Image } from 'expo-image';
-import { createElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModel } from '@/common/model/ModelProvider';
@@ -16,7 +15,6 @@ import { assetImage } from '@/common/widgets/assetImages';
 import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
-import { Comments } from '@/pages/commentreplycomment/Comments';
 
 import { REACTION_COUNTERS } from './reactions';
 
@@ -43,17 +41,14 @@ export function countsTexts(post: SinglePost): { reactions: string; comments: st
 
 /** Opens the comments screen of the post, from the counts row or the action bar. */
 export function openComments(context: ScreenContext, post: SinglePost): Promise<unknown> {
-  return Util.movePage(context, (page) =>
-    createElement(Comments, {
-      context: page,
-      post,
-      postId: post.postId ?? '',
-      circleId: post.circleId ?? '',
-      fromCommentButton: true,
-      commentId: '',
-      replyCommentId: '',
-    }),
-  );
+  return Util.movePage(context, 'Comments', {
+    post,
+    postId: post.postId ?? '',
+    circleId: post.circleId ?? '',
+    fromCommentButton: true,
+    commentId: '',
+    replyCommentId: '',
+  });
 }
 
 export function BuildPostCount({ post, fromComments }: BuildPostCountProps) {

@@ -1,6 +1,5 @@
 /** The page strip of a post written on a page: its logo, title and followers; a tap opens the page. */
 import { MaterialIcons } from '@expo/vector-icons';
-import { createElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
@@ -12,7 +11,6 @@ import { Util } from '@/common/utilities/Util';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { PageDetail } from '@/pages/page/PageDetail';
 
 /** The page's logo, or its cover when it has no logo; empty when it has neither. */
 export function pageLogoUrl(post: SinglePost): string {
@@ -28,7 +26,7 @@ export function BuildPostPageHeader({ post, context }: { post: SinglePost; conte
       return;
     }
     RefreshDevadSingleton.instance.pauseAllVideos();
-    void Util.movePage(context, (page) => createElement(PageDetail, { context: page, pageId: post.pageId ?? '', openHistory: false }));
+    void Util.movePage(context, 'PageDetail', { pageId: post.pageId ?? '', openHistory: false });
   };
   return (
     <View>

@@ -14,6 +14,7 @@ import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
 import { Shimmer, SHIMMER_BASE_COLOR } from '@/common/widgets/Shimmer';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import type { ScreenContext } from '@/navigation/ScreenContext';
+import { sendAction } from '@/repository/actionCall';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 export const SAVE_STATUS = 'postsavestatus';
@@ -70,19 +71,19 @@ class SaveRowState implements GetContextListener {
   toggle(): void {
     ProgressDialog.show();
     const postId = this.post.postId ?? '';
-    const call = NetworkCall.uncached('savedeletepost', { postId, savePost: !this.isSaved }, { addCommonParams: true, contextListener: this });
-    call.onSuccess = () => {
-      ProgressDialog.hide();
-      void CacheFilesManager.getInstance().clearFile(`${SAVE_STATUS}_${postId}`);
-      if (!this.shown) return;
-      this.isSaved = !this.isSaved;
-      this.redraw();
-    };
-    call.onFailure = (message) => {
-      ProgressDialog.hide();
-      this.fail(message);
-    };
-    void call.getResponse();
+    void sendAction('savedeletepost', { postId, savePost: !this.isSaved }, { contextListener: this }, {
+      onDone: () => {
+        ProgressDialog.hide();
+        void CacheFilesManager.getInstance().clearFile(`${SAVE_STATUS}_${postId}`);
+        if (!this.shown) return;
+        this.isSaved = !this.isSaved;
+        this.redraw();
+      },
+      onNotDone: (message) => {
+        ProgressDialog.hide();
+        this.fail(message);
+      },
+    });
   }
 }
 

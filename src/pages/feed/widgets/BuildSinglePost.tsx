@@ -4,9 +4,11 @@
  * approval controls, and over it the verdict of a blocked, rejected or removed post. The card
  * redraws from its record whenever the record notifies (a reaction, a block, new counters).
  */
-import { createElement, memo, useCallback, useReducer, useState, type RefObject } from 'react';
+import { memo, type RefObject, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { ChangeNotifier } from '@/common/model/ChangeNotifier';
+import { useItemState } from '@/common/model/itemMemory';
 import { useModel } from '@/common/model/ModelProvider';
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
 import { Colors } from '@/common/theme';
@@ -17,11 +19,9 @@ import { getUrl } from '@/common/utilities/webAddress';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { DescriptionTextWidget } from '@/common/widgets/DescriptionTextWidget';
 import { BuildAllMediaWidget } from '@/common/widgets/media/BuildAllMediaWidget';
-import { BuildEnlargeImage } from '@/common/widgets/media/BuildEnlargeImage';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
-import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
-import { BuildHashTagPage } from '@/pages/hashtags/BuildHashTagPage';
+import { type ScreenContext, useScreenContext } from '@/navigation/ScreenContext';
 
 import { BuildApprovelWidget } from './BuildApprovelWidget';
 import { BuildBottomWidget, type FocusHandle } from './BuildBottomWidget';
@@ -87,22 +87,36 @@ export function shownHashTags(post: SinglePost): { shown: string; tag: string }[
   return post.hashTags!.split(',').map((tag) => ({ shown: tag.toLowerCase(), tag }));
 }
 
+/**
+ * What a card keeps of its post beyond the record: that the post was removed on this card. It
+ * lives with the post, not with the cell drawing it, and every card showing the post redraws when
+ * it changes (so do the hide and delete, which live in a preference and the record).
+ */
+class PostCardState extends ChangeNotifier {
+  removed = false;
+
+  markRemoved(): void {
+    this.removed = true;
+    this.notifyListeners();
+  }
+}
+
 export const BuildSinglePost = memo(function BuildSinglePost(props: BuildSinglePostProps) {
   const { post } = props;
   const context = useScreenContext();
   useModel(post);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [showApprovalStatus, setShowApprovalStatus] = useState(props.showApprovalStatus);
+  const card = useModel(useItemState(post, 'card', () => new PostCardState()));
 
+  const redraw = useCallback(() => card.notifyListeners(), [card]);
   const hidePost = useCallback(() => {
     setPostHidden(post.postId, true);
     redraw();
-  }, [post]);
+  }, [post, redraw]);
   const deletePost = useCallback(() => {
     markDeleted(post);
     redraw();
-  }, [post]);
-  const removePost = useCallback(() => setShowApprovalStatus(true), []);
+  }, [post, redraw]);
+  const removePost = useCallback(() => card.markRemoved(), [card]);
   const copyPost = useCallback(() => void copyPostLink(context, post), [context, post]);
 
   if (!post || !post.postData) return null;
@@ -118,6 +132,7 @@ export const BuildSinglePost = memo(function BuildSinglePost(props: BuildSingleP
   }
   if (post.isDeleleted === true) return null;
 
+  const showApprovalStatus = props.showApprovalStatus || card.removed;
   const dimmed = showApprovalStatus || post.isBlocked === true;
   const reason = post.isBlocked === true ? (post.blockReason ?? '') : (post.rejectionReason ?? '');
   const showReason = post.isBlocked === true || (showApprovalStatus && !nullOrEmpty(post.rejectionReason));
@@ -128,7 +143,7 @@ export const BuildSinglePost = memo(function BuildSinglePost(props: BuildSingleP
       {!nullOrEmpty(post.pageTitle) && <BuildPostPageHeader post={post} context={context} />}
       <BuildTopWidget post={post} hidePost={hidePost} copyPost={copyPost} deletePost={deletePost} removePost={removePost} />
       <BuildHashTags post={post} context={context} />
-      {!nullOrEmpty(data.title) && <DescriptionTextWidget text={data.title!} cutLength={TEXT_CUT} />}
+      {!nullOrEmpty(data.title) && <DescriptionTextWidget text={data.title!} cutLength={TEXT_CUT} owner={post} />}
       {data.isProfilePicture === true ? <BuildProfilePictureView post={post} context={context} /> : <BuildMediaArea post={post} onShow={redraw} />}
       {getUrl(post.title) !== undefined && (
         <BuildLinkifyWidget
@@ -185,7 +200,7 @@ function BuildHashTags({ post, context }: { post: SinglePost; context: ScreenCon
         <Text
           key={index}
           accessibilityRole="link"
-          onPress={() => void Util.movePage(context, (page) => createElement(BuildHashTagPage, { context: page, title: tag, hashTag: tag }))}
+          onPress={() => void Util.movePage(context, 'BuildHashTagPage', { title: tag, hashTag: tag })}
         >
           {shown + (index < tags.length - 1 ? ', ' : '')}
         </Text>
@@ -229,7 +244,7 @@ function BuildProfilePictureView({ post, context }: { post: SinglePost; context:
   const mediaId = post.postData?.mediaRequest?.[0]?.mediaId;
   const address = typeof mediaId === 'string' || typeof mediaId === 'number' ? getImageUrl(post.postOwner, String(mediaId)) : '';
   const enlarge = () =>
-    void Util.movePage(context, (page) => createElement(BuildEnlargeImage, { context: page, imageUrl: address, heroTag: String(mediaId ?? '') }));
+    void Util.movePage(context, 'BuildEnlargeImage', { imageUrl: address, heroTag: String(mediaId ?? '') });
   return (
     <Pressable style={[styles.square, { height: side }]} onPress={enlarge} accessibilityRole="imagebutton" testID="profile-picture-post">
       <View style={[styles.pictureRing, { borderRadius: side / 2 }]}>

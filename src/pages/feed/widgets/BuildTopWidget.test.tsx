@@ -15,6 +15,10 @@ jest.mock('@/pages/usersProfile/UserProfile', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { UserProfile: ({ seeEmailId }: { seeEmailId: string }) => <Text>{`profile of ${seeEmailId}`}</Text> };
 });
+jest.mock('@/pages/account/MyProfilePage', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MyProfilePage: () => <Text>own profile</Text> };
+});
 
 const SESSION = '1700000000000';
 const ANN = 'ann.lee@example.com';
@@ -251,12 +255,16 @@ it('reveals the owner of someone else’s anonymous post; the next tap opens the
   expect(server.to('userprofilecount')).toHaveLength(1);
 });
 
-it('the viewer’s own anonymous post opens the own profile without a request', async () => {
+it.each([
+  ['anonymous', { isAnonymous: 1, fullName: 'Anonymous' }],
+  ['named', { isAnonymous: 0 }],
+])('the viewer’s own %s post opens the own profile, not the other-user profile of oneself, without a request', async (_kind, fields) => {
   signInAs(RAVI);
   const server = fakeServer({});
-  await drawCard(postOf({ isAnonymous: 1, fullName: 'Anonymous' }));
+  await drawCard(postOf(fields));
   await fireEvent.press(screen.getByTestId('post-author'));
-  expect(await screen.findByText(`profile of ${RAVI}`)).toBeTruthy();
+  expect(await screen.findByText('own profile')).toBeTruthy();
+  expect(screen.queryByText(`profile of ${RAVI}`)).toBeNull();
   expect(server.sent).toEqual([]);
 });
 

@@ -4,9 +4,10 @@
  * someone else's anonymous post asks the server who wrote it.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { createElement, useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useItemState } from '@/common/model/itemMemory';
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
 import { Colors } from '@/common/theme';
 import { getFormatedDate } from '@/common/utilities/dates';
@@ -17,9 +18,9 @@ import { Util } from '@/common/utilities/Util';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { RefreshDevadSingleton, VIDEO_STATE_PAUSE_ALL } from '@/managers/RefreshDevadSingleton';
 import { useScreenContext } from '@/navigation/ScreenContext';
-import { UserProfile } from '@/pages/usersProfile/UserProfile';
+import { openProfile } from '@/pages/usersProfile/openProfile';
 
-import { PostHeaderState, type CardOperations } from './PostHeaderState';
+import { type CardOperations, PostHeaderState } from './PostHeaderState';
 import { showPostOptions } from './PostOptionsSheet';
 
 export type BuildTopWidgetProps = { post: SinglePost } & CardOperations;
@@ -30,7 +31,8 @@ function pauseVideos(): void {
 
 export function BuildTopWidget({ post, hidePost, copyPost, deletePost, removePost }: BuildTopWidgetProps) {
   const context = useScreenContext();
-  const [state] = useState(() => new PostHeaderState());
+  // The header's memory (the reason typed, a request under way) follows its post, not the cell.
+  const state = useItemState(post, 'header', () => new PostHeaderState());
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => state.attach(redraw), [state]);
   useEffect(() => state.build(context));
@@ -45,7 +47,7 @@ export function BuildTopWidget({ post, hidePost, copyPost, deletePost, removePos
       state.revealOwner(post);
       return;
     }
-    void Util.movePage(context, (page) => createElement(UserProfile, { context: page, seeEmailId: post.postOwner ?? '' }));
+    void openProfile(context, post.postOwner ?? '');
   };
   const onMore = () => {
     if (isGuestLogin()) {

@@ -12,6 +12,7 @@ import { showConfirmationDialog } from '@/common/widgets/ConfirmationSheet';
 import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { diagnostic } from '@/platform/diagnostics';
+import { sendAction } from '@/repository/actionCall';
 import { NetworkCall } from '@/repository/NetworkCall';
 
 import { ReasonText } from './ReasonBox';
@@ -102,59 +103,51 @@ export class PostHeaderState implements GetContextListener {
 
   deletePost(post: SinglePost, card: CardOperations): void {
     this.setLoading(true);
-    const call = NetworkCall.uncached('deletepost', { postId: post.postId ?? '', circleId: post.circleId ?? '' }, { addCommonParams: true, contextListener: this });
-    call.onSuccess = () => {
-      this.setLoading(false);
-      card.deletePost();
-    };
-    call.onFailure = (message) => {
-      this.isLoading = false;
-      this.fail(message);
-    };
-    void call.getResponse();
+    void sendAction('deletepost', { postId: post.postId ?? '', circleId: post.circleId ?? '' }, { contextListener: this }, {
+      onDone: () => {
+        this.setLoading(false);
+        card.deletePost();
+      },
+      onNotDone: (message) => {
+        this.isLoading = false;
+        this.fail(message);
+      },
+    });
   }
 
   removePost(post: SinglePost, card: CardOperations): void {
     const reason = this.reason.text.trim();
     this.setLoading(true);
-    const call = NetworkCall.uncached(
-      'approvepostrequest',
-      { postId: post.postId ?? '', approveStatus: REMOVE, reason },
-      { addCommonParams: true, contextListener: this },
-    );
-    call.onSuccess = () => {
-      this.setLoading(false);
-      post.approvalStatus = REMOVE;
-      post.rejectionReason = reason;
-      post.notifyListeners();
-      card.removePost();
-    };
-    call.onFailure = (message) => {
-      this.isLoading = false;
-      this.fail(message);
-    };
-    void call.getResponse();
+    void sendAction('approvepostrequest', { postId: post.postId ?? '', approveStatus: REMOVE, reason }, { contextListener: this }, {
+      onDone: () => {
+        this.setLoading(false);
+        post.approvalStatus = REMOVE;
+        post.rejectionReason = reason;
+        post.notifyListeners();
+        card.removePost();
+      },
+      onNotDone: (message) => {
+        this.isLoading = false;
+        this.fail(message);
+      },
+    });
   }
 
   blockPost(post: SinglePost): void {
     const typed = this.reason.text.trim();
     const reason = typed === '' ? NO_ADMIN_REASON : typed;
     ProgressDialog.show();
-    const call = NetworkCall.uncached(
-      'adminblockpost',
-      { postId: post.postId ?? '', cloneEmailOrPhone: post.postOwner ?? '', reason },
-      { addCommonParams: true, contextListener: this },
-    );
-    call.onSuccess = () => {
-      ProgressDialog.hide();
-      post.isBlocked = true;
-      post.blockReason = reason;
-      post.notifyListeners();
-    };
-    call.onFailure = (message) => {
-      ProgressDialog.hide();
-      this.fail(message);
-    };
-    void call.getResponse();
+    void sendAction('adminblockpost', { postId: post.postId ?? '', cloneEmailOrPhone: post.postOwner ?? '', reason }, { contextListener: this }, {
+      onDone: () => {
+        ProgressDialog.hide();
+        post.isBlocked = true;
+        post.blockReason = reason;
+        post.notifyListeners();
+      },
+      onNotDone: (message) => {
+        ProgressDialog.hide();
+        this.fail(message);
+      },
+    });
   }
 }

@@ -4,7 +4,6 @@
  * Who may actually delete, remove or block is the server's to decide; the entries only follow it.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { createElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
@@ -18,7 +17,6 @@ import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import type { IconName } from '@/common/widgets/options/OptionRows';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { BuildReportFeedback } from '@/pages/report/BuildReportFeedback';
 
 import { BuildSavePostWidget } from './BuildSavePostWidget';
 import type { CardOperations, PostHeaderState } from './PostHeaderState';
@@ -73,17 +71,14 @@ function PostOptionsSheet({ post, context, header, card, close }: SheetProps) {
   const report = () => {
     close();
     if (!context) return;
-    void Util.movePage(context, (page) =>
-      createElement(BuildReportFeedback, {
-        context: page,
-        previewHeadline: nullOrEmpty(post.title) ? 'Reporting Post' : post.title!,
-        previewImageUrl: getPostImageUrl(post),
-        reference: 1,
-        uniqueId: post.postId ?? '',
-        postId: post.postId ?? '',
-        circleId: post.circleId ?? '',
-      }),
-    );
+    void Util.movePage(context, 'BuildReportFeedback', {
+      previewHeadline: nullOrEmpty(post.title) ? 'Reporting Post' : post.title!,
+      previewImageUrl: getPostImageUrl(post),
+      reference: 1,
+      uniqueId: post.postId ?? '',
+      postId: post.postId ?? '',
+      circleId: post.circleId ?? '',
+    });
   };
   const remove = async () => {
     if (!(await reasonDialog('Are you sure want to remove the post?', header))) return;

@@ -5,7 +5,6 @@
  * the text the form closes with is shown, and the new circle is listed from the next opening on.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { createElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useModel } from '@/common/model/ModelProvider';
@@ -20,11 +19,10 @@ import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { Shimmer } from '@/common/widgets/Shimmer';
 import { UserShimmerItem } from '@/common/widgets/UserShimmerItem';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
-import { movePage } from '@/navigation/pages';
+import { movePage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { BuildSingleSelectionCircle } from '@/pages/circle/BuildSingleSelectionCircle';
 import { CircleListState } from '@/pages/circle/CircleListState';
-import { CreateCirclePage } from '@/pages/circle/CreateCirclePage';
 
 /** The pause before the circle form opens over the sheet. */
 export const OPEN_CREATE_CIRCLE_DELAY_MS = 300;
@@ -61,7 +59,7 @@ export class SelectCirclesState extends CircleListState {
       if (!context) return;
       RefreshDevadSingleton.instance.pauseAllVideos();
       this.hideSheet(true);
-      void movePage<string>(context, (page) => createElement(CreateCirclePage, { context: page, selectedUser: [] })).then((text) => {
+      void movePage(context, 'CreateCirclePage', { selectedUser: [] }).then((text) => {
         this.hideSheet(false);
         if (typeof text === 'string' && text !== '' && !this.isClosed) showToast(this.getContext(), text);
       });

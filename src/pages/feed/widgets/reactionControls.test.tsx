@@ -142,7 +142,7 @@ describe('the reaction button', () => {
     ['"1_1"', '1_1', true],
     ['"1_0"', '1_0', false],
     ['no stored option', undefined, false],
-  ])('with the sound option %s the sound, onRefresh and the emptying of the reaction lists happen: %p', async (_label, option, happen) => {
+  ])('with the sound option %s the sound and onRefresh happen: %p; the reaction lists are emptied either way', async (_label, option, happen) => {
     if (option !== undefined) SharedPrefManager().setString('SettingId_1', option);
     for (let code = 0; code <= 6; code += 1) memoryFileContents.set(`${SESSION}_searchpostlike_7_${code}.txt`, '{"status":200}');
     const onRefresh = await drawBar(postOf());
@@ -151,7 +151,7 @@ describe('the reaction button', () => {
     expect(mockPlayed.length > 0).toBe(happen);
     expect(onRefresh).toHaveBeenCalledTimes(happen ? 1 : 0);
     const emptied = [0, 1, 2, 3, 4, 5, 6].filter((code) => memoryFileContents.get(`${SESSION}_searchpostlike_7_${code}.txt`) === '');
-    expect(emptied).toEqual(happen ? [0, 1, 2, 3, 4, 5, 6] : []);
+    expect(emptied).toEqual([0, 1, 2, 3, 4, 5, 6]);
     expect(LikesDislikesManager().getPostLikeStatus('7')).toBe(1);
   });
 

@@ -55,7 +55,7 @@ function _getHeader(setting: SingleSetting, close: () => void) {
 function _buildSingleOption(option: Option, index: number, checked: boolean, onPress: () => void) {
   return (
     <View key={option.optionId ?? `option-${index}`}>
-      <Pressable style={styles.row} onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked }}>
+      <Pressable style={styles.row} onPress={onPress} accessibilityRole="radio" aria-checked={checked}>
         <Text style={styles.optionText}>{option.optionValue ?? ''}</Text>
         {checked ? <MaterialIcons name="check" size={26} color={Colors.green} accessibilityLabel="Chosen" /> : null}
       </Pressable>

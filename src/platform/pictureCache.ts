@@ -1,0 +1,15 @@
+/**
+ * The pictures the image view keeps on disk and in memory (expo-image's caches): emptied at
+ * logout, so the next user of the device finds none of the last account's pictures.
+ */
+import { Image } from 'expo-image';
+
+import { diagnostic } from './diagnostics';
+
+export async function clearPictureCache(): Promise<void> {
+  try {
+    await Promise.all([Image.clearDiskCache(), Image.clearMemoryCache()]);
+  } catch (error) {
+    diagnostic('The picture cache could not be emptied', error);
+  }
+}
