@@ -166,3 +166,29 @@ export async function wheelUntilReachable(page, over, target) {
   }
   if (!(await reachable(target))) throw new Error('The row could not be reached by scrolling');
 }
+
+/** Polls `check` until it holds and answers its value; fails after `timeout` ms with `what`. */
+export async function until(check, what, timeout = 20_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The next request to `endpoint` whose body passes `check`. */
+export function feedRequest(page, endpoint, check = () => true) {
+  return page.waitForRequest((request) => {
+    if (!request.url().endsWith(`/v4/${endpoint}`)) return false;
+    try {
+      return check(JSON.parse(request.postData() ?? '{}'));
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** The filter bar of the feed on screen. */
+export const filterBar = (page) => page.getByTestId('filter-bar').filter({ visible: true }).first();

@@ -1,15 +1,7 @@
 /** What the browser tests of chat share: waiting, the stored files, and the conversation screens. */
+import { until } from './browser.mjs';
 
-/** Polls `check` until it holds; fails after `timeout` ms with `what`. */
-export async function until(check, what, timeout = 20_000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+export { until };
 
 /** The text of a stored file of the app's documents directory, or null. */
 export function readStored(page, name) {

@@ -9,7 +9,7 @@ import { test } from 'node:test';
 
 import { clearFaults, faultCount, setFault } from '../test-server/faults.mjs';
 
-import { ACCOUNTS, blockOutsideRequests, browserAndServedApp, signIn } from './browser.mjs';
+import { ACCOUNTS, blockOutsideRequests, browserAndServedApp, signIn, until } from './browser.mjs';
 
 const running = browserAndServedApp({ eachTest: true });
 
@@ -67,13 +67,6 @@ async function noSpinnerStays(page, label) {
   await until(async () => (await page.getByRole('progressbar').filter({ visible: true }).count()) === 0, `${label}: the spinners to stop`, 15_000);
 }
 
-async function until(check, what, timeout = 20_000) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const goBack = (page) => shown(page.getByLabel('Back')).click();
 

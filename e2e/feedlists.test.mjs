@@ -13,7 +13,7 @@ import { feedState } from '../test-server/endpoints/feed.mjs';
 import { serverTime } from '../test-server/endpoints/likes.mjs';
 import { userPostsOf } from '../test-server/endpoints/people.mjs';
 
-import { ACCOUNTS, browserAndServedApp, openSignedIn } from './browser.mjs';
+import { ACCOUNTS, browserAndServedApp, openSignedIn, until } from './browser.mjs';
 
 const { ANN, ADMIN } = ACCOUNTS;
 const RAVI = 'ravi.k@example.com';
@@ -74,14 +74,6 @@ async function scrollToCard(page, postId, step = 350) {
   await card(page, postId).scrollIntoViewIfNeeded();
 }
 
-/** Waits until `condition()` holds (what the server saw, for one), at most 15 s. */
-async function until(condition, what, millis = 15_000) {
-  const end = Date.now() + millis;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** The ids of the shown cards that carry a verdict word ("Removed", "Unknown Error", ...). */
 function dimmedCards(page) {

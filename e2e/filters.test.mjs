@@ -8,23 +8,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ACCOUNTS, browserAndServedApp, openApp, openSignedIn } from './browser.mjs';
+import { ACCOUNTS, browserAndServedApp, feedRequest, filterBar, openApp, openSignedIn } from './browser.mjs';
 
 const running = browserAndServedApp();
 
-/** The next request to a feed endpoint whose body passes `check`. */
-function feedRequest(page, endpoint, check = () => true) {
-  return page.waitForRequest((request) => {
-    if (!request.url().endsWith(`/v4/${endpoint}`)) return false;
-    try {
-      return check(JSON.parse(request.postData() ?? '{}'));
-    } catch {
-      return false;
-    }
-  });
-}
 
-const bar = (page) => page.getByTestId('filter-bar').filter({ visible: true }).first();
+const bar = filterBar;
 /** A text on screen (hidden tabs hold texts too). */
 const shown = (page, text) => page.getByText(text, { exact: false }).filter({ visible: true }).first();
 

@@ -6,23 +6,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserAndServedApp, openSignedIn } from './browser.mjs';
+import { browserAndServedApp, feedRequest, filterBar, openSignedIn } from './browser.mjs';
 
 const running = browserAndServedApp({ eachTest: true });
 
-/** The next request to `endpoint` whose body passes `check`. */
-function feedRequest(page, endpoint, check = () => true) {
-  return page.waitForRequest((request) => {
-    if (!request.url().endsWith(`/v4/${endpoint}`)) return false;
-    try {
-      return check(JSON.parse(request.postData() ?? '{}'));
-    } catch {
-      return false;
-    }
-  });
-}
 
-const bar = (page) => page.getByTestId('filter-bar').filter({ visible: true }).first();
+const bar = filterBar;
 
 test('"#running" opened from the search asks for the posts of all countries and offers only the sort control', async () => {
   const { page, errors, context } = await openSignedIn(running.browser, running.served.address);

@@ -11,7 +11,7 @@ import { test } from 'node:test';
 
 import { ROOT } from '../scripts/exec.mjs';
 
-import { ACCOUNTS, blockOutsideRequests, browserAndServedApp, openApp, openSignedIn, scrollFeedUntil, signIn } from './browser.mjs';
+import { ACCOUNTS, blockOutsideRequests, browserAndServedApp, openApp, openSignedIn, scrollFeedUntil, signIn, until } from './browser.mjs';
 
 const running = browserAndServedApp();
 
@@ -32,13 +32,6 @@ function screenScripts(names) {
   return names.filter((name) => SCREEN_MODULES.some((module) => name.startsWith(`${module}-`)));
 }
 
-async function until(check, what, timeout = 15_000) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 test("the login screen and the signed-in home screen draw without fetching another screen's script", async () => {
   const { context, page, errors } = await openApp(running.browser, running.served.address);

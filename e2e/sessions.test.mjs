@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ACCOUNTS, browserAndServedApp, openSignedIn, scrollFeedUntil, signIn } from './browser.mjs';
+import { ACCOUNTS, browserAndServedApp, openSignedIn, scrollFeedUntil, signIn, until } from './browser.mjs';
 
 const { ANN, ADMIN } = ACCOUNTS;
 const running = browserAndServedApp({ eachTest: true });
@@ -38,16 +38,6 @@ function everythingStored(page) {
   );
 }
 
-/** Polls `check` until it holds; fails after `timeout` ms with `what`. */
-async function until(check, what, timeout = 20_000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 test("a late 203 of the previous account's request leaves the account signed in since on its home screen", async () => {
   const { page, errors, context } = await openSignedIn(running.browser, running.served.address, ANN);

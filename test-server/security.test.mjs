@@ -10,6 +10,7 @@ import { test } from 'node:test';
 import { SESSION_IDLE_LIMIT_MILLIS } from './auth.mjs';
 import { OTP_LIFE_MILLIS, testProviderToken } from './endpoints/account.mjs';
 import { postsById } from './endpoints/comments.mjs';
+import { feedState } from './endpoints/feedState.mjs';
 import { discardMedia } from './endpoints/media.mjs';
 import { circlesOf } from './endpoints/people.mjs';
 import { ANN, serverForTests } from './testing.mjs';
@@ -108,7 +109,7 @@ test('a circle post and a friends-only post reach only their people, after a mem
   assert.equal((await post('searchcomment', { ...MIA, ...circlePost, pageNumber: 0 })).status, 403);
 
   // A friends-only post of Ann's: her friend Ravi sees it, Theo (no friend of hers) does not.
-  postsById(state).set('9151', { ...structuredClone(postsById(state).get('107')), postId: '9151', circleId: '0', friendsOnly: 1, postOwner: ANN.emailOrPhone });
+  feedState(state).posts.push({ ...structuredClone(postsById(state).get('107')), postId: '9151', circleId: '0', friendsOnly: 1, postOwner: ANN.emailOrPhone });
   assert.equal((await post('postdetail', { ...RAVI, postId: '9151', circleId: '0' })).authorised, 1);
   assert.equal((await post('postdetail', { ...THEO, postId: '9151', circleId: '0' })).authorised, 0);
   assert.equal((await post('likedislikepost', { ...THEO, postId: '9151', likeUnlikeAction: 1 })).status, 403);
