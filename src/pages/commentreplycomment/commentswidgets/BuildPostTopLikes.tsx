@@ -15,6 +15,7 @@ import { Util } from '@/common/utilities/Util';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
 import { useScreenContext } from '@/navigation/ScreenContext';
+import { openLikesPage } from '@/pages/likes/openLikesPage';
 import { reactionBadgeImage } from '@/pages/likes/reactionLists';
 import { NetworkCall } from '@/repository/NetworkCall';
 
@@ -85,18 +86,7 @@ export function BuildPostTopLikes({ post }: { post: SinglePost }) {
 
   if (isLoading || !list || list.userProfileResponseList.length === 0) return null;
   const avatars = stripAvatars(list.userProfileResponseList, Util.getLoginEmail(), LikesDislikesManager().getPostLikeStatus(postId), Util.getProfilePic());
-  const open = () =>
-    void Util.movePage(context, 'BuildLikesPage', {
-      likesCount: post.likesCount ?? 0,
-      hahaCount: post.hahaCount ?? 0,
-      loveCount: post.loveCount ?? 0,
-      wowCount: post.wowCount ?? 0,
-      sadCount: post.sadCount ?? 0,
-      angryCount: post.angryCount ?? 0,
-      postId,
-      circleId,
-      url: 'searchpostlike',
-    });
+  const open = () => openLikesPage(context, post, { postId, circleId }, 'searchpostlike');
   return (
     <View style={styles.column} testID="post-top-likes">
       <Text style={styles.title}>Likes</Text>
