@@ -21,7 +21,7 @@ import { ACCOUNTS, blockOutsideRequests, findChromium, launchBrowser, signIn } f
 import { createBenchState } from '../test-server/seed/benchSeed.mjs';
 import { installProbe, scrollFeed, timeAppend } from './benchProbe.mjs';
 import { budgetsFor, cpuLine, cpuRateOf, formatTable, growthPercent, intervals, judge, median, percentile, SIGNED_IN_WAITS_MS } from './benchStats.mjs';
-import { ROOT } from './exec.mjs';
+import { ROOT, WEB_BUILD_ENV } from './exec.mjs';
 import { serveApp } from './serve.mjs';
 
 const args = new Set(process.argv.slice(2));
@@ -48,7 +48,7 @@ function exportWeb(projectDir, outputDir) {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
       // The floor list of plain rows is built only where asked for.
-      env: { ...process.env, PATH, CI: '1', EXPO_PUBLIC_BENCH_LIST: '1' },
+      env: { ...process.env, PATH, ...WEB_BUILD_ENV, EXPO_PUBLIC_BENCH_LIST: '1' },
     });
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`The web build of ${projectDir} failed (${code})`))));

@@ -35,9 +35,16 @@ export async function bundlePhones() {
 }
 
 /**
+ * The settings of every browser build: Expo's production graph optimisation with tree shaking, so
+ * that a library's unused exports (most of the material components, the gesture handler's
+ * unused APIs) are left out of the script.
+ */
+export const WEB_BUILD_ENV = { CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/**
  * Builds the browser version of the app into dist/: the test build, with the widget gallery the
  * browser tests use. `{ release: true }` builds what is published, without developer pages.
  */
 export function buildWeb({ release = false } = {}) {
-  return run('expo', ['export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1', ...(release ? {} : { EXPO_PUBLIC_DEVELOPER_PAGES: '1' }) });
+  return run('expo', ['export', '--platform', 'web', '--output-dir', 'dist'], { ...WEB_BUILD_ENV, ...(release ? {} : { EXPO_PUBLIC_DEVELOPER_PAGES: '1' }) });
 }

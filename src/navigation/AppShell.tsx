@@ -1,5 +1,5 @@
 /**
- * The providers every screen runs inside (gestures, safe area, material theme, navigation) and the
+ * The providers every screen runs inside (gestures, safe area, navigation) and the
  * root overlay drawn above the navigator. In the browser the address follows the stack, so the
  * browser's back and forward move between screens; a reload starts the app from its start, as
  * the screen it was on may need what it was opened with. A window wider than a phone draws the app
@@ -9,7 +9,6 @@ import { DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } fr
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '@/common/theme';
@@ -52,22 +51,15 @@ const START = { routes: [{ name: ROUTE_SPLASH }] };
 export const APP_COLUMN_WIDTH = 600;
 limitWindowWidth(APP_COLUMN_WIDTH);
 
-const paperTheme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: Colors.primary, secondary: Colors.accent },
-};
-
 export function AppShell({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.window}>
       <View style={styles.column}>
         <SafeAreaProvider>
-          <PaperProvider theme={paperTheme}>
-            <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} initialState={START}>
-              {children}
-            </NavigationContainer>
-            <OverlayHost />
-          </PaperProvider>
+          <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} initialState={START}>
+            {children}
+          </NavigationContainer>
+          <OverlayHost />
         </SafeAreaProvider>
       </View>
     </GestureHandlerRootView>

@@ -10,6 +10,7 @@ import { useModel } from '@/common/model/ModelProvider';
 import { ScreenState } from '@/common/model/ScreenState';
 import { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
 import { Colors } from '@/common/theme';
+import { PaperTheme } from '@/common/widgets/PaperTheme';
 import { Util } from '@/common/utilities/Util';
 import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
 import type { ScreenContext } from '@/navigation/ScreenContext';
@@ -111,7 +112,15 @@ export class _ContactAdvertisementDetailState extends ScreenState<ScreenContext 
   }
 }
 
-export function ContactAdvertisementDetail({ context }: { context: ScreenContext }) {
+export function ContactAdvertisementDetail(props: { context: ScreenContext }) {
+  return (
+    <PaperTheme>
+      <ContactAdvertisementDetailBody {...props} />
+    </PaperTheme>
+  );
+}
+
+function ContactAdvertisementDetailBody({ context }: { context: ScreenContext }) {
   const [state] = useState(() => new _ContactAdvertisementDetailState(context));
   useModel(state);
   useEffect(() => state.setContext(context), [state, context]);

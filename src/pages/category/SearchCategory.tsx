@@ -4,14 +4,15 @@
  */
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, RadioButton } from 'react-native-paper';
 
 import { useModel } from '@/common/model/ModelProvider';
 import type { CategoryRequest } from '@/common/pojos/category/CategoryRequest';
 import { Colors, Fonts } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
+import { ChoiceMark } from '@/common/widgets/ChoiceMark';
 import { ExpandedButton } from '@/common/widgets/ExpandedButton';
+
 import { Shimmer } from '@/common/widgets/Shimmer';
 import { UserShimmerItem } from '@/common/widgets/UserShimmerItem';
 import { useScreenContext } from '@/navigation/ScreenContext';
@@ -92,8 +93,9 @@ function CategoryRow({ state, category, titleSize }: { state: SearchCategoryStat
   let trailing = null;
   if (multipleSelection === true) {
     trailing = (
-      <Checkbox.Android
-        status={state.isTicked(category) ? 'checked' : 'unchecked'}
+      <ChoiceMark
+        kind="checkbox"
+        checked={state.isTicked(category)}
         color={Colors.primary}
         onPress={() => state.onRowTap(category)}
         accessibilityLabel={`Choose ${name}`}
@@ -102,9 +104,9 @@ function CategoryRow({ state, category, titleSize }: { state: SearchCategoryStat
     );
   } else if (showRadio) {
     trailing = (
-      <RadioButton.Android
-        value={category.categoryId ?? ''}
-        status={state.isChosen(category) ? 'checked' : 'unchecked'}
+      <ChoiceMark
+        kind="radio"
+        checked={state.isChosen(category)}
         color={Colors.primary}
         onPress={() => state.onRadioTap(category)}
         accessibilityLabel={`Choose ${name}`}
@@ -133,7 +135,7 @@ function AllRow({ state }: { state: SearchCategoryState }) {
         aria-checked={ticked}
       >
         <Text style={styles.all}>All</Text>
-        <Checkbox.Android status={ticked ? 'checked' : 'unchecked'} color={Colors.primary} onPress={() => state.onAllTap()} />
+        <ChoiceMark kind="checkbox" checked={ticked} color={Colors.primary} onPress={() => state.onAllTap()} />
       </Pressable>
       <View style={styles.darkLine} />
     </View>

@@ -11,12 +11,21 @@ import { Colors, Fonts } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { GFAdWidget } from '@/common/widgets/GFAdWidget';
+import { PaperTheme } from '@/common/widgets/PaperTheme';
 import { PageAppBar } from '@/common/widgets/PageAppBar';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
 import { ChangePasswordState, type PasswordField } from './ChangePasswordState';
 
-export function ChangePassword({ context }: { context: ScreenContext }) {
+export function ChangePassword(props: { context: ScreenContext }) {
+  return (
+    <PaperTheme>
+      <ChangePasswordBody {...props} />
+    </PaperTheme>
+  );
+}
+
+function ChangePasswordBody({ context }: { context: ScreenContext }) {
   const [state] = useState(() => new ChangePasswordState(context));
   state.build(context);
   useModel(state);

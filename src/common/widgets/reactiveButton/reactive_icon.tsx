@@ -3,11 +3,12 @@
  * last position of a batch enters its hit rectangle it grows, plays the focus sound and reports
  * itself selected, and when the finger leaves it shrinks back and reports that.
  */
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
+import { createSoundPlayer } from '@/common/utilities/soundPlayer';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { diagnostic } from '@/platform/diagnostics';
 
@@ -33,7 +34,7 @@ interface Props {
 class _ReactiveIconState {
   _isSelected = false;
   readonly growth = new Animated.Value(0);
-  private player: AudioPlayer | undefined;
+  private player: Promise<AudioPlayer> | undefined;
   private animation: Animated.CompositeAnimation | undefined;
   private subscription: { cancel(): void } | undefined;
   private removed = false;
@@ -91,12 +92,15 @@ class _ReactiveIconState {
       if (SharedPrefManager().getString(`${SharedPrefManager.SETTING_ID_PREFIX}1`, '') !== '1_1') return;
       const source = assetSound(name);
       if (source === undefined || this.removed) return;
-      this.player ??= createAudioPlayer(source);
-      this.player.pause();
-      await this.player.seekTo(0);
+      this.player ??= createSoundPlayer(source);
+      const player = await this.player;
       if (this.removed) return;
-      this.player.play();
+      player.pause();
+      await player.seekTo(0);
+      if (this.removed) return;
+      player.play();
     } catch (error) {
+      this.player = undefined;
       diagnostic('The reaction sound could not be played', error);
     }
   }
@@ -105,11 +109,9 @@ class _ReactiveIconState {
     this.removed = true;
     this.subscription?.cancel();
     this.animation?.stop();
-    try {
-      this.player?.remove();
-    } catch (error) {
-      diagnostic('The reaction sound player could not be released', error);
-    }
+    this.player
+      ?.then((player) => player.remove())
+      .catch((error: unknown) => diagnostic('The reaction sound player could not be released', error));
     this.player = undefined;
   }
 }

@@ -5,11 +5,11 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { useModel } from '@/common/model/ModelProvider';
 import { Colors } from '@/common/theme';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
+import { ChoiceMark } from '@/common/widgets/ChoiceMark';
 import { ExpandedButton } from '@/common/widgets/ExpandedButton';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 import { NO_DATE_SELECTED } from '@/managers/FilterManager';
@@ -59,7 +59,7 @@ export function FilterPage({ state }: { state: FilterPageState }) {
         aria-checked={state.isVideoOnly}
       >
         <Text style={[styles.title, styles.fill]}>Video only</Text>
-        <Checkbox.Android status={state.isVideoOnly ? 'checked' : 'unchecked'} color={Colors.primary} onPress={() => state.toggleVideoOnly()} />
+        <ChoiceMark kind="checkbox" checked={state.isVideoOnly} color={Colors.primary} onPress={() => state.toggleVideoOnly()} />
       </Pressable>
       <View style={styles.line} />
       {props.hideTrendingDuration ? null : (

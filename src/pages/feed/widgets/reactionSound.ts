@@ -2,8 +2,9 @@
  * The sounds of the reaction buttons, played only when the user turned reaction sounds on
  * (setting 1, "1_1"). Each button has its own player; a new sound stops the one playing.
  */
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 
+import { createSoundPlayer } from '@/common/utilities/soundPlayer';
 import { assetSound } from '@/common/widgets/assetImages';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { diagnostic } from '@/platform/diagnostics';
@@ -17,34 +18,37 @@ export function reactionSoundsOn(): boolean {
 }
 
 export class ReactionSoundPlayer {
-  private players = new Map<string, AudioPlayer>();
+  private players = new Map<string, Promise<AudioPlayer>>();
 
   /** Plays the bundled sound (the asset itself: no copy is made); false when sounds are off. */
   play(name: string): boolean {
     if (!reactionSoundsOn()) return false;
-    try {
-      for (const player of this.players.values()) player.pause();
-      const source = assetSound(name);
-      if (source === undefined) return true;
-      let player = this.players.get(name);
-      if (!player) {
-        player = createAudioPlayer(source);
-        this.players.set(name, player);
-      }
-      void player.seekTo(0).then(() => player.play());
-    } catch (error) {
-      diagnostic('A reaction sound could not be played', error);
+    for (const loading of this.players.values()) void loading.then((player) => player.pause()).catch(() => undefined);
+    const source = assetSound(name);
+    if (source === undefined) return true;
+    let loading = this.players.get(name);
+    if (!loading) {
+      loading = createSoundPlayer(source);
+      this.players.set(name, loading);
     }
+    const playing = loading;
+    playing
+      .then(async (player) => {
+        await player.seekTo(0);
+        player.play();
+      })
+      .catch((error: unknown) => {
+        if (this.players.get(name) === playing) this.players.delete(name);
+        diagnostic('A reaction sound could not be played', error);
+      });
     return true;
   }
 
   release(): void {
-    for (const player of this.players.values()) {
-      try {
-        player.remove();
-      } catch (error) {
-        diagnostic('A reaction sound player could not be released', error);
-      }
+    for (const loading of this.players.values()) {
+      loading
+        .then((player) => player.remove())
+        .catch((error: unknown) => diagnostic('A reaction sound player could not be released', error));
     }
     this.players.clear();
   }
