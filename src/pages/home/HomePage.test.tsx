@@ -197,6 +197,25 @@ describe('tabs and the back key', () => {
     expect(screen.getByRole('tab', { name: 'Circle', selected: true })).toBeTruthy();
   });
 
+  it("a tab's feed is made when the tab is first shown, and kept when another tab is shown", async () => {
+    storeLogin(ANN);
+    fakeServer({});
+    await renderHome();
+    await settle(2);
+    const lists = () => screen.queryAllByTestId('feed-list', { includeHiddenElements: true });
+    expect(lists()).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('tab', { name: 'For You' }));
+    await settle(1);
+    const [home, forYou] = lists();
+    expect(lists()).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await settle(1);
+    // Both feeds are the same ones as before: nothing was made again.
+    expect(lists()).toHaveLength(2);
+    expect(lists()[0]).toBe(home);
+    expect(lists()[1]).toBe(forYou);
+  });
+
   it('back on another tab returns to "Home" and stays; back on "Home" leaves to the platform', async () => {
     storeLogin(ANN);
     fakeServer({});
@@ -465,15 +484,15 @@ describe('push messages and share links', () => {
   it('after a logout and a new login every message and link is handled once', async () => {
     const server = await homeOf(ANN);
     const attached = () => [pushFake.handlers.length, incomingLinksFake.registrations.length, RefreshDevadSingleton.instance.configListeners.length, appStateListeners.length];
-    // The home screen and each of its three feeds follow the application's return to the foreground.
-    expect(attached()).toEqual([1, 1, 1, 4]);
+    // The home screen and the feed of its shown tab follow the application's return to the foreground.
+    expect(attached()).toEqual([1, 1, 1, 2]);
     // The logout replaces the stack with route "/", here a new home screen; the old one goes.
     await act(async () => {
       await Util.performLogout({ navigation: navigationRef as unknown as ScreenNavigator });
     });
     storeLogin(ANN);
     await settle(3);
-    expect(attached()).toEqual([1, 1, 1, 4]);
+    expect(attached()).toEqual([1, 1, 1, 2]);
 
     const configBefore = server.to('config').length;
     await foreground({ notificationType: '7' });

@@ -74,7 +74,7 @@ export function HomePage() {
 
   const edgeSwipe = useEdgeSwipe(state);
 
-  // The feeds are made once and keep their state while another tab is shown.
+  // Each feed is made when its tab is first shown and keeps its state while another tab is shown.
   const [feeds] = useState(() => [
     <TrendingFeed
       key="home"
@@ -109,11 +109,13 @@ export function HomePage() {
         <BuildTabBar state={state} />
       </SafeAreaView>
       <View style={styles.body} {...edgeSwipe}>
-        {feeds.map((feed, index) => (
-          <View key={index} style={index === state.tabIndex ? styles.tabPage : styles.hiddenTabPage}>
-            {feed}
-          </View>
-        ))}
+        {feeds.map((feed, index) =>
+          state.shownTabs.has(index) ? (
+            <View key={index} style={index === state.tabIndex ? styles.tabPage : styles.hiddenTabPage}>
+              {feed}
+            </View>
+          ) : null,
+        )}
       </View>
       <HomeDrawer state={state} />
     </View>

@@ -81,6 +81,11 @@ export function parsePushPayload(message: PushMessage | null | undefined, platfo
 
 export class HomePageState extends ChangeNotifier implements ConfigRereshListener {
   tabIndex = HOME_TAB;
+  /**
+   * The tabs shown so far: a tab's feed is made when it is first shown (not all three feeds at the
+   * start) and then kept with its state while another tab is shown.
+   */
+  readonly shownTabs = new Set<number>([HOME_TAB]);
   /** The tint of the "For You" picture; none until the first tab change. */
   forYouIconColor: string | undefined;
   drawerOpen = false;
@@ -164,6 +169,7 @@ export class HomePageState extends ChangeNotifier implements ConfigRereshListene
   selectTab(index: number): void {
     if (index === this.tabIndex || index < 0 || index >= TAB_COUNT) return;
     this.tabIndex = index;
+    this.shownTabs.add(index);
     RefreshDevadSingleton.instance.pauseAllVideos();
     this._changeFollowingIconColor();
   }
