@@ -120,7 +120,7 @@ export function SwipeToReply({ enabled, onReply, children, testID = 'swipe-to-re
 
   return (
     <GestureDetector gesture={drag} touchAction="pan-y">
-      <View style={styles.row} onLayout={(event: LayoutChangeEvent) => state.setRowWidth(event.nativeEvent.layout.width)} collapsable={false}>
+      <View style={styles.row} testID={testID} onLayout={(event: LayoutChangeEvent) => state.setRowWidth(event.nativeEvent.layout.width)} collapsable={false}>
         <Animated.View style={[styles.action, { width: revealWidth, opacity: fade }]} pointerEvents={state.aside ? 'auto' : 'none'}>
           <Pressable
             onPress={() => state.iconTapped()}
