@@ -294,6 +294,61 @@ test('messages sent while "chatrequest" is unreachable survive a reload and a lo
 });
 
 
+test('a mouse drag to the right on a message slides it aside over the reply icon and, let go, quotes it above the field', async () => {
+  const { page, errors, context } = await openSignedIn(browser, served.address);
+  await openRecentChats(page);
+  await rowOf(page, 'Ravi Kumar').click();
+  const conversation = topConversation(page);
+  const text = 'Are we still on for Saturday?';
+  const bubbleText = conversation.getByText(text, { exact: true });
+  await bubbleText.waitFor({ timeout: 15_000 });
+  await until(async () => (await page.getByTestId('chat-loading').count()) === 0, 'the page to load');
+  const row = conversation.locator('[data-testid^="swipe-"]:not([data-testid$="-content"]):not([data-testid$="-icon"])').filter({ hasText: text });
+  const icon = row.locator('[data-testid$="-icon"]');
+  const rowBox = await row.boundingBox();
+  const start = await bubbleText.boundingBox();
+  const opacityOfIcon = () => icon.evaluate((element) => Number(getComputedStyle(element.parentElement).opacity));
+  assert.equal(await opacityOfIcon(), 0);
+
+  // The row follows half the drag, at most a quarter of its width, the icon fading in with it.
+  const from = { x: start.x + 10, y: start.y + start.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 60, from.y, { steps: 4 });
+  // Half of the 60 px, less the few the pointer moved before the row took the drag.
+  await until(async () => {
+    const moved = (await bubbleText.boundingBox()).x - start.x;
+    return moved >= 15 && moved <= 30;
+  }, 'the row to follow half the drag');
+  const halfWay = await opacityOfIcon();
+  assert.ok(halfWay > 0 && halfWay < 1, `the icon's opacity half way is ${halfWay}`);
+  await page.mouse.move(from.x + 400, from.y, { steps: 6 });
+  await until(async () => Math.abs((await bubbleText.boundingBox()).x - start.x - rowBox.width / 4) <= 2, 'the row to stop at a quarter of its width');
+  assert.equal(await opacityOfIcon(), 1);
+  await page.screenshot({ path: 'e2e/artifacts/chat-swipe-reply-drag.png' });
+  await page.mouse.up();
+
+  // Back in place, the reply is prepared: the preview quotes the message; nothing got selected.
+  const preview = page.getByTestId('chat-reply-preview');
+  await preview.getByText(text).waitFor({ timeout: 5_000 });
+  await preview.getByText('Ravi Kumar').waitFor();
+  await until(async () => Math.abs((await bubbleText.boundingBox()).x - start.x) <= 1, 'the row to slide back');
+  assert.equal(await page.getByTestId('selection-bar').count(), 0);
+  await page.screenshot({ path: 'e2e/artifacts/chat-swipe-reply.png' });
+
+  // A short drag slides back without replying: the preview, closed, stays closed.
+  await page.getByLabel('Cancel reply').click();
+  await preview.waitFor({ state: 'detached' });
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 40, from.y, { steps: 4 });
+  await page.mouse.up();
+  await until(async () => Math.abs((await bubbleText.boundingBox()).x - start.x) <= 1, 'the row to slide back');
+  assert.equal(await preview.count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('starting a chat from the friend list, forwarding two messages, starring and unstarring, deleting and clearing', async () => {
   const { page, errors, context } = await openSignedIn(browser, served.address);
   await openRecentChats(page);
