@@ -110,6 +110,9 @@ export function SwipeToReply({ enabled, onReply, children, testID = 'swipe-to-re
       activeOffsetX: [-SWIPE_SLOP, SWIPE_SLOP] as [number, number],
       failOffsetY: [-SWIPE_SLOP, SWIPE_SLOP] as [number, number],
       testID: `${testID}-drag`,
+      // A touch may still scroll the list (the browser's touch-action). Given to the detector
+      // alone, it is lost whenever the handler's settings are sent again at a redraw.
+      touchAction: 'pan-y' as const,
       onActivate: () => state.grab(),
       onUpdate: (event: { translationX: number }) => state.drag(event.translationX),
       onDeactivate: (event: { translationX: number; velocityX: number }) => state.release(event.translationX, event.velocityX),
@@ -119,7 +122,7 @@ export function SwipeToReply({ enabled, onReply, children, testID = 'swipe-to-re
   const drag = usePanGesture(dragConfig);
 
   return (
-    <GestureDetector gesture={drag} touchAction="pan-y">
+    <GestureDetector gesture={drag}>
       <View style={styles.row} testID={testID} onLayout={(event: LayoutChangeEvent) => state.setRowWidth(event.nativeEvent.layout.width)} collapsable={false}>
         <Animated.View style={[styles.action, { width: revealWidth, opacity: fade }]} pointerEvents={state.aside ? 'auto' : 'none'}>
           <Pressable
