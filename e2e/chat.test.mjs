@@ -13,7 +13,7 @@ import { serveApp } from '../scripts/serve.mjs';
 import { conversationOf, PAGE_SIZE } from '../test-server/endpoints/chat.mjs';
 import { movedSeedTime } from '../test-server/seedClock.mjs';
 
-import { ACCOUNTS, launchBrowser, openApp, openSignedIn, pickPictureThroughPlus, signIn } from './browser.mjs';
+import { ACCOUNTS, blockOutsideRequests, launchBrowser, openApp, openSignedIn, pickPictureThroughPlus, signIn } from './browser.mjs';
 import { longPress, openRecentChats, readStored, rowOf, topConversation, until } from './chatKit.mjs';
 
 const { ANN } = ACCOUNTS;
@@ -293,6 +293,110 @@ test('messages sent while "chatrequest" is unreachable survive a reload and a lo
   await context.close();
 });
 
+
+test('a mouse drag to the right on a message slides it aside over the reply icon and, let go, quotes it above the field', async () => {
+  const { page, errors, context } = await openSignedIn(browser, served.address);
+  await openRecentChats(page);
+  await rowOf(page, 'Ravi Kumar').click();
+  const conversation = topConversation(page);
+  const text = 'Are we still on for Saturday?';
+  const bubbleText = conversation.getByText(text, { exact: true });
+  await bubbleText.waitFor({ timeout: 15_000 });
+  await until(async () => (await page.getByTestId('chat-loading').count()) === 0, 'the page to load');
+  const row = conversation.locator('[data-testid^="swipe-"]:not([data-testid$="-content"]):not([data-testid$="-icon"])').filter({ hasText: text });
+  const icon = row.locator('[data-testid$="-icon"]');
+  const rowBox = await row.boundingBox();
+  const start = await bubbleText.boundingBox();
+  const opacityOfIcon = () => icon.evaluate((element) => Number(getComputedStyle(element.parentElement).opacity));
+  assert.equal(await opacityOfIcon(), 0);
+
+  // The row follows half the drag, at most a quarter of its width, the icon fading in with it.
+  const from = { x: start.x + 10, y: start.y + start.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 60, from.y, { steps: 4 });
+  // Half of the 60 px, less the few the pointer moved before the row took the drag.
+  await until(async () => {
+    const moved = (await bubbleText.boundingBox()).x - start.x;
+    return moved >= 15 && moved <= 30;
+  }, 'the row to follow half the drag');
+  const halfWay = await opacityOfIcon();
+  assert.ok(halfWay > 0 && halfWay < 1, `the icon's opacity half way is ${halfWay}`);
+  await page.mouse.move(from.x + 400, from.y, { steps: 6 });
+  await until(async () => Math.abs((await bubbleText.boundingBox()).x - start.x - rowBox.width / 4) <= 2, 'the row to stop at a quarter of its width');
+  assert.equal(await opacityOfIcon(), 1);
+  await page.screenshot({ path: 'e2e/artifacts/chat-swipe-reply-drag.png' });
+  await page.mouse.up();
+
+  // Back in place, the reply is prepared: the preview quotes the message; nothing got selected.
+  const preview = page.getByTestId('chat-reply-preview');
+  await preview.getByText(text).waitFor({ timeout: 5_000 });
+  await preview.getByText('Ravi Kumar').waitFor();
+  await until(async () => Math.abs((await bubbleText.boundingBox()).x - start.x) <= 1, 'the row to slide back');
+  assert.equal(await page.getByTestId('selection-bar').count(), 0);
+  await page.screenshot({ path: 'e2e/artifacts/chat-swipe-reply.png' });
+
+  // A short drag slides back without replying: the preview, closed, stays closed.
+  await page.getByLabel('Cancel reply').click();
+  await preview.waitFor({ state: 'detached' });
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 40, from.y, { steps: 4 });
+  await page.mouse.up();
+  await until(async () => Math.abs((await bubbleText.boundingBox()).x - start.x) <= 1, 'the row to slide back');
+  assert.equal(await preview.count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('with touch, a vertical drag over the messages scrolls the list and a swipe to the right quotes the message', async () => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+  await blockOutsideRequests(context);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(served.address);
+  await page.getByText('Continue with Email').waitFor({ timeout: 30_000 });
+  await signIn(page, ANN);
+  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
+  await page.getByLabel('Messages', { exact: true }).tap();
+  await rowOf(page, 'Ravi Kumar').tap();
+  const conversation = topConversation(page);
+  const text = 'Are we still on for Saturday?';
+  const bubbleText = conversation.getByText(text, { exact: true });
+  await bubbleText.waitFor({ timeout: 15_000 });
+  await until(async () => (await page.getByTestId('chat-loading').count()) === 0, 'the page to load');
+  const touch = await context.newCDPSession(page);
+  const finger = (type, point) => touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: point.x, y: point.y, id: 1 }] });
+  const slide = async (from, dx, dy) => {
+    await finger('touchStart', from);
+    for (let step = 1; step <= 8; step += 1) await finger('touchMove', { x: from.x + (dx * step) / 8, y: from.y + (dy * step) / 8 });
+    await finger('touchEnd', from);
+  };
+
+  // Down over the bubble: the list scrolls towards older messages; the row stays and nothing is quoted.
+  const box = await bubbleText.boundingBox();
+  const scrolled = () => conversation.evaluate((element) => element.scrollTop);
+  const before = await scrolled();
+  await slide({ x: box.x + 20, y: box.y + box.height / 2 }, 0, 250);
+  await until(async () => Math.abs((await scrolled()) - before) > 50, 'the list to scroll');
+  assert.equal(await page.getByTestId('chat-reply-preview').count(), 0);
+
+  // A swipe to the right over the same message, where the list now shows it, quotes it.
+  await bubbleText.scrollIntoViewIfNeeded();
+  let at = await bubbleText.boundingBox();
+  await until(async () => {
+    const now = await bubbleText.boundingBox();
+    const settled = Math.abs(now.y - at.y) < 1;
+    at = now;
+    return settled;
+  }, 'the list to settle');
+  await slide({ x: at.x + 20, y: at.y + at.height / 2 }, 200, 0);
+  await page.getByTestId('chat-reply-preview').getByText(text).waitFor({ timeout: 5_000 });
+  await page.screenshot({ path: 'e2e/artifacts/chat-swipe-reply-touch.png' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
 
 test('starting a chat from the friend list, forwarding two messages, starring and unstarring, deleting and clearing', async () => {
   const { page, errors, context } = await openSignedIn(browser, served.address);

@@ -5,8 +5,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ImageBackground, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ChatMessageData } from '@/common/pojos/chat/ChatMessageData';
@@ -18,6 +16,7 @@ import { assetImage } from '@/common/widgets/assetImages';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { ChatShimmerItem } from '@/common/widgets/ChatShimmerItem';
 import { Shimmer } from '@/common/widgets/Shimmer';
+import { SwipeToReply } from '@/common/widgets/SwipeToReply';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { useBackGuard } from '@/navigation/useBackGuard';
 import { BuildCommentTextField, type CommentFocusNode } from '@/pages/commentreplycomment/commonwidgets/BuildCommentTextField';
@@ -191,8 +190,6 @@ interface RowProps {
 
 /** One listed message in its swipe-to-reply item; a message that cannot be read says so. */
 const MessageRow = memo(function MessageRow({ message, data, state, blink, selected }: RowProps) {
-  const swipe = useRef<SwipeableMethods>(null);
-  const opened = useRef(false);
   if (!data) {
     return (
       <View style={styles.invalid}>
@@ -201,23 +198,7 @@ const MessageRow = memo(function MessageRow({ message, data, state, blink, selec
     );
   }
   return (
-    <Swipeable
-      ref={swipe}
-      friction={2}
-      leftThreshold={40}
-      overshootLeft={false}
-      renderLeftActions={(progress) => <ReplyAction progress={progress} />}
-      enabled={!state.starredMessageOnly}
-      onSwipeableWillOpen={() => {
-        opened.current = true;
-        swipe.current?.close();
-      }}
-      onSwipeableClose={() => {
-        if (!opened.current) return;
-        opened.current = false;
-        state.openKeyboardForReply(message, data);
-      }}
-    >
+    <SwipeToReply enabled={!state.starredMessageOnly} onReply={() => state.openKeyboardForReply(message, data)} testID={`swipe-${message.messageId ?? ''}`}>
       <Pressable
         onLongPress={() => state.onLongPress(message)}
         onPress={() => state.onTap(message)}
@@ -243,7 +224,7 @@ const MessageRow = memo(function MessageRow({ message, data, state, blink, selec
         blinkFinished={() => state.blinkFinished()}
       />
       </Pressable>
-    </Swipeable>
+    </SwipeToReply>
   );
 });
 
@@ -319,16 +300,6 @@ function MoreMenu({ state, context, close, dismiss }: { state: ChatScreenState; 
   );
 }
 
-/** The reply icon that the swipe reveals; it shows only as the row moves aside. */
-function ReplyAction({ progress }: { progress: SharedValue<number> }) {
-  const fade = useAnimatedStyle(() => ({ opacity: Math.min(1, progress.value) }));
-  return (
-    <Animated.View style={[styles.replyAction, fade]}>
-      <MaterialIcons name="reply" size={24} color={Colors.primary} accessibilityLabel="Reply" />
-    </Animated.View>
-  );
-}
-
 /** What is being replied to, above the field, with its close control. */
 function ReplyPreview({ state }: { state: ChatScreenState }) {
   if (Util.nullOrEmpty(state.replyOpponentMsgId.trim())) return null;
@@ -383,7 +354,6 @@ const styles = StyleSheet.create({
   strip: { height: 20 },
   invalid: { margin: 8, padding: 12, borderRadius: 6, backgroundColor: Colors.white, alignItems: 'center' },
   invalidText: { fontWeight: 'bold', textAlign: 'center', color: Colors.black },
-  replyAction: { width: '25%', alignItems: 'center', justifyContent: 'center' },
   replyCard: { alignSelf: 'flex-start', width: '100%', marginBottom: 6, borderRadius: 6, overflow: 'hidden' },
   replyBox: { width: '100%', backgroundColor: 'rgba(2,35,130,0.06)', padding: 8, paddingRight: 30 },
   cross: { position: 'absolute', top: 0, right: 0 },

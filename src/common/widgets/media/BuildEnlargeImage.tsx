@@ -4,10 +4,9 @@
  * image" and shows the default picture, which does not zoom.
  */
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useMemo, useRef, useState } from 'react';
-import { Image as AssetImage, StyleSheet, View, type HostInstance, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Image as AssetImage, Platform, StyleSheet, View, type HostInstance, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector, usePanGesture, usePinchGesture, useSimultaneousGestures } from 'react-native-gesture-handler';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useModel } from '@/common/model/ModelProvider';
 import { Colors } from '@/common/theme';
@@ -23,6 +22,7 @@ import { DEFAULT_IMAGE } from './MediaPicture';
 import { ZoomState } from './ZoomState';
 
 export const ERROR_LOADING_IMAGE = 'Error loading image';
+const FADE_IN_MS = 200;
 
 interface Props {
   context: ScreenContext;
@@ -33,10 +33,11 @@ interface Props {
 
 export function BuildEnlargeImage({ context, imageUrl }: Props) {
   const [loadFailed, setLoadFailed] = useState(false);
+  const opacity = useFadeIn();
   return (
     <View style={styles.page}>
       <PageAppBar title="" color={Colors.black} onBack={() => popPage(context)} />
-      <Animated.View entering={FadeIn.duration(200)} style={styles.body}>
+      <Animated.View style={[styles.body, { opacity }]}>
         {loadFailed ? (
           <AssetImage source={assetImage(DEFAULT_IMAGE)} style={styles.fill} resizeMode="contain" accessibilityLabel={DEFAULT_IMAGE} testID="enlarge-default" />
         ) : (
@@ -51,6 +52,17 @@ export function BuildEnlargeImage({ context, imageUrl }: Props) {
       </Animated.View>
     </View>
   );
+}
+
+/** The page's content fades in as it opens. */
+function useFadeIn() {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: Platform.OS !== 'web' });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return opacity;
 }
 
 function ZoomableImage({ imageUrl, onFailed }: { imageUrl: string; onFailed: () => void }) {
