@@ -4,7 +4,7 @@
  * on a picture or a video in the pager opens the "Media" list of all the post's items.
  */
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 
 import type { JsonMap } from '@/common/pojos/json';
 import { MediaPojo, MEDIA_TYPE_IMAGE, MEDIA_TYPE_VIDEO, MEDIA_TYPE_YOUTUBE } from '@/common/pojos/media/MediaPojo';
@@ -53,7 +53,7 @@ export function BuildAllMediaWidget({ post }: Props) {
 function MultipleMedia({ post, mediaList, clickPassed }: { post: SinglePost; mediaList: JsonMap[]; clickPassed: () => void }) {
   const [controller] = useState(() => new PageController(0));
   const [width, setWidth] = useState(useCardWidth());
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   const animation = useRef<number | undefined>(undefined);
   const pageWidth = width * PAGE_FRACTION;
   const height = width * PAGER_HEIGHT_FRACTION;

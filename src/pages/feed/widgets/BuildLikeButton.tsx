@@ -3,7 +3,6 @@
  * tap, one of six reactions from the strip with a long press. A change shows at once on every
  * card of the post; the store uploads it later.
  */
-import { Image } from 'expo-image';
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import type { SinglePost } from '@/common/pojos/post/SinglePost';
 import { isGuestLogin } from '@/common/utilities/loginState';
 import { Util } from '@/common/utilities/Util';
 import { assetImage } from '@/common/widgets/assetImages';
+import { StandInImage } from '@/common/widgets/StandInImage';
 import { ReactiveButton } from '@/common/widgets/reactiveButton/reactive_button';
 import { REACTION_ICONS, type ReactiveIconDefinition } from '@/common/widgets/reactiveButton/reactive_icon_definition';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
@@ -84,9 +84,7 @@ export function BuildLikeButton({ post, onRefresh }: BuildLikeButtonProps) {
     <ReactiveButton
       child={
         <View style={[styles.face, { width: Math.min(width, MAX_THIRD * 3) / 3 }]} accessibilityRole="button" accessibilityLabel={`Reaction: ${face.label}`}>
-          <View testID="reaction-face" accessibilityLabel={face.image}>
-            <Image source={assetImage(face.image)} style={styles.image} />
-          </View>
+          <StandInImage source={assetImage(face.image)} style={styles.image} testID="reaction-face" accessibilityLabel={face.image} />
           <Text style={[styles.label, { color: face.color }]}>{face.label}</Text>
         </View>
       }

@@ -3,7 +3,6 @@
  * the comment count. A tap opens the comments (the login sheet for a guest; nothing on the
  * comments screen itself).
  */
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModel } from '@/common/model/ModelProvider';
@@ -12,6 +11,7 @@ import { Colors } from '@/common/theme';
 import { isGuestLogin } from '@/common/utilities/loginState';
 import { Util } from '@/common/utilities/Util';
 import { assetImage } from '@/common/widgets/assetImages';
+import { StandInImage } from '@/common/widgets/StandInImage';
 import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
@@ -71,7 +71,7 @@ export function BuildPostCount({ post, fromComments }: BuildPostCountProps) {
         <View style={styles.icons} testID="count-icons">
           {REACTION_COUNTERS.map((counter, index) =>
             (post[counter] ?? 0) > 0 ? (
-              <Image key={counter} source={assetImage(COUNT_ICONS[index])} style={styles.icon} accessibilityLabel={COUNT_ICONS[index]} />
+              <StandInImage key={counter} source={assetImage(COUNT_ICONS[index])} style={styles.icon} accessibilityLabel={COUNT_ICONS[index]} />
             ) : null,
           )}
         </View>
