@@ -4,7 +4,7 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
 import { Colors } from '@/common/theme';
@@ -16,6 +16,7 @@ import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
 import { diagnostic } from '@/platform/diagnostics';
 import { shareSheet } from '@/platform/shareSheet';
+import { PlainText } from '@/common/widgets/PlainText';
 
 import { BuildLikeButton } from './BuildLikeButton';
 import { openComments } from './BuildPostCount';
@@ -103,7 +104,7 @@ const BuildIcon = memo(function BuildIcon({
   return (
     <Pressable style={[styles.item, { width }]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <MaterialIcons name={icon} size={18} color={Colors.grey} />
-      <Text style={styles.label}>{label}</Text>
+      <PlainText style={styles.label}>{label}</PlainText>
     </Pressable>
   );
 });

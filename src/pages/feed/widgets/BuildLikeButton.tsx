@@ -4,7 +4,7 @@
  * card of the post; the store uploads it later.
  */
 import { useEffect, useReducer, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
 import { isGuestLogin } from '@/common/utilities/loginState';
@@ -17,6 +17,7 @@ import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
 import { useScreenContext } from '@/navigation/ScreenContext';
 import { diagnostic } from '@/platform/diagnostics';
+import { PlainText } from '@/common/widgets/PlainText';
 
 import { NO_REACTION_FACE, reactionFace, _likeAndRefreshCounts } from './reactions';
 import { ReactionSoundPlayer, SOUND_CHOSEN, SOUND_LIKE_ON, SOUND_OFF } from './reactionSound';
@@ -85,7 +86,7 @@ export function BuildLikeButton({ post, onRefresh }: BuildLikeButtonProps) {
       child={
         <View style={[styles.face, { width: Math.min(width, MAX_THIRD * 3) / 3 }]} accessibilityRole="button" accessibilityLabel={`Reaction: ${face.label}`}>
           <StandInImage source={assetImage(face.image)} style={styles.image} testID="reaction-face" accessibilityLabel={face.image} />
-          <Text style={[styles.label, { color: face.color }]}>{face.label}</Text>
+          <PlainText style={[styles.label, { color: face.color }]}>{face.label}</PlainText>
         </View>
       }
       icons={REACTION_ICONS}

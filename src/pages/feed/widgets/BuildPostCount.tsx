@@ -3,7 +3,7 @@
  * the comment count. A tap opens the comments (the login sheet for a guest; nothing on the
  * comments screen itself).
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useModel } from '@/common/model/ModelProvider';
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
@@ -15,6 +15,7 @@ import { StandInImage } from '@/common/widgets/StandInImage';
 import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
+import { PlainText } from '@/common/widgets/PlainText';
 
 import { REACTION_COUNTERS } from './reactions';
 
@@ -77,9 +78,9 @@ export function BuildPostCount({ post, fromComments }: BuildPostCountProps) {
         </View>
       )}
       <View style={styles.gap} />
-      <Text style={styles.text}>{texts.reactions}</Text>
-      <Text style={styles.dot}>{' ●   '}</Text>
-      <Text style={styles.text}>{texts.comments}</Text>
+      <PlainText style={styles.text}>{texts.reactions}</PlainText>
+      <PlainText style={styles.dot}>{' ●   '}</PlainText>
+      <PlainText style={styles.text}>{texts.comments}</PlainText>
     </Pressable>
   );
 }

@@ -19,6 +19,7 @@ import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { RefreshDevadSingleton, VIDEO_STATE_PAUSE_ALL } from '@/managers/RefreshDevadSingleton';
 import { useScreenContext } from '@/navigation/ScreenContext';
 import { openProfile } from '@/pages/usersProfile/openProfile';
+import { PlainText } from '@/common/widgets/PlainText';
 
 import { type CardOperations, PostHeaderState } from './PostHeaderState';
 import { showPostOptions } from './PostOptionsSheet';
@@ -69,8 +70,8 @@ export function BuildTopWidget({ post, hidePost, copyPost, deletePost, removePos
             {post.fullName ?? ''}
             {profilePicture ? <Text style={styles.updated}> updated profile picture.</Text> : null}
           </Text>
-          {!profilePicture && !nullOrEmpty(post.categoryName) ? <Text style={styles.meta}>{post.categoryName}</Text> : null}
-          <Text style={styles.meta}>{getFormatedDate(post.createDT ?? '')}</Text>
+          {!profilePicture && !nullOrEmpty(post.categoryName) ? <PlainText style={styles.meta}>{post.categoryName}</PlainText> : null}
+          <PlainText style={styles.meta}>{getFormatedDate(post.createDT ?? '')}</PlainText>
           {profilePicture ? <Text style={styles.meta}> </Text> : null}
         </View>
       </Pressable>
