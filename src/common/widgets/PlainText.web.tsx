@@ -19,21 +19,27 @@ export function PlainText({ style, children, testID }: PlainTextProps) {
   return createElement('div', { dir: 'auto', className, style: inline, 'data-testid': testID }, children);
 }
 
-/** The look react-native-web gives a text that stands alone. */
+/**
+ * The look react-native-web gives a text that stands alone, in single properties: a shorthand
+ * (`font`) would stand beside the caller's `fontSize` as a rule of its own and could win over it.
+ */
 const styles = StyleSheet.create({
   text: {
     backgroundColor: 'transparent',
-    border: '0 solid black',
+    borderWidth: 0,
+    borderStyle: 'solid',
+    borderColor: 'black',
     boxSizing: 'border-box',
     color: 'black',
     display: 'inline',
-    font: '14px System',
+    fontFamily: 'System',
+    fontSize: 14,
     listStyle: 'none',
     margin: 0,
     padding: 0,
     position: 'relative',
     textAlign: 'start',
-    textDecoration: 'none',
+    textDecorationLine: 'none',
     whiteSpace: 'pre-wrap',
     wordWrap: 'break-word',
   } as unknown as TextStyle,
