@@ -3,7 +3,6 @@
  * and the more-options button of the options sheet. A tap on the author opens the profile, or for
  * someone else's anonymous post asks the server who wrote it.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useReducer } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { RefreshDevadSingleton, VIDEO_STATE_PAUSE_ALL } from '@/managers/RefreshDevadSingleton';
 import { useScreenContext } from '@/navigation/ScreenContext';
 import { openProfile } from '@/pages/usersProfile/openProfile';
+import { PlainIcon } from '@/common/widgets/PlainIcon';
 import { PlainText } from '@/common/widgets/PlainText';
 
 import { type CardOperations, PostHeaderState } from './PostHeaderState';
@@ -79,7 +79,7 @@ export function BuildTopWidget({ post, hidePost, copyPost, deletePost, removePos
         {state.isLoading ? (
           <ActivityIndicator size="small" color={Colors.primary} testID="header-busy" />
         ) : (
-          <MaterialIcons name="more-horiz" size={30} color={Colors.grey} />
+          <PlainIcon name="more-horiz" size={30} color={Colors.grey} />
         )}
       </Pressable>
     </View>
