@@ -12,7 +12,7 @@ import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/exec.mjs';
 import { serveApp } from '../scripts/serve.mjs';
 
-import { ACCOUNTS, launchBrowser, openSignedIn } from './browser.mjs';
+import { ACCOUNTS, launchBrowser, openSignedIn, scrollFeedUntil } from './browser.mjs';
 
 let browser;
 let served;
@@ -89,7 +89,8 @@ test('the author deletes an own post: the card vanishes, also after a reload', a
 
 test('an administrator blocks a post with a blank reason: "Blocked", and the reason the server was given', async () => {
   const { page, errors, context } = await openSignedIn(browser, served.address, ACCOUNTS.ADMIN);
-  await card(page, '207').waitFor({ timeout: 15_000 });
+  // The fourth card stands below the first screen: the list draws it as it comes into view.
+  await scrollFeedUntil(page, card(page, '207'));
   await openOptions(page, '207');
   await page.getByText('Admin Block', { exact: true }).click();
   await page.getByText('Are you sure want to block the post?').waitFor();

@@ -23,17 +23,15 @@ export function BuildCircularImage({ imageUrl, width, height, radius, defaultIma
   const fallbackPath = nullOrEmpty(defaultImage) ? DEFAULT_FACE_IMAGE : defaultImage!.trim();
   const fallback = assetImage(fallbackPath) ?? assetImage(DEFAULT_FACE_IMAGE)!;
   const address = nullOrEmpty(imageUrl) ? null : imageUrl!.trim();
-  const pictureStyle = { width, height, borderRadius: width / 2 };
+  // The picture clips itself to its own circle.
+  const pictureStyle = { width, height, borderRadius: width / 2, overflow: 'hidden' as const };
   return (
     <View style={[styles.circle, { width: radius * 2, height: radius * 2, borderRadius: radius }]}>
-      <View style={[styles.clip, pictureStyle]}>
-        <FallbackPicture address={address} fallback={fallback} style={pictureStyle} testIDs={['circular-image-fallback', 'circular-image-network']} />
-      </View>
+      <FallbackPicture address={address} fallback={fallback} style={pictureStyle} testIDs={['circular-image-fallback', 'circular-image-network']} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   circle: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  clip: { overflow: 'hidden' },
 });

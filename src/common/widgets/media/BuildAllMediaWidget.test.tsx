@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { StyleSheet } from 'react-native';
 
 import { MediaPojo } from '@/common/pojos/media/MediaPojo';
 import { PostSearch } from '@/common/pojos/post/PostSearch';
@@ -48,6 +49,14 @@ describe("a post's media area", () => {
     expect(screen.queryAllByTestId('youtube-item')).toHaveLength(expected.links);
     expect(screen.queryAllByTestId(/^dot-\d+$/)).toHaveLength(expected.dots);
     if (postId === '101') expect(screen.queryByTestId('post-media')).toBeNull();
+  });
+
+  it('draws the pager at its first drawing, for the feed column, and again at the width it is laid out at', async () => {
+    await renderInApp(<BuildAllMediaWidget post={postById('102')} />);
+    // No layout has come yet: the card already has its height, so the list does not move under it.
+    expect(screen.getAllByTestId(/^media-page-\d+$/)).toHaveLength(2);
+    await fireEvent(screen.getByTestId('post-media'), 'layout', { nativeEvent: { layout: { width: 400, height: 400 } } });
+    expect(StyleSheet.flatten(screen.getByTestId('media-page-1').props.style)).toMatchObject({ width: 360, height: 320 });
   });
 
   it('draws a picture from its owner and media id, in front of a faint copy of itself', async () => {

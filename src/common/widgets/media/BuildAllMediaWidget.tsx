@@ -4,7 +4,7 @@
  * on a picture or a video in the pager opens the "Media" list of all the post's items.
  */
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 
 import type { JsonMap } from '@/common/pojos/json';
 import { MediaPojo, MEDIA_TYPE_IMAGE, MEDIA_TYPE_VIDEO, MEDIA_TYPE_YOUTUBE } from '@/common/pojos/media/MediaPojo';
@@ -12,6 +12,7 @@ import type { SinglePost } from '@/common/pojos/post/SinglePost';
 import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { useScreenContext } from '@/navigation/ScreenContext';
+import { useCardWidth } from '@/pages/feedwidgets/FeedCardStrip';
 
 import { DotsIndicator } from '../DotsIndicator';
 import { PageController } from '../PageController';
@@ -44,15 +45,21 @@ export function BuildAllMediaWidget({ post }: Props) {
   return <MultipleMedia key={post.postId} post={post} mediaList={mediaList} clickPassed={clickPassed} />;
 }
 
+/**
+ * The pager is drawn at once for the feed column's width (what a card in a feed has); a card laid
+ * out narrower or wider draws again at its own width. Its pages are few, so a plain scroll row
+ * holds them all.
+ */
 function MultipleMedia({ post, mediaList, clickPassed }: { post: SinglePost; mediaList: JsonMap[]; clickPassed: () => void }) {
   const [controller] = useState(() => new PageController(0));
-  const [width, setWidth] = useState(0);
-  const list = useRef<FlatList<JsonMap>>(null);
+  const [width, setWidth] = useState(useCardWidth());
+  const pager = useRef<ScrollViewInstance>(null);
   const animation = useRef<number | undefined>(undefined);
   const pageWidth = width * PAGE_FRACTION;
+  const height = width * PAGER_HEIGHT_FRACTION;
 
   useEffect(() => {
-    if (pageWidth > 0) controller.attach(pageWidth, ({ x, animated }) => list.current?.scrollToOffset({ offset: x, animated }));
+    if (pageWidth > 0) controller.attach(pageWidth, ({ x, animated }) => pager.current?.scrollTo({ x, animated }));
   }, [controller, pageWidth]);
   useEffect(() => () => cancelAnimationFrame(animation.current ?? 0), []);
 
@@ -63,7 +70,7 @@ function MultipleMedia({ post, mediaList, clickPassed }: { post: SinglePost; med
     const start = Date.now();
     const step = () => {
       const t = Math.min(1, (Date.now() - start) / DOT_ANIMATION_MILLIS);
-      list.current?.scrollToOffset({ offset: from + (to - from) * ease(t), animated: false });
+      pager.current?.scrollTo({ x: from + (to - from) * ease(t), animated: false });
       controller.setOffset(from + (to - from) * ease(t));
       animation.current = t < 1 ? requestAnimationFrame(step) : undefined;
     };
@@ -74,25 +81,23 @@ function MultipleMedia({ post, mediaList, clickPassed }: { post: SinglePost; med
     <View onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)} testID="post-media">
       {width > 0 ? (
         <>
-          <FlatList
-            ref={list}
+          <ScrollView
+            ref={pager}
             horizontal
-            data={mediaList}
-            keyExtractor={(_, index) => String(index)}
             showsHorizontalScrollIndicator={false}
             snapToInterval={pageWidth}
             decelerationRate="fast"
             disableIntervalMomentum
             scrollEventThrottle={16}
             onScroll={controller.onScroll}
-            style={{ height: width * PAGER_HEIGHT_FRACTION }}
-            getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-            renderItem={({ item, index }) => (
-              <View style={[styles.page, { width: pageWidth, height: width * PAGER_HEIGHT_FRACTION }]} testID={`media-page-${index}`}>
+            style={{ height }}
+          >
+            {mediaList.map((item, index) => (
+              <View key={index} style={[styles.page, { width: pageWidth, height }]} testID={`media-page-${index}`}>
                 <View style={styles.card}>{_buildSingleMedia(post, item, true, clickPassed)}</View>
               </View>
-            )}
-          />
+            ))}
+          </ScrollView>
           <View style={styles.dots}>
             <DotsIndicator controller={controller} itemCount={mediaList.length} color={Colors.primary} onPageSelected={animateToPage} />
           </View>

@@ -16,6 +16,20 @@ import { StandInImage } from '../StandInImage';
 export const DEFAULT_IMAGE = 'images/default.png';
 export const DEFAULT_VIDEO_IMAGE = 'images/default_video.png';
 
+/**
+ * The proportions of the pictures loaded so far, by address: a card drawn again for a picture
+ * already seen (a recycled list row, the list scrolled back) has its height at once, without the
+ * stand-in's height first. Bounded, the oldest forgotten first.
+ */
+const ratios = new Map<string, number>();
+const MAX_RATIOS = 2000;
+
+function rememberRatio(address: string, ratio: number): void {
+  ratios.delete(address);
+  ratios.set(address, ratio);
+  if (ratios.size > MAX_RATIOS) ratios.delete(ratios.keys().next().value!);
+}
+
 /** Width by height of the bundled stand-ins. */
 const STAND_IN_RATIO = 3 / 2;
 
@@ -37,7 +51,7 @@ export function MediaPicture({ uri, fallback, fit, style, opacity, testID = 'med
   const standIn = assetImage(fallback);
 
   const failed = address === null || failedAddress === address;
-  const ratio = loaded?.address === address ? loaded.ratio : undefined;
+  const ratio = address === null ? undefined : loaded?.address === address ? loaded.ratio : ratios.get(address);
 
   if (fit === 'cover') {
     return (
@@ -62,43 +76,32 @@ export function MediaPicture({ uri, fallback, fit, style, opacity, testID = 'med
   }
 
   // Sized by the box itself (its full width, the picture's proportions): nothing is measured, so
-  // a card drawn again in a list costs no layout pass of its own.
-  if (failed || ratio === undefined) {
-    // The stand-in across the full width while loading; the picture loads unseen beneath it.
-    return (
-      <View style={[styles.proportional, style]} testID={testID}>
-        <StandInImage source={standIn} style={styles.standIn} testID={`${testID}-fallback`} accessibilityLabel={fallback} />
-        {failed ? null : (
-          <NetworkPicture
-            uri={address!}
-            style={styles.loading}
-            onLoad={({ width: w, height: h }) => {
-              setLoaded({ address: address!, ratio: w > 0 && h > 0 ? w / h : STAND_IN_RATIO });
-            }}
-            onError={() => {
-              setFailedAddress(address);
-              onFailed?.();
-            }}
-            testID={`${testID}-network`}
-          />
-        )}
-      </View>
-    );
-  }
-  // At most as wide as the box and as high as the window.
+  // a card drawn again in a list costs no layout pass of its own. The stand-in spans the full
+  // width while the picture loads unseen beneath it; one picture element serves both steps.
+  const ready = !failed && ratio !== undefined;
   return (
     <View style={[styles.proportional, style]} testID={testID}>
-      <NetworkPicture
-        uri={address!}
-        fit="contain"
-        style={[styles.picture, { maxWidth: window.height * ratio, aspectRatio: ratio }]}
-        onError={() => {
-          setFailedAddress(address);
-          onFailed?.();
-        }}
-        testID={`${testID}-network`}
-        accessibilityLabel="Picture"
-      />
+      {ready ? null : <StandInImage key="stand-in" source={standIn} style={styles.standIn} testID={`${testID}-fallback`} accessibilityLabel={fallback} />}
+      {failed ? null : (
+        <NetworkPicture
+          key="picture"
+          uri={address!}
+          fit="contain"
+          // At most as wide as the box and as high as the window.
+          style={ready ? [styles.picture, { maxWidth: window.height * ratio, aspectRatio: ratio }] : styles.loading}
+          onLoad={({ width: w, height: h }) => {
+            const loadedRatio = w > 0 && h > 0 ? w / h : STAND_IN_RATIO;
+            rememberRatio(address!, loadedRatio);
+            if (ratio !== loadedRatio) setLoaded({ address: address!, ratio: loadedRatio });
+          }}
+          onError={() => {
+            setFailedAddress(address);
+            onFailed?.();
+          }}
+          testID={`${testID}-network`}
+          accessibilityLabel={ready ? 'Picture' : undefined}
+        />
+      )}
     </View>
   );
 }

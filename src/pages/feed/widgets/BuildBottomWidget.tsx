@@ -2,9 +2,8 @@
  * The action bar of a post card: the reaction button, "Comment" (the comments screen, or the
  * comment input when the card heads that screen) and "Share" (the post's short link).
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
 import { Colors } from '@/common/theme';
@@ -16,6 +15,8 @@ import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
 import { diagnostic } from '@/platform/diagnostics';
 import { shareSheet } from '@/platform/shareSheet';
+import { PlainIcon } from '@/common/widgets/PlainIcon';
+import { PlainText } from '@/common/widgets/PlainText';
 
 import { BuildLikeButton } from './BuildLikeButton';
 import { openComments } from './BuildPostCount';
@@ -102,8 +103,8 @@ const BuildIcon = memo(function BuildIcon({
 }) {
   return (
     <Pressable style={[styles.item, { width }]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <MaterialIcons name={icon} size={18} color={Colors.grey} />
-      <Text style={styles.label}>{label}</Text>
+      <PlainIcon name={icon} size={18} color={Colors.grey} />
+      <PlainText style={styles.label}>{label}</PlainText>
     </Pressable>
   );
 });

@@ -3,20 +3,21 @@
  * tap, one of six reactions from the strip with a long press. A change shows at once on every
  * card of the post; the store uploads it later.
  */
-import { Image } from 'expo-image';
 import { useEffect, useReducer, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
 import { isGuestLogin } from '@/common/utilities/loginState';
 import { Util } from '@/common/utilities/Util';
 import { assetImage } from '@/common/widgets/assetImages';
+import { StandInImage } from '@/common/widgets/StandInImage';
 import { ReactiveButton } from '@/common/widgets/reactiveButton/reactive_button';
 import { REACTION_ICONS, type ReactiveIconDefinition } from '@/common/widgets/reactiveButton/reactive_icon_definition';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
 import { useScreenContext } from '@/navigation/ScreenContext';
 import { diagnostic } from '@/platform/diagnostics';
+import { PlainText } from '@/common/widgets/PlainText';
 
 import { NO_REACTION_FACE, reactionFace, _likeAndRefreshCounts } from './reactions';
 import { ReactionSoundPlayer, SOUND_CHOSEN, SOUND_LIKE_ON, SOUND_OFF } from './reactionSound';
@@ -84,10 +85,8 @@ export function BuildLikeButton({ post, onRefresh }: BuildLikeButtonProps) {
     <ReactiveButton
       child={
         <View style={[styles.face, { width: Math.min(width, MAX_THIRD * 3) / 3 }]} accessibilityRole="button" accessibilityLabel={`Reaction: ${face.label}`}>
-          <View testID="reaction-face" accessibilityLabel={face.image}>
-            <Image source={assetImage(face.image)} style={styles.image} />
-          </View>
-          <Text style={[styles.label, { color: face.color }]}>{face.label}</Text>
+          <StandInImage source={assetImage(face.image)} style={styles.image} testID="reaction-face" accessibilityLabel={face.image} />
+          <PlainText style={[styles.label, { color: face.color }]}>{face.label}</PlainText>
         </View>
       }
       icons={REACTION_ICONS}

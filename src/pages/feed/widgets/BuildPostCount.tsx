@@ -3,8 +3,7 @@
  * the comment count. A tap opens the comments (the login sheet for a guest; nothing on the
  * comments screen itself).
  */
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useModel } from '@/common/model/ModelProvider';
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
@@ -12,9 +11,11 @@ import { Colors } from '@/common/theme';
 import { isGuestLogin } from '@/common/utilities/loginState';
 import { Util } from '@/common/utilities/Util';
 import { assetImage } from '@/common/widgets/assetImages';
+import { StandInImage } from '@/common/widgets/StandInImage';
 import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
+import { PlainText } from '@/common/widgets/PlainText';
 
 import { REACTION_COUNTERS } from './reactions';
 
@@ -71,15 +72,15 @@ export function BuildPostCount({ post, fromComments }: BuildPostCountProps) {
         <View style={styles.icons} testID="count-icons">
           {REACTION_COUNTERS.map((counter, index) =>
             (post[counter] ?? 0) > 0 ? (
-              <Image key={counter} source={assetImage(COUNT_ICONS[index])} style={styles.icon} accessibilityLabel={COUNT_ICONS[index]} />
+              <StandInImage key={counter} source={assetImage(COUNT_ICONS[index])} style={styles.icon} accessibilityLabel={COUNT_ICONS[index]} />
             ) : null,
           )}
         </View>
       )}
       <View style={styles.gap} />
-      <Text style={styles.text}>{texts.reactions}</Text>
-      <Text style={styles.dot}>{' ●   '}</Text>
-      <Text style={styles.text}>{texts.comments}</Text>
+      <PlainText style={styles.text}>{texts.reactions}</PlainText>
+      <PlainText style={styles.dot}>{' ●   '}</PlainText>
+      <PlainText style={styles.text}>{texts.comments}</PlainText>
     </Pressable>
   );
 }

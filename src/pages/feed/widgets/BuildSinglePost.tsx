@@ -213,26 +213,26 @@ function BuildHashTags({ post, context }: { post: SinglePost; context: ScreenCon
 function BuildMediaArea({ post, onShow }: { post: SinglePost; onShow: () => void }) {
   // Only media is blurred: a sensitive post without media shows its text as it is.
   const blurred = needToBlurPost(post) && (post.postData?.mediaRequest ?? []).length > 0;
+  // Nothing over the media: no boxes around it either.
+  if (!blurred) return <BuildAllMediaWidget post={post} />;
   return (
     <View>
-      <View style={blurred ? styles.blurred : null}>
+      <View style={styles.blurred}>
         <BuildAllMediaWidget post={post} />
       </View>
-      {blurred && (
-        <View style={styles.veilArea} testID="sensitive-blur">
-          <View style={[StyleSheet.absoluteFill, styles.veil, { opacity: veilOpacity() }]} testID="sensitive-veil" />
-          <Pressable
-            style={styles.viewSensitive}
-            onPress={() => {
-              showSensitive(post);
-              onShow();
-            }}
-            accessibilityRole="button"
-          >
-            <Text style={styles.viewSensitiveText}>View Sensitive Post</Text>
-          </Pressable>
-        </View>
-      )}
+      <View style={styles.veilArea} testID="sensitive-blur">
+        <View style={[StyleSheet.absoluteFill, styles.veil, { opacity: veilOpacity() }]} testID="sensitive-veil" />
+        <Pressable
+          style={styles.viewSensitive}
+          onPress={() => {
+            showSensitive(post);
+            onShow();
+          }}
+          accessibilityRole="button"
+        >
+          <Text style={styles.viewSensitiveText}>View Sensitive Post</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }

@@ -3,7 +3,6 @@
  * and the more-options button of the options sheet. A tap on the author opens the profile, or for
  * someone else's anonymous post asks the server who wrote it.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useReducer } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +18,8 @@ import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { RefreshDevadSingleton, VIDEO_STATE_PAUSE_ALL } from '@/managers/RefreshDevadSingleton';
 import { useScreenContext } from '@/navigation/ScreenContext';
 import { openProfile } from '@/pages/usersProfile/openProfile';
+import { PlainIcon } from '@/common/widgets/PlainIcon';
+import { PlainText } from '@/common/widgets/PlainText';
 
 import { type CardOperations, PostHeaderState } from './PostHeaderState';
 import { showPostOptions } from './PostOptionsSheet';
@@ -69,8 +70,8 @@ export function BuildTopWidget({ post, hidePost, copyPost, deletePost, removePos
             {post.fullName ?? ''}
             {profilePicture ? <Text style={styles.updated}> updated profile picture.</Text> : null}
           </Text>
-          {!profilePicture && !nullOrEmpty(post.categoryName) ? <Text style={styles.meta}>{post.categoryName}</Text> : null}
-          <Text style={styles.meta}>{getFormatedDate(post.createDT ?? '')}</Text>
+          {!profilePicture && !nullOrEmpty(post.categoryName) ? <PlainText style={styles.meta}>{post.categoryName}</PlainText> : null}
+          <PlainText style={styles.meta}>{getFormatedDate(post.createDT ?? '')}</PlainText>
           {profilePicture ? <Text style={styles.meta}> </Text> : null}
         </View>
       </Pressable>
@@ -78,7 +79,7 @@ export function BuildTopWidget({ post, hidePost, copyPost, deletePost, removePos
         {state.isLoading ? (
           <ActivityIndicator size="small" color={Colors.primary} testID="header-busy" />
         ) : (
-          <MaterialIcons name="more-horiz" size={30} color={Colors.grey} />
+          <PlainIcon name="more-horiz" size={30} color={Colors.grey} />
         )}
       </Pressable>
     </View>
