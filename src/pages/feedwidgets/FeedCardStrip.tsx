@@ -4,8 +4,8 @@
  * stands in for a running row's buttons, and the "See all >" link. Sizes follow the width of the
  * feed's column (`useCardWidth`), so a wide browser window does not give huge tiles.
  */
-import { Fragment, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Fragment, createContext, useContext, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import type { UserProfileResponse } from '@/common/pojos/usersProfile/UserProfileResponse';
 import { Colors } from '@/common/theme';
@@ -13,6 +13,7 @@ import { getFadedGradient, getGradient } from '@/common/utilities/gradients';
 import { getImageUrl } from '@/common/utilities/mediaUrls';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { assetImage } from '@/common/widgets/assetImages';
+import { cssLinearGradient } from '@/common/widgets/cssGradient';
 import { FallbackPicture } from '@/common/widgets/FallbackPicture';
 import { RaisedGradientButton, type Gradient } from '@/common/widgets/RaisedGradientButton';
 
@@ -23,6 +24,13 @@ const BORDER_GREY = '#E0E0E0';
 const SEE_ALL_GREY = '#757575';
 
 const RED_GRADIENT: Gradient = { colors: ['#B71C1C', '#F44336'], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
+/** A tile's border and the side padding of its buttons: a button is the tile's width less these. */
+const TILE_BORDER = 2;
+const BUTTONS_PADDING = 5;
+const BUTTON_RADIUS = 5;
+
+/** The width of the buttons of the tile around them; none outside a tile. */
+const ButtonWidth = createContext<number | undefined>(undefined);
 
 /** The width of the feed's column: the "screen width" of the cards' sizes. */
 export function useCardWidth(): number {
@@ -118,7 +126,9 @@ export function CardTile({ width, picture, onOpen, label, testID, lines, buttonG
     <Pressable style={[styles.tile, { width }]} onPress={onOpen} accessibilityLabel={label} testID={testID}>
       <CardPicture address={picture} size={width - 4} />
       <View style={styles.tileText}>{lines}</View>
-      <View style={[styles.buttons, { marginTop: buttonGap }]}>{children}</View>
+      <View style={[styles.buttons, { marginTop: buttonGap }]}>
+        <ButtonWidth.Provider value={width - 2 * (TILE_BORDER + BUTTONS_PADDING)}>{children}</ButtonWidth.Provider>
+      </View>
     </Pressable>
   );
 }
@@ -165,8 +175,12 @@ const FILLS: Record<Exclude<CardButtonKind, 'outlined'>, () => Gradient> = {
   danger: () => RED_GRADIENT,
 };
 
-/** A tile's button: full width, the given height, corners of radius 5. */
+/**
+ * A tile's button: full width, the given height, corners of radius 5. In the browser, a tile's
+ * button paints its gradient as its box's own background: its size is known, so nothing measures it.
+ */
 export function CardButton({ label, kind, height, onPress }: { label: string; kind: CardButtonKind; height: number; onPress: () => void }) {
+  const width = useContext(ButtonWidth);
   if (kind === 'outlined') {
     return (
       <Pressable style={[styles.outlined, { height }]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
@@ -174,11 +188,14 @@ export function CardButton({ label, kind, height, onPress }: { label: string; ki
       </Pressable>
     );
   }
+  const gradient = FILLS[kind]();
+  const painted = Platform.OS === 'web' && width !== undefined ? cssLinearGradient(gradient, width, height) : null;
   return (
     <RaisedGradientButton
-      gradient={FILLS[kind]()}
+      gradient={painted === null ? gradient : undefined}
+      decoration={painted === null ? undefined : { style: { borderRadius: BUTTON_RADIUS, backgroundImage: painted } as unknown as ViewStyle }}
       height={height}
-      radius={5}
+      radius={BUTTON_RADIUS}
       onPressed={onPress}
       accessibilityLabel={label}
       child={<Text style={styles.buttonText}>{label}</Text>}
@@ -209,12 +226,12 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, marginBottom: 10 },
   title: { fontSize: 18, fontWeight: 'bold', color: Colors.black },
   strip: { paddingHorizontal: 5, gap: 8 },
-  tile: { borderWidth: 2, borderColor: BORDER_GREY, borderRadius: 5, overflow: 'hidden', backgroundColor: Colors.white },
+  tile: { borderWidth: TILE_BORDER, borderColor: BORDER_GREY, borderRadius: 5, overflow: 'hidden', backgroundColor: Colors.white },
   tileText: { paddingHorizontal: 5, paddingTop: 5, gap: 4 },
   name: { fontSize: 16, fontWeight: 'bold', color: Colors.black },
   // An empty bio keeps its line, so the buttons of a strip stand level.
   bio: { fontSize: 14, color: Colors.black, minHeight: 19 },
-  buttons: { paddingHorizontal: 5, paddingVertical: 5, gap: 7 },
+  buttons: { paddingHorizontal: BUTTONS_PADDING, paddingVertical: 5, gap: 7 },
   buttonText: { color: Colors.white, fontWeight: 'bold', fontSize: 14 },
   outlined: {
     borderRadius: 5,
