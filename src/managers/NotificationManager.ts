@@ -12,6 +12,7 @@ import { SinglePost } from '@/common/pojos/post/SinglePost';
 import { SingleReplyComment } from '@/common/pojos/replycomments/SingleReplyComment';
 import { Util } from '@/common/utilities/Util';
 import type { ScreenContext } from '@/navigation/ScreenContext';
+import { conversationWith } from '@/navigation/conversationArgs';
 import type { ScreenArgs, ScreenName } from '@/navigation/screens';
 import { diagnostic } from '@/platform/diagnostics';
 import { NetworkCall } from '@/repository/NetworkCall';
@@ -235,14 +236,7 @@ export class NotificationManager {
         ChatManager.getInstance().getTextMessage(false, request, this.imageEmail ?? '');
         return;
       }
-      await this._open('ChatScreen', {
-        title: this.name ?? '',
-        emailId: this.imageEmail ?? '',
-        picture: this.image ?? '',
-        partnerName: this.name ?? '',
-        forwardMsg: null,
-        starredMessageOnly: false,
-      });
+      await this._open('ChatScreen', conversationWith(this.name, this.imageEmail, this.image));
       void saveConfigDetails();
     } catch (error) {
       diagnostic('A chat notification could not be opened', error);

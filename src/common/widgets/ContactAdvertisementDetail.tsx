@@ -10,7 +10,7 @@ import { useModel } from '@/common/model/ModelProvider';
 import { ScreenState } from '@/common/model/ScreenState';
 import { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
 import { Colors } from '@/common/theme';
-import { PaperTheme } from '@/common/widgets/PaperTheme';
+import { withPaperTheme } from '@/common/widgets/PaperTheme';
 import { Util } from '@/common/utilities/Util';
 import { ProgressDialog } from '@/common/widgets/overlay/ProgressDialog';
 import type { ScreenContext } from '@/navigation/ScreenContext';
@@ -112,14 +112,6 @@ export class _ContactAdvertisementDetailState extends ScreenState<ScreenContext 
   }
 }
 
-export function ContactAdvertisementDetail(props: { context: ScreenContext }) {
-  return (
-    <PaperTheme>
-      <ContactAdvertisementDetailBody {...props} />
-    </PaperTheme>
-  );
-}
-
 function ContactAdvertisementDetailBody({ context }: { context: ScreenContext }) {
   const [state] = useState(() => new _ContactAdvertisementDetailState(context));
   useModel(state);
@@ -207,3 +199,5 @@ const styles = StyleSheet.create({
   contactUs: { fontSize: 18, color: Colors.black },
   address: { fontWeight: 'bold', color: '#2196F3', fontSize: 18 },
 });
+
+export const ContactAdvertisementDetail = withPaperTheme(ContactAdvertisementDetailBody);

@@ -3,7 +3,7 @@
  * fields, checkboxes and bars. It wraps those screens only, so that paper and its icon font's
  * glyph table load with the first of them rather than before the first screen.
  */
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { Colors } from '@/common/theme';
@@ -15,4 +15,15 @@ const paperTheme = {
 
 export function PaperTheme({ children }: { children: ReactNode }) {
   return <PaperProvider theme={paperTheme}>{children}</PaperProvider>;
+}
+
+/** A screen drawn inside the material theme. */
+export function withPaperTheme<P extends object>(Screen: ComponentType<P>): (props: P) => ReactNode {
+  return function PaperThemed(props: P) {
+    return (
+      <PaperTheme>
+        <Screen {...props} />
+      </PaperTheme>
+    );
+  };
 }

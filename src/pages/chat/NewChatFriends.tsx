@@ -6,6 +6,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ChatRequest } from '@/common/pojos/chat/ChatRequest';
+import { conversationWith } from '@/navigation/conversationArgs';
 import type { UserProfileResponse } from '@/common/pojos/usersProfile/UserProfileResponse';
 import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
@@ -24,14 +25,11 @@ export interface NewChatFriendsProps {
 
 export function NewChatFriends({ context, forwardMsg }: NewChatFriendsProps) {
   const _openChatScreen = async (friend: UserProfileResponse) => {
-    await Util.movePage(context, 'ChatScreen', {
-      title: friend.fullName ?? '',
-      emailId: friend.emailId ?? '',
-      picture: friend.profilePic ?? '',
-      partnerName: friend.fullName ?? '',
-      forwardMsg: forwardMsg && forwardMsg.length > 0 ? forwardMsg : null,
-      starredMessageOnly: false,
-    });
+    await Util.movePage(
+      context,
+      'ChatScreen',
+      conversationWith(friend.fullName, friend.emailId, friend.profilePic, forwardMsg && forwardMsg.length > 0 ? forwardMsg : null),
+    );
     popPage(context);
   };
   return (

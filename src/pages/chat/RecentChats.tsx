@@ -11,6 +11,7 @@ import type { SingleChat } from '@/common/pojos/chat/SingleChat';
 import { useModel } from '@/common/model/ModelProvider';
 import { Colors, Fonts } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
+import { conversationWith } from '@/navigation/conversationArgs';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { BuildRetryWidget } from '@/common/widgets/BuildRetryWidget';
@@ -34,14 +35,7 @@ export function RecentChats({ context }: { context: ScreenContext }) {
   }, [state]);
 
   const openChat = (chat: SingleChat) => {
-    void Util.movePage(context, 'ChatScreen', {
-      title: chat.name ?? '',
-      emailId: chat.opponent ?? '',
-      picture: chat.profilePic ?? '',
-      partnerName: chat.name ?? '',
-      forwardMsg: null,
-      starredMessageOnly: false,
-    }).then(() => state._fetchDataFromServer(true));
+    void Util.movePage(context, 'ChatScreen', conversationWith(chat.name, chat.opponent, chat.profilePic)).then(() => state._fetchDataFromServer(true));
   };
   const openFriendsSelection = () => {
     void Util.movePage(context, 'NewChatFriends', { forwardMsg: null });

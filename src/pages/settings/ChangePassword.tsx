@@ -11,19 +11,11 @@ import { Colors, Fonts } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { GFAdWidget } from '@/common/widgets/GFAdWidget';
-import { PaperTheme } from '@/common/widgets/PaperTheme';
+import { withPaperTheme } from '@/common/widgets/PaperTheme';
 import { PageAppBar } from '@/common/widgets/PageAppBar';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
 import { ChangePasswordState, type PasswordField } from './ChangePasswordState';
-
-export function ChangePassword(props: { context: ScreenContext }) {
-  return (
-    <PaperTheme>
-      <ChangePasswordBody {...props} />
-    </PaperTheme>
-  );
-}
 
 function ChangePasswordBody({ context }: { context: ScreenContext }) {
   const [state] = useState(() => new ChangePasswordState(context));
@@ -116,3 +108,5 @@ const styles = StyleSheet.create({
   submit: { height: 50, borderRadius: 4, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: Colors.white, fontSize: 18, fontWeight: 'bold', fontFamily: Fonts.semiBold },
 });
+
+export const ChangePassword = withPaperTheme(ChangePasswordBody);

@@ -21,6 +21,7 @@ import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { showConfirmationDialog } from '@/common/widgets/ConfirmationSheet';
 import { BuildOptionRow } from '@/common/widgets/options/OptionRows';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
+import { conversationWith } from '@/navigation/conversationArgs';
 import { movePage } from '@/navigation/screens';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { shareSheet } from '@/platform/shareSheet';
@@ -185,14 +186,7 @@ function onMessage(state: BuildUserProfileTopWidgetState): void {
     case 'chat': {
       const context = state.getContext();
       if (!context) return;
-      void movePage(context, 'ChatScreen', {
-        title: name,
-        emailId: user.emailId ?? '',
-        picture: user.profilePic ?? '',
-        partnerName: name,
-        forwardMsg: null,
-        starredMessageOnly: false,
-      });
+      void movePage(context, 'ChatScreen', conversationWith(name, user.emailId, user.profilePic));
       return;
     }
     case 'askSendRequest':
