@@ -136,3 +136,53 @@ test('a guest sees posts, the advertising card, the ad slots and the create-post
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a card that grows pushes the cards under it down', async () => {
+  const { page, errors, context } = await openSignedIn(browser, served.address);
+  const card = page.getByTestId('post-202').filter({ visible: true }).first();
+  await card.waitFor({ timeout: 15_000 });
+  // The rows of the list stand one under the other: each row's top against the previous row's bottom.
+  const rowsOverlap = () =>
+    page.evaluate(() => {
+      const list = [...document.querySelectorAll('[data-testid="feed-list"]')].find((element) => element.offsetParent !== null);
+      const post = list.querySelector('[data-testid="post-202"]');
+      const cell = post.closest('[style*="absolute"]');
+      const cells = [...cell.parentElement.children].map((row) => row.getBoundingClientRect()).filter((box) => box.height > 0);
+      cells.sort((a, b) => a.top - b.top);
+      const own = cell.getBoundingClientRect();
+      const next = cells.find((box) => box.top > own.top);
+      return { height: own.height, gap: next === undefined ? null : next.top - own.bottom };
+    });
+  const before = await rowsOverlap();
+  assert.ok(before.gap !== null && before.gap > -1, `rows overlap before: ${JSON.stringify(before)}`);
+  await card.getByRole('button', { name: 'Show more' }).click();
+  await card.getByRole('button', { name: 'Show less' }).waitFor();
+  await page.waitForFunction(
+    (height) => {
+      const post = [...document.querySelectorAll('[data-testid="post-202"]')].find((element) => element.offsetParent !== null);
+      return post.getBoundingClientRect().height > height;
+    },
+    before.height,
+  );
+  // The list takes the new height and moves the next row down under it.
+  await page.waitForFunction(
+    () => {
+      const list = [...document.querySelectorAll('[data-testid="feed-list"]')].find((element) => element.offsetParent !== null);
+      const cell = list.querySelector('[data-testid="post-202"]').closest('[style*="absolute"]');
+      const own = cell.getBoundingClientRect();
+      const next = [...cell.parentElement.children]
+        .map((row) => row.getBoundingClientRect())
+        .filter((box) => box.height > 0 && box.top > own.top)
+        .sort((a, b) => a.top - b.top)[0];
+      return next !== undefined && next.top >= own.bottom - 1;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  const after = await rowsOverlap();
+  assert.ok(after.height > before.height, `${JSON.stringify(after)}`);
+  assert.ok(after.gap > -1, `rows overlap after: ${JSON.stringify(after)}`);
+  await page.screenshot({ path: 'e2e/artifacts/feed-card-grown.png' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -42,12 +42,25 @@ function ownOrigin(): string | undefined {
   return `${window.location.origin}/`;
 }
 
+/** Addresses already checked: every media address of every card asks again. */
+const checkedAddresses = new Map<string, string>();
+
+function checkedOnce(address: string, allowLoopbackHttp: boolean): string {
+  const key = `${allowLoopbackHttp ? '+' : '-'}${address}`;
+  let checked = checkedAddresses.get(key);
+  if (checked === undefined) {
+    checked = checkServerAddress(address, allowLoopbackHttp);
+    checkedAddresses.set(key, checked);
+  }
+  return checked;
+}
+
 /** The server of a build setting: the setting itself, else the page's own origin, else the development server. */
 function serverOf(value: string | undefined): string {
-  if (value && value.trim().length > 0) return checkServerAddress(value.trim(), isDevelopmentBuild());
+  if (value && value.trim().length > 0) return checkedOnce(value.trim(), isDevelopmentBuild());
   // The browser build talks to the server the page itself came from.
   const own = ownOrigin();
-  if (own) return checkServerAddress(own);
+  if (own) return checkedOnce(own, true);
   if (isDevelopmentBuild()) return DEV_SERVER;
   throw new Error('This build has no server address');
 }

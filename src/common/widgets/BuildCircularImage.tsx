@@ -2,12 +2,13 @@
  * The round avatar: a white circle holding the picture at `imageUrl`, or the fallback picture when
  * there is no address, while it loads and when it cannot be loaded.
  */
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { nullOrEmpty } from '@/common/utilities/text';
 
 import { assetImage } from './assetImages';
 import { FallbackPicture } from './FallbackPicture';
+import { PlainBox } from './PlainBox';
 
 export const DEFAULT_FACE_IMAGE = 'images/face_image.png';
 
@@ -26,9 +27,9 @@ export function BuildCircularImage({ imageUrl, width, height, radius, defaultIma
   // The picture clips itself to its own circle.
   const pictureStyle = { width, height, borderRadius: width / 2, overflow: 'hidden' as const };
   return (
-    <View style={[styles.circle, { width: radius * 2, height: radius * 2, borderRadius: radius }]}>
+    <PlainBox style={[styles.circle, { width: radius * 2, height: radius * 2, borderRadius: radius }]}>
       <FallbackPicture address={address} fallback={fallback} style={pictureStyle} testIDs={['circular-image-fallback', 'circular-image-network']} />
-    </View>
+    </PlainBox>
   );
 }
 

@@ -3,7 +3,7 @@
  * whole text after a tap. Web and e-mail addresses in it are links.
  */
 import { useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import { ChangeNotifier } from '@/common/model/ChangeNotifier';
 import { useItemState } from '@/common/model/itemMemory';
@@ -14,6 +14,8 @@ import { Util } from '@/common/utilities/Util';
 import { diagnostic } from '@/platform/diagnostics';
 
 import { linkify } from './linkify';
+import { PlainBox, PlainPress } from './PlainBox';
+import { PlainText } from './PlainText';
 
 interface Props {
   text: string;
@@ -89,18 +91,18 @@ export function DescriptionTextWidget({ text, cutLength, owner }: Props) {
   const collapsed = fold.collapsed;
   const { head, tail } = cutText(text, cutLength);
   return (
-    <View style={styles.padding}>
+    <PlainBox style={styles.padding}>
       {tail.length === 0 ? (
         <LinkedText text={head} />
       ) : (
-        <View>
+        <PlainBox>
           <LinkedText text={collapsed ? `${head}...` : head + tail} />
-          <Pressable onPress={() => fold.toggle()} accessibilityRole="button">
-            <Text style={styles.more}>{collapsed ? 'Show more' : 'Show less'}</Text>
-          </Pressable>
-        </View>
+          <PlainPress onPress={() => fold.toggle()}>
+            <PlainText style={styles.more}>{collapsed ? 'Show more' : 'Show less'}</PlainText>
+          </PlainPress>
+        </PlainBox>
       )}
-    </View>
+    </PlainBox>
   );
 }
 

@@ -4,10 +4,11 @@
  * size watches for each picture there, which a list pays for on every card it draws.
  */
 import { createElement, useState, type CSSProperties } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { NetworkPictureProps } from './NetworkPicture';
 import { StandInImage } from './StandInImage';
+import { resolveStyle, viewLook } from './webStyle';
 
 export type { NetworkPictureProps } from './NetworkPicture';
 
@@ -15,29 +16,25 @@ const FILL: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100
 
 export function NetworkPicture({ uri, fit = 'cover', placeholder, style, testID, accessibilityLabel, onLoad, onError }: NetworkPictureProps) {
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
-  return (
-    <View
-      style={[styles.box, StyleSheet.flatten(style) as ViewStyle]}
-      testID={testID}
-      role={accessibilityLabel === undefined ? undefined : 'img'}
-      aria-label={accessibilityLabel}
-    >
-      {placeholder !== undefined && loadedUri !== uri ? <StandInImage source={placeholder} style={StyleSheet.absoluteFill} /> : null}
-      {createElement('img', {
-        key: uri,
-        src: uri,
-        alt: '',
-        draggable: false,
-        decoding: 'async',
-        style: { ...FILL, objectFit: fit },
-        onLoad: (event: { currentTarget: HTMLImageElement }) => {
-          const { naturalWidth, naturalHeight } = event.currentTarget;
-          setLoadedUri(uri);
-          onLoad?.({ width: naturalWidth, height: naturalHeight });
-        },
-        onError,
-      })}
-    </View>
+  const [className, inline] = resolveStyle([viewLook, styles.box, style]);
+  return createElement(
+    'div',
+    { className, style: inline, 'data-testid': testID, role: accessibilityLabel === undefined ? undefined : 'img', 'aria-label': accessibilityLabel },
+    placeholder !== undefined && loadedUri !== uri ? <StandInImage source={placeholder} style={StyleSheet.absoluteFill} /> : null,
+    createElement('img', {
+      key: uri,
+      src: uri,
+      alt: '',
+      draggable: false,
+      decoding: 'async',
+      style: { ...FILL, objectFit: fit },
+      onLoad: (event: { currentTarget: HTMLImageElement }) => {
+        const { naturalWidth, naturalHeight } = event.currentTarget;
+        setLoadedUri(uri);
+        onLoad?.({ width: naturalWidth, height: naturalHeight });
+      },
+      onError,
+    }),
   );
 }
 

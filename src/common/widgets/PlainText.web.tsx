@@ -8,11 +8,9 @@ import { createElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { PlainTextProps } from './PlainText';
+import { resolveStyle } from './webStyle';
 
 export type { PlainTextProps } from './PlainText';
-
-/** react-native-web's style resolution: the class names and the inline rest of a list of styles. */
-const resolveStyle = StyleSheet as unknown as (styles: unknown) => [string | undefined, Record<string, unknown> | undefined];
 
 export function PlainText({ style, children, testID }: PlainTextProps) {
   const [className, inline] = resolveStyle([styles.text, style]);

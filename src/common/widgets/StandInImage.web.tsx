@@ -4,9 +4,11 @@
  * before it shows it, which a list pays for on every card it draws.
  */
 import { Asset } from 'expo-asset';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { createElement } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { StandInImageProps } from './StandInImage';
+import { resolveStyle, viewLook } from './webStyle';
 
 export type { StandInImageProps } from './StandInImage';
 
@@ -31,14 +33,14 @@ export function StandInImage({ source, style, resizeMode = 'cover', testID, acce
           backgroundPosition: '50% 50%',
           backgroundRepeat: 'no-repeat',
         } as unknown as ViewStyle);
-  return (
-    <View
-      style={[styles.box, StyleSheet.flatten(style) as ViewStyle, picture]}
-      testID={testID}
-      role={accessibilityLabel === undefined ? undefined : 'img'}
-      aria-label={accessibilityLabel}
-    />
-  );
+  const [className, inline] = resolveStyle([viewLook, styles.box, style, picture]);
+  return createElement('div', {
+    className,
+    style: inline,
+    'data-testid': testID,
+    role: accessibilityLabel === undefined ? undefined : 'img',
+    'aria-label': accessibilityLabel,
+  });
 }
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -31,6 +31,7 @@ import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { BuildRetryWidget } from '@/common/widgets/BuildRetryWidget';
 import { ExpandedButton } from '@/common/widgets/ExpandedButton';
+import { ListCell } from '@/common/widgets/ListCell';
 import { PostShimmerItem } from '@/common/widgets/PostShimmerItem';
 import { Shimmer } from '@/common/widgets/Shimmer';
 import { useScreenContext } from '@/navigation/ScreenContext';
@@ -142,6 +143,7 @@ function BuildListView({ list }: { list: FeedListNewState }) {
       renderItem={renderItem}
       keyExtractor={list.keyOf}
       getItemType={kindOf}
+      CellRendererComponent={ListCell}
       scrollEnabled={!nested}
       onScroll={nested ? undefined : onScroll}
       scrollEventThrottle={16}

@@ -20,6 +20,7 @@ import { PageController } from '../PageController';
 import { BuildImageWithBackdrop } from './BuildPostImage';
 import { BuildPostVideo } from './BuildPostVideo';
 import { BuildYouTubeItemWidget } from './BuildYouTubeItemWidget';
+import { PlainBox } from '../PlainBox';
 
 export const PAGE_FRACTION = 0.9;
 export const PAGER_HEIGHT_FRACTION = 0.8;
@@ -36,7 +37,7 @@ export function BuildAllMediaWidget({ post }: Props) {
   const context = useScreenContext();
   const mediaList = post.postData?.mediaRequest;
   if (!mediaList || mediaList.length === 0) return null;
-  if (mediaList.length === 1) return <View testID="post-media">{_buildSingleMedia(post, mediaList[0], false, undefined)}</View>;
+  if (mediaList.length === 1) return <PlainBox testID="post-media">{_buildSingleMedia(post, mediaList[0], false, undefined)}</PlainBox>;
   const clickPassed = () => {
     const items = mediaList.map((map) => MediaPojo.fromJson(map));
     void Util.movePage(context, 'BuildMediaListView', { mediaList: items, owner: post.postOwner });
@@ -93,14 +94,14 @@ function MultipleMedia({ post, mediaList, clickPassed }: { post: SinglePost; med
             style={{ height }}
           >
             {mediaList.map((item, index) => (
-              <View key={index} style={[styles.page, { width: pageWidth, height }]} testID={`media-page-${index}`}>
-                <View style={styles.card}>{_buildSingleMedia(post, item, true, clickPassed)}</View>
-              </View>
+              <PlainBox key={index} style={[styles.page, { width: pageWidth, height }]} testID={`media-page-${index}`}>
+                <PlainBox style={styles.card}>{_buildSingleMedia(post, item, true, clickPassed)}</PlainBox>
+              </PlainBox>
             ))}
           </ScrollView>
-          <View style={styles.dots}>
+          <PlainBox style={styles.dots}>
             <DotsIndicator controller={controller} itemCount={mediaList.length} color={Colors.primary} onPageSelected={animateToPage} />
-          </View>
+          </PlainBox>
         </>
       ) : null}
     </View>

@@ -2,13 +2,14 @@
  * An uploaded picture of a post, comment or form. A tap opens it full screen, unless the caller
  * takes the tap.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { MediaPojo } from '@/common/pojos/media/MediaPojo';
 import { Util } from '@/common/utilities/Util';
 import { useScreenContext } from '@/navigation/ScreenContext';
 
 import { DEFAULT_IMAGE, MediaPicture } from './MediaPicture';
+import { PlainBox } from '../PlainBox';
 
 interface Props {
   mediaPojo: MediaPojo;
@@ -42,10 +43,10 @@ export function BuildPostImage({ mediaPojo, owner, fullWidth = false, onClick }:
 /** A post's picture in front of a faint copy of itself stretched over the whole box. */
 export function BuildImageWithBackdrop({ mediaPojo, owner, onClick }: Omit<Props, 'fullWidth'>) {
   return (
-    <View style={styles.backdropBox}>
+    <PlainBox style={styles.backdropBox}>
       <MediaPicture uri={Util.getImageUrl(owner, mediaPojo.mediaId)} fallback={DEFAULT_IMAGE} fit="cover" opacity={0.1} style={StyleSheet.absoluteFill} testID="image-backdrop" />
       <BuildPostImage mediaPojo={mediaPojo} owner={owner} fullWidth={false} onClick={onClick} />
-    </View>
+    </PlainBox>
   );
 }
 

@@ -5,13 +5,14 @@
  * window, centred.
  */
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { nullOrEmpty } from '@/common/utilities/text';
 
 import { assetImage } from '../assetImages';
 import { NetworkPicture } from '../NetworkPicture';
 import { StandInImage } from '../StandInImage';
+import { PlainBox } from '../PlainBox';
 
 export const DEFAULT_IMAGE = 'images/default.png';
 export const DEFAULT_VIDEO_IMAGE = 'images/default_video.png';
@@ -55,7 +56,7 @@ export function MediaPicture({ uri, fallback, fit, style, opacity, testID = 'med
 
   if (fit === 'cover') {
     return (
-      <View style={[styles.cover, style]} testID={testID}>
+      <PlainBox style={[styles.cover, style]} testID={testID}>
         {failed ? (
           <StandInImage source={standIn} style={[styles.fill, { opacity }]} testID={`${testID}-fallback`} accessibilityLabel={fallback} />
         ) : (
@@ -71,7 +72,7 @@ export function MediaPicture({ uri, fallback, fit, style, opacity, testID = 'med
             testID={`${testID}-network`}
           />
         )}
-      </View>
+      </PlainBox>
     );
   }
 
@@ -80,7 +81,7 @@ export function MediaPicture({ uri, fallback, fit, style, opacity, testID = 'med
   // width while the picture loads unseen beneath it; one picture element serves both steps.
   const ready = !failed && ratio !== undefined;
   return (
-    <View style={[styles.proportional, style]} testID={testID}>
+    <PlainBox style={[styles.proportional, style]} testID={testID}>
       {ready ? null : <StandInImage key="stand-in" source={standIn} style={styles.standIn} testID={`${testID}-fallback`} accessibilityLabel={fallback} />}
       {failed ? null : (
         <NetworkPicture
@@ -102,7 +103,7 @@ export function MediaPicture({ uri, fallback, fit, style, opacity, testID = 'med
           accessibilityLabel={ready ? 'Picture' : undefined}
         />
       )}
-    </View>
+    </PlainBox>
   );
 }
 

@@ -3,7 +3,7 @@
  * comment input when the card heads that screen) and "Share" (the post's short link).
  */
 import { memo, useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
 import { Colors } from '@/common/theme';
@@ -15,6 +15,7 @@ import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
 import { useScreenContext, type ScreenContext } from '@/navigation/ScreenContext';
 import { diagnostic } from '@/platform/diagnostics';
 import { shareSheet } from '@/platform/shareSheet';
+import { PlainBox, PlainPress } from '@/common/widgets/PlainBox';
 import { PlainIcon } from '@/common/widgets/PlainIcon';
 import { PlainText } from '@/common/widgets/PlainText';
 
@@ -79,14 +80,14 @@ export function BuildBottomWidget({ post, commentFocusNode, onRefresh }: BuildBo
   const share = useCallback(() => void _shareClicked(context, shown.current.post), [context]);
 
   return (
-    <View>
-      <View style={styles.divider} />
-      <View style={styles.row}>
+    <PlainBox>
+      <PlainBox style={styles.divider} />
+      <PlainBox style={styles.row}>
         <BuildLikeButton post={post} onRefresh={onRefresh} />
         <BuildIcon icon="chat-bubble-outline" label="Comment" width={third} onPress={comment} />
         <BuildIcon icon="share" label="Share" width={third} onPress={share} />
-      </View>
-    </View>
+      </PlainBox>
+    </PlainBox>
   );
 }
 
@@ -102,10 +103,10 @@ const BuildIcon = memo(function BuildIcon({
   onPress: () => void;
 }) {
   return (
-    <Pressable style={[styles.item, { width }]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <PlainPress style={[styles.item, { width }]} onPress={onPress} accessibilityLabel={label}>
       <PlainIcon name={icon} size={18} color={Colors.grey} />
       <PlainText style={styles.label}>{label}</PlainText>
-    </Pressable>
+    </PlainPress>
   );
 });
 

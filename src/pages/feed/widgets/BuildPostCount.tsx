@@ -3,7 +3,7 @@
  * the comment count. A tap opens the comments (the login sheet for a guest; nothing on the
  * comments screen itself).
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useModel } from '@/common/model/ModelProvider';
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
@@ -11,6 +11,7 @@ import { Colors } from '@/common/theme';
 import { isGuestLogin } from '@/common/utilities/loginState';
 import { Util } from '@/common/utilities/Util';
 import { assetImage } from '@/common/widgets/assetImages';
+import { PlainBox, PlainPress } from '@/common/widgets/PlainBox';
 import { StandInImage } from '@/common/widgets/StandInImage';
 import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
 import { RefreshDevadSingleton } from '@/managers/RefreshDevadSingleton';
@@ -67,21 +68,21 @@ export function BuildPostCount({ post, fromComments }: BuildPostCountProps) {
     void openComments(context, post);
   };
   return (
-    <Pressable style={styles.row} onPress={open} accessibilityRole="button" accessibilityLabel={`${texts.reactions}${texts.comments}`.trim()}>
+    <PlainPress style={styles.row} onPress={open} accessibilityLabel={`${texts.reactions}${texts.comments}`.trim()}>
       {total >= 1 && (
-        <View style={styles.icons} testID="count-icons">
+        <PlainBox style={styles.icons} testID="count-icons">
           {REACTION_COUNTERS.map((counter, index) =>
             (post[counter] ?? 0) > 0 ? (
               <StandInImage key={counter} source={assetImage(COUNT_ICONS[index])} style={styles.icon} accessibilityLabel={COUNT_ICONS[index]} />
             ) : null,
           )}
-        </View>
+        </PlainBox>
       )}
-      <View style={styles.gap} />
+      <PlainBox style={styles.gap} />
       <PlainText style={styles.text}>{texts.reactions}</PlainText>
       <PlainText style={styles.dot}>{' ●   '}</PlainText>
       <PlainText style={styles.text}>{texts.comments}</PlainText>
-    </Pressable>
+    </PlainPress>
   );
 }
 

@@ -18,6 +18,7 @@ import { Util } from '@/common/utilities/Util';
 import { getUrl } from '@/common/utilities/webAddress';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { DescriptionTextWidget } from '@/common/widgets/DescriptionTextWidget';
+import { PlainBox } from '@/common/widgets/PlainBox';
 import { BuildAllMediaWidget } from '@/common/widgets/media/BuildAllMediaWidget';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
@@ -139,7 +140,7 @@ export const BuildSinglePost = memo(function BuildSinglePost(props: BuildSingleP
   const data = post.postData;
 
   return (
-    <View style={styles.card} testID={`post-${post.postId ?? ''}`}>
+    <PlainBox style={styles.card} testID={`post-${post.postId ?? ''}`}>
       {!nullOrEmpty(post.pageTitle) && <BuildPostPageHeader post={post} context={context} />}
       <BuildTopWidget post={post} hidePost={hidePost} copyPost={copyPost} deletePost={deletePost} removePost={removePost} />
       <BuildHashTags post={post} context={context} />
@@ -174,7 +175,7 @@ export const BuildSinglePost = memo(function BuildSinglePost(props: BuildSingleP
           )}
         </View>
       )}
-    </View>
+    </PlainBox>
   );
 });
 

@@ -4,7 +4,7 @@
  * someone else's anonymous post asks the server who wrote it.
  */
 import { useEffect, useReducer } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { useItemState } from '@/common/model/itemMemory';
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
@@ -18,6 +18,7 @@ import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { RefreshDevadSingleton, VIDEO_STATE_PAUSE_ALL } from '@/managers/RefreshDevadSingleton';
 import { useScreenContext } from '@/navigation/ScreenContext';
 import { openProfile } from '@/pages/usersProfile/openProfile';
+import { PlainBox, PlainPress } from '@/common/widgets/PlainBox';
 import { PlainIcon } from '@/common/widgets/PlainIcon';
 import { PlainText } from '@/common/widgets/PlainText';
 
@@ -62,10 +63,10 @@ export function BuildTopWidget({ post, hidePost, copyPost, deletePost, removePos
   const profilePicture = post.postData?.isProfilePicture === true;
   const picture = nullOrEmpty(post.userProfilePic) ? '' : getImageUrl(post.postOwner, post.userProfilePic);
   return (
-    <View style={styles.row}>
-      <Pressable style={[styles.author, { paddingBottom: profilePicture ? 10 : 5 }]} onPress={onAuthor} accessibilityRole="button" testID="post-author">
+    <PlainBox style={styles.row}>
+      <PlainPress style={[styles.author, profilePicture ? styles.authorOfPicture : styles.authorOfPost]} onPress={onAuthor} testID="post-author">
         <BuildCircularImage imageUrl={picture} width={40} height={40} radius={20} />
-        <View style={styles.texts}>
+        <PlainBox style={styles.texts}>
           <Text style={styles.name} numberOfLines={2}>
             {post.fullName ?? ''}
             {profilePicture ? <Text style={styles.updated}> updated profile picture.</Text> : null}
@@ -73,22 +74,24 @@ export function BuildTopWidget({ post, hidePost, copyPost, deletePost, removePos
           {!profilePicture && !nullOrEmpty(post.categoryName) ? <PlainText style={styles.meta}>{post.categoryName}</PlainText> : null}
           <PlainText style={styles.meta}>{getFormatedDate(post.createDT ?? '')}</PlainText>
           {profilePicture ? <Text style={styles.meta}> </Text> : null}
-        </View>
-      </Pressable>
-      <Pressable onPress={onMore} accessibilityRole="button" accessibilityLabel="More options" hitSlop={8} style={styles.more}>
+        </PlainBox>
+      </PlainPress>
+      <PlainPress onPress={onMore} accessibilityLabel="More options" hitSlop={8} style={styles.more}>
         {state.isLoading ? (
           <ActivityIndicator size="small" color={Colors.primary} testID="header-busy" />
         ) : (
           <PlainIcon name="more-horiz" size={30} color={Colors.grey} />
         )}
-      </Pressable>
-    </View>
+      </PlainPress>
+    </PlainBox>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10, paddingTop: 8 },
   author: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  authorOfPost: { paddingBottom: 5 },
+  authorOfPicture: { paddingBottom: 10 },
   texts: { flex: 1, marginLeft: 12 },
   name: { color: Colors.primary, fontSize: 14, fontWeight: 'bold' },
   updated: { color: Colors.grey, fontWeight: 'normal' },
