@@ -37,9 +37,14 @@ export function checkServerAddress(address: string, allowLoopbackHttp = true): s
   return address.endsWith('/') ? address : `${address}/`;
 }
 
+/** The page's origin, read once: a page keeps its origin for as long as it lives. */
+let pageOrigin: string | undefined;
+
 function ownOrigin(): string | undefined {
+  if (pageOrigin !== undefined) return pageOrigin;
   if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location?.origin) return undefined;
-  return `${window.location.origin}/`;
+  pageOrigin = `${window.location.origin}/`;
+  return pageOrigin;
 }
 
 /** Addresses already checked: every media address of every card asks again. */
