@@ -107,6 +107,26 @@ test("a tile opens the profile; the request sent there shows on the tile once th
   await context.close();
 });
 
+test("a tile's button takes its own tap (the tile opens nothing), and Enter on the tile opens the profile", async () => {
+  const { browser, served } = running;
+  const { page, context, errors } = await openSignedIn(browser, served.address);
+  const known = strip(page, 'People you may know');
+  await scrollFeedUntil(page, known);
+  const aiko = await showTile(page, known, AIKO);
+  await aiko.getByRole('button', { name: 'Add Friend' }).click();
+  await aiko.getByRole('button', { name: 'Revoke' }).waitFor();
+  assert.equal(asked(served, 'sendrequest'), 1);
+  const summary = page.getByTestId('profile-summary').filter({ visible: true });
+  assert.equal(await summary.count(), 0);
+
+  await aiko.focus();
+  await page.keyboard.press('Enter');
+  await summary.waitFor();
+  assert.equal(asked(served, 'sendrequest'), 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 /** The shown tab of that name is the selected one. */
 async function tabSelected(page, name) {
   await page.getByRole('heading', { name: 'Suggestions' }).filter({ visible: true }).waitFor();

@@ -5,7 +5,7 @@
  * on screen and holds nothing; it shows no message.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PageDetailsResponse } from '@/common/pojos/page/PageDetailsResponse';
 import { PagesCollection } from '@/common/pojos/page/PagesCollection';
@@ -13,12 +13,12 @@ import type { WidgetRequestData } from '@/common/pojos/WidgetRequestData';
 import { Colors } from '@/common/theme';
 import { getImageUrl } from '@/common/utilities/mediaUrls';
 import { nullOrEmpty } from '@/common/utilities/text';
-import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { CacheFilesManager } from '@/managers/CacheFilesManager';
 import { movePage } from '@/navigation/screens';
 
 import { useFeedCard, type FeedCardProps, type FeedCardRequest, type FeedCardState } from './FeedCardContract';
 import { CardButton, CardProgress, CardStrip, CardTile, FeedCardFrame, SeeAllLink, useCardWidth } from './FeedCardStrip';
+import { TileBox, TileLine, TileRoundPicture } from './TileParts';
 
 export interface BuildPageSuggestionWidgetProps extends FeedCardProps<PagesCollection> {
   /** The request data the server attached to the item. */
@@ -141,15 +141,11 @@ function PageTile({ card, page, width, buttonHeight, suffix }: TileProps) {
       testID={`card-page-${page.pageId ?? ''}`}
       lines={
         <>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {page.pageTitle ?? ''}
-          </Text>
-          <View style={styles.category}>
-            <BuildCircularImage imageUrl={categoryPicture} width={20} height={20} radius={10} />
-            <Text style={styles.categoryName} numberOfLines={1} ellipsizeMode="tail">
-              {page.categoryName ?? ''}
-            </Text>
-          </View>
+          <TileLine style={styles.title}>{page.pageTitle ?? ''}</TileLine>
+          <TileBox style={styles.category}>
+            <TileRoundPicture address={categoryPicture} size={20} />
+            <TileLine style={styles.categoryName}>{page.categoryName ?? ''}</TileLine>
+          </TileBox>
         </>
       }
     >

@@ -5,7 +5,7 @@
  * feed's column (`useCardWidth`), so a wide browser window does not give huge tiles.
  */
 import { Fragment, createContext, useContext, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { UserProfileResponse } from '@/common/pojos/usersProfile/UserProfileResponse';
 import { Colors } from '@/common/theme';
@@ -13,9 +13,9 @@ import { getFadedGradient, getGradient } from '@/common/utilities/gradients';
 import { getImageUrl } from '@/common/utilities/mediaUrls';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { assetImage } from '@/common/widgets/assetImages';
-import { cssLinearGradient } from '@/common/widgets/cssGradient';
-import { FallbackPicture } from '@/common/widgets/FallbackPicture';
-import { RaisedGradientButton, type Gradient } from '@/common/widgets/RaisedGradientButton';
+import type { Gradient } from '@/common/widgets/RaisedGradientButton';
+
+import { TileBox, TileButton, TileLine, TilePicture, TilePressable } from './TileParts';
 
 /** The widest column the feed's cards are drawn for. */
 export const MAX_CARD_COLUMN = 600;
@@ -27,7 +27,6 @@ const RED_GRADIENT: Gradient = { colors: ['#B71C1C', '#F44336'], start: { x: 0, 
 /** A tile's border and the side padding of its buttons: a button is the tile's width less these. */
 const TILE_BORDER = 2;
 const BUTTONS_PADDING = 5;
-const BUTTON_RADIUS = 5;
 
 /** The width of the buttons of the tile around them; none outside a tile. */
 const ButtonWidth = createContext<number | undefined>(undefined);
@@ -89,11 +88,10 @@ export function CardStrip<R>({ rows, height, tileWidth, keyOf, renderTile }: Str
 
 /** A square picture at `address`; "images/default.png" while it loads, without one and when it fails. */
 export function CardPicture({ address, size }: { address: string; size: number }) {
-  const fallback = assetImage(DEFAULT_PICTURE)!;
   return (
-    <FallbackPicture
+    <TilePicture
       address={nullOrEmpty(address) ? null : address}
-      fallback={fallback}
+      fallback={assetImage(DEFAULT_PICTURE)!}
       style={{ width: size, height: size }}
       testIDs={['card-picture-default', 'card-picture']}
     />
@@ -123,13 +121,13 @@ interface CardTileProps {
 /** A tile of a strip: the square picture, its lines, then the buttons at full width. */
 export function CardTile({ width, picture, onOpen, label, testID, lines, buttonGap = 0, children }: CardTileProps) {
   return (
-    <Pressable style={[styles.tile, { width }]} onPress={onOpen} accessibilityLabel={label} testID={testID}>
+    <TilePressable style={[styles.tile, { width }]} onPress={onOpen} label={label} testID={testID}>
       <CardPicture address={picture} size={width - 4} />
-      <View style={styles.tileText}>{lines}</View>
-      <View style={[styles.buttons, { marginTop: buttonGap }]}>
+      <TileBox style={styles.tileText}>{lines}</TileBox>
+      <TileBox style={[styles.buttons, { marginTop: buttonGap }]}>
         <ButtonWidth.Provider value={width - 2 * (TILE_BORDER + BUTTONS_PADDING)}>{children}</ButtonWidth.Provider>
-      </View>
-    </Pressable>
+      </TileBox>
+    </TilePressable>
   );
 }
 
@@ -153,12 +151,8 @@ export function PersonTile({ user, width, onOpen, buttonGap, children }: PersonT
       buttonGap={buttonGap}
       lines={
         <>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {user.fullName ?? ''}
-          </Text>
-          <Text style={styles.bio} numberOfLines={1} ellipsizeMode="tail">
-            {user.bio ?? ''}
-          </Text>
+          <TileLine style={styles.name}>{user.fullName ?? ''}</TileLine>
+          <TileLine style={styles.bio}>{user.bio ?? ''}</TileLine>
         </>
       }
     >
@@ -169,10 +163,12 @@ export function PersonTile({ user, width, onOpen, buttonGap, children }: PersonT
 
 export type CardButtonKind = 'primary' | 'faded' | 'danger' | 'outlined';
 
-const FILLS: Record<Exclude<CardButtonKind, 'outlined'>, () => Gradient> = {
-  primary: () => getGradient(),
-  faded: () => getFadedGradient(),
-  danger: () => RED_GRADIENT,
+/** The painted kinds' gradients, made once (an outlined button has none). */
+const FILLS: Record<CardButtonKind, Gradient | null> = {
+  primary: getGradient(),
+  faded: getFadedGradient(),
+  danger: RED_GRADIENT,
+  outlined: null,
 };
 
 /**
@@ -181,26 +177,7 @@ const FILLS: Record<Exclude<CardButtonKind, 'outlined'>, () => Gradient> = {
  */
 export function CardButton({ label, kind, height, onPress }: { label: string; kind: CardButtonKind; height: number; onPress: () => void }) {
   const width = useContext(ButtonWidth);
-  if (kind === 'outlined') {
-    return (
-      <Pressable style={[styles.outlined, { height }]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-        <Text style={styles.outlinedText}>{label}</Text>
-      </Pressable>
-    );
-  }
-  const gradient = FILLS[kind]();
-  const painted = Platform.OS === 'web' && width !== undefined ? cssLinearGradient(gradient, width, height) : null;
-  return (
-    <RaisedGradientButton
-      gradient={painted === null ? gradient : undefined}
-      decoration={painted === null ? undefined : { style: { borderRadius: BUTTON_RADIUS, backgroundImage: painted } as unknown as ViewStyle }}
-      height={height}
-      radius={BUTTON_RADIUS}
-      onPressed={onPress}
-      accessibilityLabel={label}
-      child={<Text style={styles.buttonText}>{label}</Text>}
-    />
-  );
+  return <TileButton label={label} height={height} width={width} fill={FILLS[kind]} onPress={onPress} />;
 }
 
 /** What a running row shows in place of its buttons. */
@@ -232,16 +209,6 @@ const styles = StyleSheet.create({
   // An empty bio keeps its line, so the buttons of a strip stand level.
   bio: { fontSize: 14, color: Colors.black, minHeight: 19 },
   buttons: { paddingHorizontal: BUTTONS_PADDING, paddingVertical: 5, gap: 7 },
-  buttonText: { color: Colors.white, fontWeight: 'bold', fontSize: 14 },
-  outlined: {
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: Colors.primary,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlinedText: { color: Colors.primary, fontWeight: 'bold', fontSize: 14 },
   progress: { alignItems: 'center', justifyContent: 'center' },
   seeAll: { alignSelf: 'center', marginTop: 10, paddingHorizontal: 10 },
   seeAllText: { fontSize: 18, fontWeight: 'bold', color: SEE_ALL_GREY },

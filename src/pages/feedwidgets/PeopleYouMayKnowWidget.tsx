@@ -3,7 +3,7 @@
  * a strip of people, each with the friend-request buttons of the viewer's relation to them. Every
  * action changes the row's `friendshipStatus` in the shared record.
  */
-import { View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   FRIENDSHIP_FRIENDS,
@@ -17,6 +17,7 @@ import { getLoginEmail } from '@/common/utilities/loginState';
 
 import { useFeedCard, userListRequest, type FeedCardProps, type FeedCardState } from './FeedCardContract';
 import { CardButton, CardProgress, CardStrip, FeedCardFrame, PersonTile, useCardWidth } from './FeedCardStrip';
+import { TileBox } from './TileParts';
 
 export interface PeopleYouMayKnowWidgetProps extends FeedCardProps<UserListResponse> {
   /** True: the friend requests waiting for the viewer; false: people the viewer may know. */
@@ -89,7 +90,7 @@ function RelationButtons({ card, user, height }: { card: PeopleCard; user: UserP
       );
     case FRIENDSHIP_REQUEST_RECEIVED:
       return (
-        <View style={{ gap: 7 }}>
+        <TileBox style={styles.pair}>
           <CardButton
             label="Confirm"
             kind="primary"
@@ -102,9 +103,11 @@ function RelationButtons({ card, user, height }: { card: PeopleCard; user: UserP
             height={height}
             onPress={deleteRequestAfter(`Are you sure want to reject request of ${name}`, ' Reject', false)}
           />
-        </View>
+        </TileBox>
       );
     default:
       return null;
   }
 }
+
+const styles = StyleSheet.create({ pair: { gap: 7 } });

@@ -1,0 +1,190 @@
+/**
+ * The browser's tile pieces: each the page's own element with the look of its react-native-web
+ * counterpart. A strip builds several tiles at once while the feed scrolls past it, and every
+ * pressable, view, text and picture of react-native-web brings its hooks, responders, providers
+ * and prop translation to each of them; a tile needs none of that to be drawn.
+ */
+import { Asset } from 'expo-asset';
+import { createElement, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { cssLinearGradient } from '@/common/widgets/cssGradient';
+import { assetImage } from '@/common/widgets/assetImages';
+import { DEFAULT_FACE_IMAGE } from '@/common/widgets/BuildCircularImage';
+import { PlainText } from '@/common/widgets/PlainText';
+import { RaisedGradientButton } from '@/common/widgets/RaisedGradientButton';
+
+import type { TileButtonProps, TilePictureProps, TilePressableProps } from './TileParts';
+import { BUTTON_RADIUS, tileLook } from './tileLook';
+
+export type { TileButtonProps, TilePictureProps, TilePressableProps } from './TileParts';
+
+/** react-native-web's style resolution: the class names and the inline rest of a list of styles. */
+const resolveStyle = StyleSheet as unknown as (styles: unknown) => [string | undefined, Record<string, unknown> | undefined];
+
+function element(tag: string, style: unknown, props: Record<string, unknown>, ...children: ReactNode[]) {
+  const [className, inline] = resolveStyle(style);
+  return createElement(tag, { ...props, className, style: inline }, ...children);
+}
+
+export function TilePressable({ style, onPress, label, testID, children }: TilePressableProps) {
+  return element(
+    'div',
+    [look.view, look.pressable, style],
+    {
+      tabIndex: 0,
+      'aria-label': label,
+      'data-testid': testID,
+      onClick: onPress,
+      // Enter on the tile itself; its buttons take their own keys.
+      onKeyUp: (event: KeyboardEvent) => {
+        if (event.key === 'Enter' && event.target === event.currentTarget) onPress();
+      },
+    },
+    children,
+  );
+}
+
+export function TileBox({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  return element('div', [look.view, style], {}, children);
+}
+
+export function TileLine({ style, children }: { style: unknown; children: string }) {
+  return <PlainText style={[look.oneLine, style as object]}>{children}</PlainText>;
+}
+
+const addresses = new Map<number, string>();
+
+/** The page address of a bundled picture. */
+function assetAddress(source: number): string {
+  let address = addresses.get(source);
+  if (address === undefined) {
+    address = Asset.fromModule(source).uri;
+    addresses.set(source, address);
+  }
+  return address;
+}
+
+/**
+ * One box: the fallback is its background until the picture at `address` has loaded over it (and
+ * stays when there is none or it fails); a failure belongs to its address.
+ */
+export function TilePicture({ address, fallback, style, testIDs }: TilePictureProps) {
+  const [seen, setSeen] = useState<{ loaded: string | null; failed: string | null }>({ loaded: null, failed: null });
+  const network = address !== null && seen.failed !== address;
+  const background =
+    network && seen.loaded === address
+      ? null
+      : ({ backgroundImage: `url("${assetAddress(fallback)}")`, backgroundSize: 'cover', backgroundPosition: '50% 50%', backgroundRepeat: 'no-repeat' } as unknown as ViewStyle);
+  return element(
+    'div',
+    [look.view, look.picture, style, background],
+    { 'data-testid': network ? testIDs[1] : testIDs[0] },
+    network
+      ? createElement('img', {
+          key: address,
+          src: address,
+          alt: '',
+          draggable: false,
+          decoding: 'async',
+          style: FILL,
+          onLoad: () => setSeen({ loaded: address, failed: null }),
+          onError: () => setSeen({ loaded: null, failed: address }),
+        })
+      : null,
+  );
+}
+
+const FILL = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', display: 'block', objectFit: 'cover' } as const;
+
+/** The white circle of a round picture, the picture clipped to it. */
+export function TileRoundPicture({ address, size }: { address: string; size: number }) {
+  const face = assetImage(DEFAULT_FACE_IMAGE)!;
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  return element(
+    'div',
+    [look.view, look.circle, round],
+    {},
+    <TilePicture address={address.trim() === '' ? null : address.trim()} fallback={face} style={round} testIDs={['circular-image-fallback', 'circular-image-network']} />,
+  );
+}
+
+/**
+ * One button element: painted with its gradient as its own background at the size the tile gives
+ * it (a light veil while pressed), or white with a border. A tap on it is its own, not the tile's.
+ */
+export function TileButton({ label, height, width, fill, onPress }: TileButtonProps) {
+  const painted = fill === null || width === undefined ? null : cssLinearGradient(fill, width, height);
+  if (fill !== null && painted === null) {
+    return (
+      <RaisedGradientButton
+        gradient={fill}
+        height={height}
+        radius={BUTTON_RADIUS}
+        onPressed={onPress}
+        accessibilityLabel={label}
+        child={<PlainText style={tileLook.buttonText}>{label}</PlainText>}
+      />
+    );
+  }
+  const box = painted === null ? [tileLook.outlined, { height }] : [look.painted, { height, backgroundImage: painted }];
+  return element(
+    'button',
+    [look.view, look.pressable, look.button, box],
+    {
+      type: 'button',
+      role: 'button',
+      tabIndex: 0,
+      'aria-label': label,
+      onClick: (event: MouseEvent) => {
+        event.stopPropagation();
+        onPress();
+      },
+      ...(painted === null ? {} : { 'data-veil': '' }),
+    },
+    <PlainText style={painted === null ? tileLook.outlinedText : tileLook.buttonText}>{label}</PlainText>,
+  );
+}
+
+/** The veil of a painted button while it is pressed: over its gradient, under its label. */
+function addPressedVeil(): void {
+  if (typeof document === 'undefined') return;
+  const rule = document.createElement('style');
+  rule.textContent = 'button[data-veil]:active { box-shadow: inset 0 0 0 9999px rgba(255, 255, 255, 0.15); }';
+  document.head.appendChild(rule);
+}
+addPressedVeil();
+
+/**
+ * react-native-web's view in single properties (its `border` shorthand would stand beside a
+ * caller's `borderWidth` as a rule of its own), less the margins and paddings a box of the page
+ * has none of (a caller's `paddingHorizontal` would lose to them), and its pressable's pointer.
+ */
+const look = StyleSheet.create({
+  view: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    borderStyle: 'solid',
+    borderColor: 'black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    minHeight: 0,
+    minWidth: 0,
+    position: 'relative',
+    textDecorationLine: 'none',
+    zIndex: 0,
+  } as unknown as ViewStyle,
+  pressable: { cursor: 'pointer', touchAction: 'manipulation' } as unknown as ViewStyle,
+  // A box of the page has no margin nor padding of its own; a button has.
+  button: { alignItems: 'center', justifyContent: 'center', marginTop: 0, marginRight: 0, marginBottom: 0, marginLeft: 0, paddingTop: 0, paddingRight: 0, paddingBottom: 0, paddingLeft: 0 },
+  painted: { width: '100%', borderRadius: BUTTON_RADIUS, overflow: 'hidden' },
+  picture: { overflow: 'hidden' },
+  circle: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  oneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' } as unknown as ViewStyle,
+});
