@@ -3,32 +3,20 @@
  * of react-native-web watches every such box's size and loads the picture once more in script
  * before it shows it, which a list pays for on every card it draws.
  */
-import { Asset } from 'expo-asset';
 import { createElement } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { StandInImageProps } from './StandInImage';
-import { resolveStyle, viewLook } from './webStyle';
+import { assetAddress, resolveStyle, viewLook } from './webStyle';
 
 export type { StandInImageProps } from './StandInImage';
-
-const addresses = new Map<number, string>();
-
-function addressOf(source: number): string {
-  let address = addresses.get(source);
-  if (address === undefined) {
-    address = Asset.fromModule(source).uri;
-    addresses.set(source, address);
-  }
-  return address;
-}
 
 export function StandInImage({ source, style, resizeMode = 'cover', testID, accessibilityLabel }: StandInImageProps) {
   const picture =
     source === undefined
       ? null
       : ({
-          backgroundImage: `url("${addressOf(source)}")`,
+          backgroundImage: `url("${assetAddress(source)}")`,
           backgroundSize: resizeMode,
           backgroundPosition: '50% 50%',
           backgroundRepeat: 'no-repeat',

@@ -1,7 +1,8 @@
 /**
- * What the browser's light elements share: react-native-web's style resolution, and a view's own
- * look. Only the browser's files use it.
+ * What the browser's light elements share: react-native-web's style resolution, a view's own look
+ * and the page addresses of bundled pictures. Only the browser's files use it.
  */
+import { Asset } from 'expo-asset';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 /** react-native-web's style resolution: the class names and the inline rest of a list of styles. */
@@ -34,3 +35,15 @@ export const viewLook = StyleSheet.create({
     zIndex: 0,
   } as unknown as ViewStyle,
 }).view;
+
+const assetAddresses = new Map<number, string>();
+
+/** The page address of a bundled picture (`assetImage`). */
+export function assetAddress(source: number): string {
+  let address = assetAddresses.get(source);
+  if (address === undefined) {
+    address = Asset.fromModule(source).uri;
+    assetAddresses.set(source, address);
+  }
+  return address;
+}

@@ -4,7 +4,6 @@
  * pressable, view, text and picture of react-native-web brings its hooks, responders, providers
  * and prop translation to each of them; a tile needs none of that to be drawn.
  */
-import { Asset } from 'expo-asset';
 import { createElement, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -13,14 +12,12 @@ import { assetImage } from '@/common/widgets/assetImages';
 import { DEFAULT_FACE_IMAGE } from '@/common/widgets/BuildCircularImage';
 import { PlainText } from '@/common/widgets/PlainText';
 import { RaisedGradientButton } from '@/common/widgets/RaisedGradientButton';
+import { assetAddress, resolveStyle, viewLook } from '@/common/widgets/webStyle';
 
 import type { TileButtonProps, TilePictureProps, TilePressableProps } from './TileParts';
 import { BUTTON_RADIUS, tileLook } from './tileLook';
 
 export type { TileButtonProps, TilePictureProps, TilePressableProps } from './TileParts';
-
-/** react-native-web's style resolution: the class names and the inline rest of a list of styles. */
-const resolveStyle = StyleSheet as unknown as (styles: unknown) => [string | undefined, Record<string, unknown> | undefined];
 
 function element(tag: string, style: unknown, props: Record<string, unknown>, ...children: ReactNode[]) {
   const [className, inline] = resolveStyle(style);
@@ -30,7 +27,7 @@ function element(tag: string, style: unknown, props: Record<string, unknown>, ..
 export function TilePressable({ style, onPress, label, testID, children }: TilePressableProps) {
   return element(
     'div',
-    [look.view, look.pressable, style],
+    [viewLook, look.pressable, style],
     {
       tabIndex: 0,
       'aria-label': label,
@@ -46,23 +43,11 @@ export function TilePressable({ style, onPress, label, testID, children }: TileP
 }
 
 export function TileBox({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
-  return element('div', [look.view, style], {}, children);
+  return element('div', [viewLook, style], {}, children);
 }
 
 export function TileLine({ style, children }: { style: unknown; children: string }) {
   return <PlainText style={[look.oneLine, style as object]}>{children}</PlainText>;
-}
-
-const addresses = new Map<number, string>();
-
-/** The page address of a bundled picture. */
-function assetAddress(source: number): string {
-  let address = addresses.get(source);
-  if (address === undefined) {
-    address = Asset.fromModule(source).uri;
-    addresses.set(source, address);
-  }
-  return address;
 }
 
 /**
@@ -78,7 +63,7 @@ export function TilePicture({ address, fallback, style, testIDs }: TilePicturePr
       : ({ backgroundImage: `url("${assetAddress(fallback)}")`, backgroundSize: 'cover', backgroundPosition: '50% 50%', backgroundRepeat: 'no-repeat' } as unknown as ViewStyle);
   return element(
     'div',
-    [look.view, look.picture, style, background],
+    [viewLook, look.picture, style, background],
     { 'data-testid': network ? testIDs[1] : testIDs[0] },
     network
       ? createElement('img', {
@@ -103,7 +88,7 @@ export function TileRoundPicture({ address, size }: { address: string; size: num
   const round = { width: size, height: size, borderRadius: size / 2 };
   return element(
     'div',
-    [look.view, look.circle, round],
+    [viewLook, look.circle, round],
     {},
     <TilePicture address={address.trim() === '' ? null : address.trim()} fallback={face} style={round} testIDs={['circular-image-fallback', 'circular-image-network']} />,
   );
@@ -130,7 +115,7 @@ export function TileButton({ label, height, width, fill, onPress }: TileButtonPr
   const box = painted === null ? [tileLook.outlined, { height }] : [look.painted, { height, backgroundImage: painted }];
   return element(
     'button',
-    [look.view, look.pressable, look.button, box],
+    [viewLook, look.pressable, look.button, box],
     {
       type: 'button',
       role: 'button',
@@ -155,31 +140,8 @@ function addPressedVeil(): void {
 }
 addPressedVeil();
 
-/**
- * react-native-web's view in single properties (its `border` shorthand would stand beside a
- * caller's `borderWidth` as a rule of its own), less the margins and paddings a box of the page
- * has none of (a caller's `paddingHorizontal` would lose to them), and its pressable's pointer.
- */
+/** Its pressable's pointer, and what a button of the page has on top of a view's look. */
 const look = StyleSheet.create({
-  view: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    borderColor: 'black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    minHeight: 0,
-    minWidth: 0,
-    position: 'relative',
-    textDecorationLine: 'none',
-    zIndex: 0,
-  } as unknown as ViewStyle,
   pressable: { cursor: 'pointer', touchAction: 'manipulation' } as unknown as ViewStyle,
   // A box of the page has no margin nor padding of its own; a button has.
   button: { alignItems: 'center', justifyContent: 'center', marginTop: 0, marginRight: 0, marginBottom: 0, marginLeft: 0, paddingTop: 0, paddingRight: 0, paddingBottom: 0, paddingLeft: 0 },
