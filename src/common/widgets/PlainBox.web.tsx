@@ -6,17 +6,28 @@
  * view's own look, and the button is the page's own, so keys and assistive technology work on it
  * as on any button.
  */
-import { createElement, type MouseEvent } from 'react';
+import { createElement, type CSSProperties, type MouseEvent } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import type { PlainBoxProps, PlainPressProps } from './PlainBox';
+import { useObservedLayout } from './layoutObserver.web';
+import type { MeasuredBoxProps, PlainBoxProps, PlainPressProps } from './PlainBox';
 import { resolveStyle, viewLook } from './webStyle';
 
-export type { PlainBoxProps, PlainPressProps } from './PlainBox';
+export type { MeasuredBoxProps, PlainBoxProps, PlainPressProps } from './PlainBox';
 
 export function PlainBox({ style, children, testID }: PlainBoxProps) {
   const [className, inline] = resolveStyle([viewLook, style]);
   return createElement('div', { className, style: inline, 'data-testid': testID }, children);
+}
+
+export function MeasuredBox({ style, children, testID, onLayout }: MeasuredBoxProps) {
+  const attach = useObservedLayout<HTMLDivElement>(onLayout);
+  const [className, inline] = resolveStyle([viewLook, style]);
+  return (
+    <div ref={attach} className={className} style={inline as CSSProperties} data-testid={testID}>
+      {children}
+    </div>
+  );
 }
 
 export function PlainPress({ style, children, testID, onPress, accessibilityLabel, disabled }: PlainPressProps) {

@@ -4,7 +4,7 @@
  * on a picture or a video in the pager opens the "Media" list of all the post's items.
  */
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
+import { ScrollView, StyleSheet, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 
 import type { JsonMap } from '@/common/pojos/json';
 import { MediaPojo, MEDIA_TYPE_IMAGE, MEDIA_TYPE_VIDEO, MEDIA_TYPE_YOUTUBE } from '@/common/pojos/media/MediaPojo';
@@ -20,7 +20,7 @@ import { PageController } from '../PageController';
 import { BuildImageWithBackdrop } from './BuildPostImage';
 import { BuildPostVideo } from './BuildPostVideo';
 import { BuildYouTubeItemWidget } from './BuildYouTubeItemWidget';
-import { PlainBox } from '../PlainBox';
+import { MeasuredBox, PlainBox } from '../PlainBox';
 
 export const PAGE_FRACTION = 0.9;
 export const PAGER_HEIGHT_FRACTION = 0.8;
@@ -79,7 +79,7 @@ function MultipleMedia({ post, mediaList, clickPassed }: { post: SinglePost; med
   };
 
   return (
-    <View onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)} testID="post-media">
+    <MeasuredBox onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)} testID="post-media">
       {width > 0 ? (
         <>
           <ScrollView
@@ -104,7 +104,7 @@ function MultipleMedia({ post, mediaList, clickPassed }: { post: SinglePost; med
           </PlainBox>
         </>
       ) : null}
-    </View>
+    </MeasuredBox>
   );
 }
 
