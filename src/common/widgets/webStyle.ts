@@ -9,17 +9,16 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 export const resolveStyle = StyleSheet as unknown as (styles: unknown) => [string | undefined, Record<string, unknown> | undefined];
 
 /**
- * react-native-web's look of a view, in single properties: a shorthand (`border`) would stand
- * beside the caller's `borderWidth` as a rule of its own and could win over it.
+ * The looks react-native-web gives a view and a text that stands alone, as its own reset rules: one
+ * class each, below every style of a caller (so a caller's `paddingHorizontal` wins over the
+ * `padding` here), the same classes react-native-web's own views and texts carry.
  */
-export const viewLook = StyleSheet.create({
-  view: {
+const looks = StyleSheet.create({
+  view$raw: {
     alignContent: 'flex-start',
     alignItems: 'stretch',
     backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    borderColor: 'black',
+    border: '0 solid black',
     boxSizing: 'border-box',
     display: 'flex',
     flexBasis: 'auto',
@@ -31,10 +30,29 @@ export const viewLook = StyleSheet.create({
     minWidth: 0,
     padding: 0,
     position: 'relative',
-    textDecorationLine: 'none',
+    textDecoration: 'none',
     zIndex: 0,
   } as unknown as ViewStyle,
-}).view;
+  text$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  } as unknown as ViewStyle,
+});
+
+export const viewLook = looks.view$raw;
+export const textLook = looks.text$raw;
 
 const assetAddresses = new Map<number, string>();
 
