@@ -53,9 +53,12 @@ export async function openLink(url: string): Promise<void> {
 }
 
 function LinkedText({ text }: { text: string }) {
+  const pieces = linkify(text);
+  // A text without links is only shown.
+  if (pieces.every((piece) => piece.kind === 'text')) return <PlainText style={styles.text}>{text}</PlainText>;
   return (
     <Text style={styles.text}>
-      {linkify(text).map((piece, index) =>
+      {pieces.map((piece, index) =>
         piece.kind === 'text' ? (
           piece.text
         ) : (

@@ -1,5 +1,5 @@
 /**
- * A line of text that is only shown: no press, no nesting, no line limit. Phones draw it with the
+ * A text that is only shown: no press, no nesting; at most `numberOfLines` lines. Phones draw it with the
  * platform's text; the browser's file draws the page's own text box without the text's providers.
  */
 import type { ReactNode } from 'react';
@@ -9,11 +9,12 @@ export interface PlainTextProps {
   style?: StyleProp<TextStyle>;
   children: ReactNode;
   testID?: string;
+  numberOfLines?: number;
 }
 
-export function PlainText({ style, children, testID }: PlainTextProps) {
+export function PlainText({ style, children, testID, numberOfLines }: PlainTextProps) {
   return (
-    <Text style={style} testID={testID}>
+    <Text style={style} testID={testID} numberOfLines={numberOfLines}>
       {children}
     </Text>
   );

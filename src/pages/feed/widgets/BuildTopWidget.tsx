@@ -67,10 +67,16 @@ export function BuildTopWidget({ post, hidePost, copyPost, deletePost, removePos
       <PlainPress style={[styles.author, profilePicture ? styles.authorOfPicture : styles.authorOfPost]} onPress={onAuthor} testID="post-author">
         <BuildCircularImage imageUrl={picture} width={40} height={40} radius={20} />
         <PlainBox style={styles.texts}>
-          <Text style={styles.name} numberOfLines={2}>
-            {post.fullName ?? ''}
-            {profilePicture ? <Text style={styles.updated}> updated profile picture.</Text> : null}
-          </Text>
+          {profilePicture ? (
+            <Text style={styles.name} numberOfLines={2}>
+              {post.fullName ?? ''}
+              <Text style={styles.updated}> updated profile picture.</Text>
+            </Text>
+          ) : (
+            <PlainText style={styles.name} numberOfLines={2}>
+              {post.fullName ?? ''}
+            </PlainText>
+          )}
           {!profilePicture && !nullOrEmpty(post.categoryName) ? <PlainText style={styles.meta}>{post.categoryName}</PlainText> : null}
           <PlainText style={styles.meta}>{getFormatedDate(post.createDT ?? '')}</PlainText>
           {profilePicture ? <Text style={styles.meta}> </Text> : null}
