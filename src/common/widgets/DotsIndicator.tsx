@@ -1,9 +1,10 @@
 /** The page dots of a swipeable pager: the dot of the page in view grows from 6 to 12 across. */
-import { Easing, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { Easing, StyleSheet, type ColorValue } from 'react-native';
 
 import { useModel } from '@/common/model/ModelProvider';
 
 import type { PageController } from './PageController';
+import { PlainBox, PlainPress } from './PlainBox';
 
 const DOT_SIZE = 6;
 const MAX_ZOOM = 2;
@@ -27,26 +28,16 @@ export function DotsIndicator({ controller, itemCount, onPageSelected, color = '
   useModel(controller);
   const page = controller.page ?? controller.initialPage;
   return (
-    <View style={styles.row}>
+    <PlainBox style={styles.row}>
       {Array.from({ length: Math.max(0, itemCount) }, (_, index) => {
         const diameter = dotDiameter(page, index);
         return (
-          <Pressable
-            key={index}
-            style={styles.slot}
-            onPress={() => onPageSelected(index)}
-            accessibilityRole="button"
-            accessibilityLabel={`Page ${index + 1}`}
-            testID={`dot-${index}`}
-          >
-            <View
-              testID={`dot-${index}-circle`}
-              style={{ width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color }}
-            />
-          </Pressable>
+          <PlainPress key={index} style={styles.slot} onPress={() => onPageSelected(index)} accessibilityLabel={`Page ${index + 1}`} testID={`dot-${index}`}>
+            <PlainBox testID={`dot-${index}-circle`} style={{ width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color }} />
+          </PlainPress>
         );
       })}
-    </View>
+    </PlainBox>
   );
 }
 
