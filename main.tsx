@@ -12,7 +12,6 @@ import { addressHash, developerPageFor } from '@/pages/dev/devPages';
 import { handOverHtmlSplashLook, htmlSplashLookDrawnAt, removeHtmlSplashLook } from '@/pages/splash/htmlSplashLook';
 import { BuildSplashWidget } from '@/pages/splash/SplashLook';
 import { noteSplashLookDrawn } from '@/pages/splash/splashClock';
-import { storedAtStart } from '@/platform/storedAtStart';
 
 type Root = { component: ComponentType; showsSplash: boolean };
 
@@ -21,25 +20,9 @@ export async function loadRoot(hash = Platform.OS === 'web' ? addressHash() : ''
   const developerPage = developerPageFor(hash);
   if (developerPage === 'widgetGallery') return { component: (await import('@/pages/dev/WidgetGallery')).WidgetGalleryApp, showsSplash: false };
   if (developerPage === 'benchList') return { component: (await import('@/pages/dev/BenchList')).BenchListApp, showsSplash: false };
-  const loading = import('@/navigation/roots');
-  fetchFirstScreenAhead();
-  const roots = await loading;
+  const roots = await import('@/navigation/roots');
   roots.startBesideFirstScreen();
   return { component: roots.SplashPage, showsSplash: true };
-}
-
-/** The preference that holds who is signed in (`SharedPrefManager.LOGIN_EMAIL`). */
-export const LOGIN_EMAIL_KEY = 'LOGIN_EMAIL';
-
-/**
- * Asks for the module of the screen that start-up will most likely open after the splash (the
- * home screen when someone is signed in, else the login screen) beside the root application, so
- * that it is not fetched only when the splash has finished. Start-up itself still decides.
- */
-export function fetchFirstScreenAhead(signedIn = Boolean(storedAtStart(LOGIN_EMAIL_KEY))): void {
-  const ahead = signedIn ? import('@/pages/home/HomePage') : import('@/pages/account/LoginPageNewScreen');
-  // A failure here is met again, and handled, where start-up opens the screen.
-  ahead.catch(() => undefined);
 }
 
 /** How often the root application is asked for before start-up gives up, and the pause between. */

@@ -2,7 +2,7 @@ import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { PREFERENCE_STORE_ID } from '@/platform/keyValueStoreContract';
 import { storedAtStart } from '@/platform/storedAtStart.web';
 
-import { fetchFirstScreenAhead, LOGIN_EMAIL_KEY } from '../../../main';
+import { fetchFirstScreenAhead, LOGIN_EMAIL_KEY } from '@/navigation/SplashPage';
 
 // Which screen modules have been run in this file's module registry.
 const mockRun: string[] = [];
