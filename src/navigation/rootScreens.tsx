@@ -1,5 +1,5 @@
 /**
- * The screens of the root navigator that follow the splash, each in a piece of its own: a start
+ * The screens of the root navigator that follow the splash, each run only when needed: a start
  * that shows the login screen runs no module of the home screen, and a signed-in start none of the
  * login screen's. Start-up loads the one it goes to (`preload`) before it opens it; a route reached
  * otherwise (the browser's forward) shows the splash's look until its module is there.
@@ -50,6 +50,13 @@ export function rootScreen(load: () => Promise<ComponentType>): RootScreen {
   return { Screen, preload };
 }
 
-export const homeScreen = rootScreen(() => import('@/pages/home/HomePage').then((module) => module.HomePage));
+// Each is required where it is first needed, not imported: its modules travel with the root
+// application (no further piece to fetch, as the signed-in start would wait for it) but run only
+// when the screen is opened.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- run when first opened, see above
+export const homeScreen = rootScreen(async () => (require('@/pages/home/HomePage') as typeof import('@/pages/home/HomePage')).HomePage);
 
-export const loginScreen = rootScreen(() => import('@/pages/account/LoginPageNewScreen').then((module) => module.LoginPageNewScreen));
+export const loginScreen = rootScreen(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run when first opened, see above
+  async () => (require('@/pages/account/LoginPageNewScreen') as typeof import('@/pages/account/LoginPageNewScreen')).LoginPageNewScreen,
+);
