@@ -35,12 +35,12 @@ export function SplashPage() {
 }
 
 /**
- * Starts what runs beside the first screen: the screen that the splash will most likely open,
- * fetched while the splash is drawn, the ad networks, never awaited, and the watch for a login
- * changed by another browser tab.
+ * Starts what runs beside the first screen: the module of the screen that the splash will most
+ * likely open, the ad networks, never awaited, and the watch for a login changed by another
+ * browser tab.
  */
 export function startBesideFirstScreen(): void {
-  fetchFirstScreenAhead();
+  loadFirstScreenAhead();
   initialiseAdNetworks();
   watchLoginOfOtherTabs();
 }
@@ -49,10 +49,12 @@ export function startBesideFirstScreen(): void {
 export const LOGIN_EMAIL_KEY = 'LOGIN_EMAIL';
 
 /**
- * Loads the module of the home screen when someone is signed in, else the login screen's, so that
- * the splash does not wait for it when it opens it. Only ahead of time: the splash still decides.
+ * Runs the module of the home screen when a login is stored, else the login screen's, before the
+ * splash needs it. Only ahead of time: the splash still decides which one it opens.
  */
-export function fetchFirstScreenAhead(signedIn = Boolean(storedAtStart(LOGIN_EMAIL_KEY))): void {
+export function loadFirstScreenAhead(stored = storedAtStart(LOGIN_EMAIL_KEY)): void {
+  // Where the platform cannot tell yet (phones), the splash loads the screen when it opens it.
+  if (stored === undefined) return;
   // A failure here is met again, and handled, where the splash opens the screen.
-  (signedIn ? homeScreen : loginScreen).preload().catch(() => undefined);
+  (stored ? homeScreen : loginScreen).preload().catch(() => undefined);
 }

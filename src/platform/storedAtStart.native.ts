@@ -1,4 +1,4 @@
-/** Phones load the whole app at once: there is nothing to fetch ahead, and no look is taken. */
-export function storedAtStart(_key: string): string | undefined {
+/** Phones cannot tell before the store is open: its key comes from the secure store, which answers later. */
+export function storedAtStart(_key: string): string | null | undefined {
   return undefined;
 }

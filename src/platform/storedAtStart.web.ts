@@ -4,9 +4,10 @@
  */
 import { PREFERENCE_STORE_ID } from './keyValueStoreContract';
 
-export function storedAtStart(key: string): string | undefined {
+export function storedAtStart(key: string): string | null | undefined {
   try {
-    return globalThis.localStorage?.getItem(`${PREFERENCE_STORE_ID}\\${key}`) ?? undefined;
+    const storage = globalThis.localStorage;
+    return storage ? storage.getItem(`${PREFERENCE_STORE_ID}\\${key}`) : undefined;
   } catch {
     // A browser that refuses storage to the page: no hint.
     return undefined;
