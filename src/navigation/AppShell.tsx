@@ -8,13 +8,14 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '@/common/theme';
 import { OverlayHost } from '@/common/widgets/overlay/OverlayHost';
 import { limitWindowWidth } from '@/platform/appColumn';
 import { backKey } from '@/platform/backKey';
+import { GestureHandlerRootView } from '@/platform/gestureRoot';
 
 import { navigationRef } from './navigationRef';
 import { ROUTE_HOME, ROUTE_LOGIN, ROUTE_PAGE, ROUTE_SPLASH, type RootStackParamList } from './routes';

@@ -14,6 +14,7 @@ import { LikesDislikesManager } from '@/managers/LikesDislikesManager';
 import { saveConfigDetails } from '@/managers/configuration';
 import { PushTokenRelease } from '@/managers/PushTokenRelease';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
+import { homeScreen } from '@/navigation/rootScreens';
 import { ROUTE_HOME } from '@/navigation/routes';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { appInfo } from '@/platform/appInfo';
@@ -69,6 +70,8 @@ export class SplashWidgetState {
         return;
       }
     }
+    // The home screen's module loads while the requests below are under way.
+    homeScreen.preload().catch((error: unknown) => diagnostic('The home screen could not be loaded', error));
 
     this._saveAppInfo();
 
@@ -120,14 +123,18 @@ export class SplashWidgetState {
     }
   }
 
-  /** On the next turn of the event loop, the home screen takes the splash's place. */
+  /** On the next turn of the event loop, once its module is there, the home screen takes the splash's place. */
   _goToNextScreen(): void {
     setTimeout(() => {
-      try {
-        this.splashContext.navigation.dispatch(StackActions.replace(ROUTE_HOME));
-      } catch (error) {
-        diagnostic('The home screen could not be opened', error);
-      }
+      const open = () => {
+        try {
+          this.splashContext.navigation.dispatch(StackActions.replace(ROUTE_HOME));
+        } catch (error) {
+          diagnostic('The home screen could not be opened', error);
+        }
+      };
+      // A module that did not arrive is asked for again by the screen itself.
+      homeScreen.preload().then(open, open);
     }, 0);
   }
 }
