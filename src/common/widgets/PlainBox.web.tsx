@@ -7,11 +7,10 @@
  * as on any button.
  */
 import { createElement, type CSSProperties, type MouseEvent } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { useObservedLayout } from './layoutObserver.web';
 import type { MeasuredBoxProps, PlainBoxProps, PlainPressProps } from './PlainBox';
-import { resolveStyle, viewLook } from './webStyle';
+import { pressLook, resolveStyle, viewLook } from './webStyle';
 
 export type { MeasuredBoxProps, PlainBoxProps, PlainPressProps } from './PlainBox';
 
@@ -31,7 +30,7 @@ export function MeasuredBox({ style, children, testID, onLayout }: MeasuredBoxPr
 }
 
 export function PlainPress({ style, children, testID, onPress, accessibilityLabel, disabled }: PlainPressProps) {
-  const [className, inline] = resolveStyle([viewLook, styles.press, style]);
+  const [className, inline] = resolveStyle([viewLook, pressLook, style]);
   // As the platform's pressable does: the nearest button takes the tap, and an Alt-click is not one.
   const onClick = (event: MouseEvent) => {
     event.stopPropagation();
@@ -44,6 +43,3 @@ export function PlainPress({ style, children, testID, onPress, accessibilityLabe
   );
 }
 
-const styles = StyleSheet.create({
-  press: { cursor: 'pointer', touchAction: 'manipulation' } as unknown as ViewStyle,
-});

@@ -52,6 +52,9 @@ const looks = StyleSheet.create({
 });
 
 export const viewLook = looks.view$raw;
+
+/** The pointer and touch handling of react-native-web's pressables. */
+export const pressLook = StyleSheet.create({ press: { cursor: 'pointer', touchAction: 'manipulation' } as unknown as ViewStyle }).press;
 export const textLook = looks.text$raw;
 
 const assetAddresses = new Map<number, string>();

@@ -5,10 +5,11 @@
  * tiles at once while the feed scrolls past it.
  */
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { FallbackPicture } from '@/common/widgets/FallbackPicture';
+import { PlainText } from '@/common/widgets/PlainText';
 import { RaisedGradientButton, type Gradient } from '@/common/widgets/RaisedGradientButton';
 
 import { BUTTON_RADIUS, tileLook } from './tileLook';
@@ -30,16 +31,14 @@ export function TilePressable({ style, onPress, label, testID, children }: TileP
   );
 }
 
-export function TileBox({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
-  return <View style={style}>{children}</View>;
-}
+export { PlainBox as TileBox } from '@/common/widgets/PlainBox';
 
 /** A text on one line, cut with "…" where it is too long. */
 export function TileLine({ style, children }: { style: StyleProp<TextStyle>; children: string }) {
   return (
-    <Text style={style} numberOfLines={1} ellipsizeMode="tail">
+    <PlainText style={style} numberOfLines={1}>
       {children}
-    </Text>
+    </PlainText>
   );
 }
 

@@ -5,14 +5,14 @@
  * and prop translation to each of them; a tile needs none of that to be drawn.
  */
 import { createElement, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { cssLinearGradient } from '@/common/widgets/cssGradient';
 import { assetImage } from '@/common/widgets/assetImages';
 import { DEFAULT_FACE_IMAGE } from '@/common/widgets/BuildCircularImage';
 import { PlainText } from '@/common/widgets/PlainText';
 import { RaisedGradientButton } from '@/common/widgets/RaisedGradientButton';
-import { assetAddress, resolveStyle, viewLook } from '@/common/widgets/webStyle';
+import { assetAddress, pressLook, resolveStyle, viewLook } from '@/common/widgets/webStyle';
 
 import type { TileButtonProps, TilePictureProps, TilePressableProps } from './TileParts';
 import { BUTTON_RADIUS, tileLook } from './tileLook';
@@ -27,7 +27,7 @@ function element(tag: string, style: unknown, props: Record<string, unknown>, ..
 export function TilePressable({ style, onPress, label, testID, children }: TilePressableProps) {
   return element(
     'div',
-    [viewLook, look.pressable, style],
+    [viewLook, pressLook, style],
     {
       tabIndex: 0,
       'aria-label': label,
@@ -42,12 +42,14 @@ export function TilePressable({ style, onPress, label, testID, children }: TileP
   );
 }
 
-export function TileBox({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
-  return element('div', [viewLook, style], {}, children);
-}
+export { PlainBox as TileBox } from '@/common/widgets/PlainBox';
 
 export function TileLine({ style, children }: { style: unknown; children: string }) {
-  return <PlainText style={[look.oneLine, style as object]}>{children}</PlainText>;
+  return (
+    <PlainText style={style as object} numberOfLines={1}>
+      {children}
+    </PlainText>
+  );
 }
 
 /**
@@ -115,7 +117,7 @@ export function TileButton({ label, height, width, fill, onPress }: TileButtonPr
   const box = painted === null ? [tileLook.outlined, { height }] : [look.painted, { height, backgroundImage: painted }];
   return element(
     'button',
-    [viewLook, look.pressable, look.button, box],
+    [viewLook, pressLook, look.button, box],
     {
       type: 'button',
       role: 'button',
@@ -140,13 +142,11 @@ function addPressedVeil(): void {
 }
 addPressedVeil();
 
-/** Its pressable's pointer, and what a button of the page has on top of a view's look. */
+/** What a button of the page has on top of a view's look. */
 const look = StyleSheet.create({
-  pressable: { cursor: 'pointer', touchAction: 'manipulation' } as unknown as ViewStyle,
   // A box of the page has no margin nor padding of its own; a button has.
   button: { alignItems: 'center', justifyContent: 'center', marginTop: 0, marginRight: 0, marginBottom: 0, marginLeft: 0, paddingTop: 0, paddingRight: 0, paddingBottom: 0, paddingLeft: 0 },
   painted: { width: '100%', borderRadius: BUTTON_RADIUS, overflow: 'hidden' },
   picture: { overflow: 'hidden' },
   circle: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  oneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' } as unknown as ViewStyle,
 });
