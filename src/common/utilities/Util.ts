@@ -4,7 +4,7 @@
  */
 import { showConfirmationDialog } from '@/common/widgets/ConfirmationSheet';
 import { movePage, popPage } from '@/navigation/screens';
-import { showSettingsOptionsBottomSheet } from '@/pages/settings/widgets/BuildSettingOptions';
+import type * as settingOptions from '@/pages/settings/widgets/BuildSettingOptions';
 
 import { areAllAdsSwitchOff, isBannerAdSwitchOff } from './adSwitches';
 import { copyToClipboard } from './clipboardCopy';
@@ -40,9 +40,10 @@ import { getAllSettings, saveSettingsInPref } from './settingsCatalogue';
 import { getUniqueInteger, nullOrEmpty } from './text';
 import { getVideoFromCamera, getVideoFromGallery } from './videoPicking';
 import { getUrl } from './webAddress';
-import * as accountSheets from './accountSheets';
+import { whenLoaded } from './whenLoaded';
+import type * as accountSheets from './accountSheets';
 import { isEmailValid } from './emailCheck';
-import * as optionSheets from './optionSheets';
+import type * as optionSheets from './optionSheets';
 import { performLoginOperation } from './loginSheet';
 import * as signIn from './signIn';
 
@@ -84,7 +85,9 @@ export abstract class Util {
   static readonly getGradient = getGradient;
   static readonly getFadedGradient = getFadedGradient;
   static readonly getGreenGradient = getGreenGradient;
-  static readonly showSettingsOptionsBottomSheet = showSettingsOptionsBottomSheet;
+  static showSettingsOptionsBottomSheet(...args: Parameters<typeof settingOptions.showSettingsOptionsBottomSheet>): void {
+    whenLoaded(import('@/pages/settings/widgets/BuildSettingOptions'), 'The settings option sheet', (module) => module.showSettingsOptionsBottomSheet(...args));
+  }
 
   // Media addresses (see mediaUrls.ts).
   static readonly getImageUrl = getImageUrl;
@@ -117,7 +120,8 @@ export abstract class Util {
   static readonly getLabelsOnImage = getLabelsOnImage;
 
   // Sign-in flows, the account sheets and the option sheets (see signIn.tsx, emailCheck.ts,
-  // accountSheets.tsx, optionSheets.tsx). These open screens, so they forward at call time.
+  // accountSheets.tsx, optionSheets.tsx). These open screens, so they forward at call time; a
+  // sheet's module loads when it is first opened.
   static readonly isEmailValid = isEmailValid;
   static signOperation(...args: Parameters<typeof signIn.signOperation>) {
     return signIn.signOperation(...args);
@@ -129,25 +133,25 @@ export abstract class Util {
   static getCountry(...args: Parameters<typeof signIn.getCountry>) {
     return signIn.getCountry(...args);
   }
-  static showForgetPasswordSheet(...args: Parameters<typeof accountSheets.showForgetPasswordSheet>) {
-    return accountSheets.showForgetPasswordSheet(...args);
+  static showForgetPasswordSheet(...args: Parameters<typeof accountSheets.showForgetPasswordSheet>): void {
+    whenLoaded(import('./accountSheets'), 'The account sheet', (sheets) => sheets.showForgetPasswordSheet(...args));
   }
-  static showEmailAddressUpdateSheet(...args: Parameters<typeof accountSheets.showEmailAddressUpdateSheet>) {
-    return accountSheets.showEmailAddressUpdateSheet(...args);
+  static showEmailAddressUpdateSheet(...args: Parameters<typeof accountSheets.showEmailAddressUpdateSheet>): void {
+    whenLoaded(import('./accountSheets'), 'The account sheet', (sheets) => sheets.showEmailAddressUpdateSheet(...args));
   }
-  static showPhoneNumbersUpdateSheet(...args: Parameters<typeof accountSheets.showPhoneNumbersUpdateSheet>) {
-    return accountSheets.showPhoneNumbersUpdateSheet(...args);
+  static showPhoneNumbersUpdateSheet(...args: Parameters<typeof accountSheets.showPhoneNumbersUpdateSheet>): void {
+    whenLoaded(import('./accountSheets'), 'The account sheet', (sheets) => sheets.showPhoneNumbersUpdateSheet(...args));
   }
-  static showPostAreaOptions(...args: Parameters<typeof optionSheets.showPostAreaOptions>) {
-    return optionSheets.showPostAreaOptions(...args);
+  static showPostAreaOptions(...args: Parameters<typeof optionSheets.showPostAreaOptions>): void {
+    whenLoaded(import('./optionSheets'), 'The option sheet', (sheets) => sheets.showPostAreaOptions(...args));
   }
-  static showPostTypeOptions(...args: Parameters<typeof optionSheets.showPostTypeOptions>) {
-    return optionSheets.showPostTypeOptions(...args);
+  static showPostTypeOptions(...args: Parameters<typeof optionSheets.showPostTypeOptions>): void {
+    whenLoaded(import('./optionSheets'), 'The option sheet', (sheets) => sheets.showPostTypeOptions(...args));
   }
-  static showSortByOptions(...args: Parameters<typeof optionSheets.showSortByOptions>) {
-    return optionSheets.showSortByOptions(...args);
+  static showSortByOptions(...args: Parameters<typeof optionSheets.showSortByOptions>): void {
+    whenLoaded(import('./optionSheets'), 'The option sheet', (sheets) => sheets.showSortByOptions(...args));
   }
-  static showLocationOptions(...args: Parameters<typeof optionSheets.showLocationOptions>) {
-    return optionSheets.showLocationOptions(...args);
+  static showLocationOptions(...args: Parameters<typeof optionSheets.showLocationOptions>): void {
+    whenLoaded(import('./optionSheets'), 'The option sheet', (sheets) => sheets.showLocationOptions(...args));
   }
 }

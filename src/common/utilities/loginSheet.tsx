@@ -7,14 +7,14 @@ import type { ComponentType } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { diagnostic } from '@/platform/diagnostics';
 
 import { openPersistentSheet } from './persistentSheets';
+import { whenLoaded } from './whenLoaded';
 
 export function performLoginOperation(context: ScreenContext): void {
-  import('@/pages/account/LoginPageNew')
-    .then(({ LoginPageNew }) => openPersistentSheet(context, (sheet) => <LoginSheet context={sheet} Body={LoginPageNew} />))
-    .catch((error: unknown) => diagnostic('The login sheet could not be loaded', error));
+  whenLoaded(import('@/pages/account/LoginPageNew'), 'The login sheet', ({ LoginPageNew }) =>
+    openPersistentSheet(context, (sheet) => <LoginSheet context={sheet} Body={LoginPageNew} />),
+  );
 }
 
 type LoginBody = ComponentType<{ context: ScreenContext; syncAfterSuccess: boolean; popUpScreen: boolean }>;

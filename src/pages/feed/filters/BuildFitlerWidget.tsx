@@ -11,12 +11,11 @@ import type { CategoryRequest } from '@/common/pojos/category/CategoryRequest';
 import { Colors } from '@/common/theme';
 import { openPersistentSheet } from '@/common/utilities/persistentSheets';
 import { Util } from '@/common/utilities/Util';
+import { whenLoaded } from '@/common/utilities/whenLoaded';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { useScreenContext } from '@/navigation/ScreenContext';
-import { CreateSearchTag } from '@/pages/tag/CreateSearchTag';
 
 import { appliedFiltersText, MORE_FILTERS } from './appliedFilters';
-import { openFilterPage } from './FilterPage';
 import type { OnFilterApplied } from './FilterPageState';
 import { LOCATION_GLOBAL, LOCATION_OTHER_COUNTRY, LOCATION_OWN_COUNTRY, SORT_FRESH, SORT_TRENDING } from './TrendingFeedState';
 
@@ -74,29 +73,33 @@ export function BuildFitlerWidget(props: BuildFitlerWidgetProps) {
 
   const openHashTags = () => {
     const tags = [...new Set(props.hashTags ?? [])];
-    openPersistentSheet(context, (sheet) => (
-      <CreateSearchTag
-        tags={tags}
-        onChanged={(next) => props.onHashTagChange([...next])}
-        heightFraction={0.75}
-        showNotes={false}
-        fromFilter
-        context={sheet}
-      />
-    ));
+    whenLoaded(import('@/pages/tag/CreateSearchTag'), 'The tag sheet', ({ CreateSearchTag }) =>
+      openPersistentSheet(context, (sheet) => (
+        <CreateSearchTag
+          tags={tags}
+          onChanged={(next) => props.onHashTagChange([...next])}
+          heightFraction={0.75}
+          showNotes={false}
+          fromFilter
+          context={sheet}
+        />
+      )),
+    );
   };
 
   const openFilters = () =>
-    openFilterPage({
-      context,
-      hideTrendingDuration: props.isFreshSort,
-      timeBy: props.timeBy,
-      categories: [...(props.categories ?? [])],
-      onFilterApplied: props.onFilterApplied,
-      startDate: props.startDate,
-      endDate: props.endDate,
-      isVideoOnly: props.isVideoOnly,
-    });
+    whenLoaded(import('./FilterPage'), 'The filter page', ({ openFilterPage }) =>
+      openFilterPage({
+        context,
+        hideTrendingDuration: props.isFreshSort,
+        timeBy: props.timeBy,
+        categories: [...(props.categories ?? [])],
+        onFilterApplied: props.onFilterApplied,
+        startDate: props.startDate,
+        endDate: props.endDate,
+        isVideoOnly: props.isVideoOnly,
+      }),
+    );
 
   const applied = appliedFiltersText(props.categories, props.timeBy, sortBy, props.isVideoOnly);
   const tagCount = props.hashTags?.length ?? 0;
