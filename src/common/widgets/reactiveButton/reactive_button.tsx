@@ -3,12 +3,13 @@
  * reaction icons over the page, and letting go over an icon reports it through `onSelected`.
  * Works with touch and, in the browser, with the mouse.
  */
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { View, type HostInstance, type ViewStyle } from 'react-native';
-import { GestureDetector, usePanGesture, useSimultaneousGestures, useTapGesture } from 'react-native-gesture-handler';
 
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 
+import { PressGestures, type PressSteps } from './pressGestures';
+import { DRAG_THRESHOLD } from './pressThreshold';
 import { ReactiveButtonBloc, type Subscription } from './reactive_button_bloc';
 import { _kDefaultDecoration, ReactiveIconContainer, type Padding } from './reactive_icon_container';
 import type { ReactiveIconDefinition } from './reactive_icon_definition';
@@ -16,8 +17,7 @@ import type { ReactiveIconSelectionMessage } from './reactive_icon_selection_mes
 import { HIT_REACH_BELOW, WidgetPosition } from './widget_position';
 
 export const HOLD_MILLIS = 200;
-/** How far a press may move and still be a tap; beyond it, it is a drag. */
-export const DRAG_THRESHOLD = 10;
+export { DRAG_THRESHOLD };
 /** How long a strip stays after a press that was let go without dragging. */
 export const HIDE_AFTER_CANCEL_MILLIS = 200;
 const STRIP_LEFT = 20;
@@ -55,7 +55,7 @@ export function _getIconsContainerPosition(
 }
 
 /** The button's state: the gesture steps, the hold timer and the strip in the overlay. */
-export class _ReactiveButtonState {
+export class _ReactiveButtonState implements PressSteps {
   _bloc = new ReactiveButtonBloc();
   _overlayEntry: { update(): void; remove(): void } | null = null;
   _selectionSubscription: Subscription;
@@ -212,50 +212,12 @@ export function ReactiveButton(props: ReactiveButtonProps) {
     return () => state.dispose();
   }, [state]);
 
-  const activated = useRef(false);
   const testID = props.testID ?? 'reactive-button';
-  // The gestures' settings only call into the state, so they are made once: new settings at every
-  // drawing would set up both handlers again each time (a card drawn for another post included).
-  const dragConfig = useMemo(
-    () => ({
-      disableReanimated: true,
-      minDistance: DRAG_THRESHOLD,
-      testID: `${testID}-drag`,
-      onBegin: () => {
-        activated.current = false;
-        state._onDragReady();
-      },
-      onActivate: () => {
-        activated.current = true;
-        state._onDragStart();
-      },
-      onUpdate: (event: { absoluteX: number; absoluteY: number }) => state._onDragMove(event.absoluteX, event.absoluteY),
-      onFinalize: () => {
-        if (activated.current) state._onDragEnd();
-        else state._onDragCancel();
-        activated.current = false;
-      },
-    }),
-    [state, testID],
-  );
-  const tapConfig = useMemo(
-    () => ({ disableReanimated: true, maxDistance: DRAG_THRESHOLD, testID: `${testID}-tap`, onActivate: () => state._onTap() }),
-    [state, testID],
-  );
-  const drag = usePanGesture(dragConfig);
-  const tap = useTapGesture(tapConfig);
-  const gesture = useSimultaneousGestures(drag, tap);
-
   return (
-    <GestureDetector gesture={gesture} userSelect="none" enableContextMenu={false}>
-      <View
-        ref={viewRef}
-        collapsable={false}
-        testID={testID}
-        accessibilityRole="button"
-      >
+    <PressGestures steps={state} view={viewRef} testID={testID}>
+      <View ref={viewRef} collapsable={false} testID={testID} accessibilityRole="button">
         {props.child}
       </View>
-    </GestureDetector>
+    </PressGestures>
   );
 }
