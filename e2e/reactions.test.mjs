@@ -1,7 +1,8 @@
 /**
  * Reactions on the home feed in the browser, against a test server of their own: a tap turns Like
- * on and off, a hold, drag and release chooses Love, a reaction made while the server fails stays
- * and reaches the server once after a reload, and "Share" hands over the post's link.
+ * on and off, a hold, drag and release chooses Love, a press that moves off at once reacts with
+ * nothing, a reaction made while the server fails stays and reaches the server once after a
+ * reload, and "Share" hands over the post's link.
  */
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -78,6 +79,28 @@ test('a tap turns Like on with its count and back off; a hold, drag and release 
   for (let wait = 0; wait < 100 && sent().length < 3; wait += 1) await page.waitForTimeout(100);
   assert.deepEqual(sent(), [1, 0, 3]);
   assert.ok(loveCount() >= 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a press that moves off the button before the hold is a swipe over the page: it reacts with nothing', async () => {
+  const { page, errors, context } = await openSignedIn(browser, served.address);
+  await card(page).getByText('0 Comments', { exact: false }).waitFor({ timeout: 20_000 });
+  const sent = () => (served.state.reactionLog ?? []).filter((entry) => entry.likeId === FIRST_POST).map((entry) => entry.likeUnlikeAction);
+  const sentBefore = sent().length;
+  const reacted = await face(page);
+
+  const start = centre(await card(page).getByTestId('like-button').boundingBox());
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x, start.y - 80, { steps: 4 });
+  await page.mouse.up();
+  // A tap after it takes the post's reaction away: the swipe itself sent nothing before it.
+  await card(page).getByTestId('like-button').click();
+  await card(page).locator('[aria-label="images/like1.png"]').waitFor();
+  assert.notEqual(reacted, 'images/like1.png');
+  for (let wait = 0; wait < 100 && sent().length < sentBefore + 1; wait += 1) await page.waitForTimeout(100);
+  assert.deepEqual(sent().slice(sentBefore), [0]);
   assert.deepEqual(errors, []);
   await context.close();
 });
