@@ -1,30 +1,31 @@
-/** The loading placeholder of a post card. */
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+/** The loading placeholder of a post card: grey boxes only, under a shimmer. */
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { SHIMMER_BASE_COLOR } from './Shimmer';
+import { PlainBox } from './PlainBox';
+import { SHIMMER_BASE_COLOR } from './shimmerLook';
 
 export function PostShimmerItem() {
   const { width } = useWindowDimensions();
   const blockWidth = width / 3 - 10;
   return (
-    <View style={styles.outer} testID="post-shimmer">
-      <View style={styles.header}>
-        <View style={styles.avatar} />
-        <View style={styles.lines}>
-          <View style={styles.line} />
-          <View style={styles.line} />
-          <View style={styles.line} />
-        </View>
-      </View>
-      <View style={styles.gap} />
-      <View style={styles.media} />
-      <View style={styles.gap} />
-      <View style={styles.actions}>
+    <PlainBox style={styles.outer} testID="post-shimmer">
+      <PlainBox style={styles.header}>
+        <PlainBox style={styles.avatar} />
+        <PlainBox style={styles.lines}>
+          <PlainBox style={styles.line} />
+          <PlainBox style={styles.line} />
+          <PlainBox style={styles.line} />
+        </PlainBox>
+      </PlainBox>
+      <PlainBox style={styles.gap} />
+      <PlainBox style={styles.media} />
+      <PlainBox style={styles.gap} />
+      <PlainBox style={styles.actions}>
         {[0, 1, 2].map((index) => (
-          <View key={index} style={[styles.action, { width: blockWidth }]} testID="post-shimmer-action" />
+          <PlainBox key={index} style={[styles.action, { width: blockWidth }]} testID="post-shimmer-action" />
         ))}
-      </View>
-    </View>
+      </PlainBox>
+    </PlainBox>
   );
 }
 

@@ -7,9 +7,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-/** The grey of every placeholder shape, where the shimmer starts. */
-export const SHIMMER_BASE_COLOR = '#E0E0E0';
-const SWEEP_MILLIS = 1500;
+import { SWEEP_MILLIS } from './shimmerLook';
+
+export { SHIMMER_BASE_COLOR } from './shimmerLook';
 
 /** The one animation that drives every shimmer: 0 to 1 over a sweep, repeated. */
 class ShimmerDriver {

@@ -57,6 +57,14 @@ export const viewLook = looks.view$raw;
 export const pressLook = StyleSheet.create({ press: { cursor: 'pointer', touchAction: 'manipulation' } as unknown as ViewStyle }).press;
 export const textLook = looks.text$raw;
 
+/** Adds `css` to the page once, for the browser's light pieces (a pressed veil, an animation). */
+export function addPageRule(css: string): void {
+  if (typeof document === 'undefined') return;
+  const rule = document.createElement('style');
+  rule.textContent = css;
+  document.head.appendChild(rule);
+}
+
 const assetAddresses = new Map<number, string>();
 
 /** The page address of a bundled picture (`assetImage`). */

@@ -12,7 +12,7 @@ import { assetImage } from '@/common/widgets/assetImages';
 import { DEFAULT_FACE_IMAGE } from '@/common/widgets/BuildCircularImage';
 import { PlainText } from '@/common/widgets/PlainText';
 import { RaisedGradientButton } from '@/common/widgets/RaisedGradientButton';
-import { assetAddress, pressLook, resolveStyle, viewLook } from '@/common/widgets/webStyle';
+import { addPageRule, assetAddress, pressLook, resolveStyle, viewLook } from '@/common/widgets/webStyle';
 
 import type { TileButtonProps, TilePictureProps, TilePressableProps } from './TileParts';
 import { BUTTON_RADIUS, tileLook } from './tileLook';
@@ -133,14 +133,8 @@ export function TileButton({ label, height, width, fill, onPress }: TileButtonPr
   );
 }
 
-/** The veil of a painted button while it is pressed: over its gradient, under its label. */
-function addPressedVeil(): void {
-  if (typeof document === 'undefined') return;
-  const rule = document.createElement('style');
-  rule.textContent = 'button[data-veil]:active { box-shadow: inset 0 0 0 9999px rgba(255, 255, 255, 0.15); }';
-  document.head.appendChild(rule);
-}
-addPressedVeil();
+// The veil of a painted button while it is pressed: over its gradient, under its label.
+addPageRule('button[data-veil]:active { box-shadow: inset 0 0 0 9999px rgba(255, 255, 255, 0.15); }');
 
 /** What a button of the page has on top of a view's look. */
 const look = StyleSheet.create({
