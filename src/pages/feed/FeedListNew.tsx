@@ -41,6 +41,7 @@ import { FeedItem, itemKind } from './FeedItem';
 import { FeedListNewState, type FeedListNewConfig, type FeedRow, type LeadingRow } from './FeedListNewState';
 import { openCreatePost } from './openCreatePost';
 import { PullToRefresh } from './PullToRefresh';
+import { useRevealedRows } from './revealedRows';
 import { BuildCategoryChips } from './widgets/BuildCategoryChips';
 
 export type { FeedListNewConfig } from './FeedListNewState';
@@ -52,6 +53,10 @@ const WRITE_GREY = '#9E9E9E';
 
 function isLeading(row: FeedRow): row is LeadingRow {
   return (row as LeadingRow).row !== undefined;
+}
+
+function isItemRow(row: FeedRow): boolean {
+  return !isLeading(row);
 }
 
 function kindOf(row: FeedRow): string {
@@ -105,6 +110,9 @@ function BuildListView({ list }: { list: FeedListNewState }) {
   const nested = list.config.nestedScroll === true;
   const listRef = useRef<FlashListRef<FeedRow>>(null);
   const [refreshing, setRefreshing] = useState(false);
+  const { shown, complete } = useRevealedRows(list.rows, list.keyOf, isItemRow);
+  const allShown = useRef(complete);
+  allShown.current = complete;
 
   useEffect(() => list.attachScrollToTop(() => listRef.current?.scrollToOffset({ offset: 0, animated: true })), [list]);
 
@@ -127,7 +135,8 @@ function BuildListView({ list }: { list: FeedListNewState }) {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      list.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
+      // While a page's rows are still being drawn, the list's end is not yet where the page ends.
+      list.onScroll(contentOffset.y, allShown.current ? contentSize.height : Number.POSITIVE_INFINITY, layoutMeasurement.height);
     },
     [list],
   );
@@ -140,7 +149,7 @@ function BuildListView({ list }: { list: FeedListNewState }) {
   const flashList = (
     <FlashList
       ref={listRef}
-      data={list.rows}
+      data={shown}
       renderItem={renderItem}
       keyExtractor={list.keyOf}
       getItemType={kindOf}
