@@ -74,7 +74,8 @@ test('save a post from its options sheet, then hide another and bring it back', 
 
 test('the author deletes an own post: the card vanishes, also after a reload', async () => {
   const { page, errors, context } = await openSignedIn(browser, served.address);
-  await card(page, '218').waitFor({ timeout: 15_000 });
+  // The author's post stands below the first screen: the list draws it as it comes into view.
+  await scrollFeedUntil(page, card(page, '218'));
   await openOptions(page, '218');
   await page.getByText('Delete post', { exact: true }).click();
   await page.getByText('Are you sure want to delete the post ?').waitFor();
@@ -82,6 +83,8 @@ test('the author deletes an own post: the card vanishes, also after a reload', a
   await card(page, '218').waitFor({ state: 'detached' });
   await page.reload();
   await card(page, '202').waitFor({ timeout: 30_000 });
+  // The post after it in the feed comes into view with no card of the deleted one before it.
+  await scrollFeedUntil(page, card(page, '207'));
   assert.equal(await card(page, '218').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
