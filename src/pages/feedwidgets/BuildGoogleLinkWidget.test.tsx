@@ -8,6 +8,7 @@ import { memoryFileContents } from '@/platform/fakes/memoryFiles';
 
 import { BuildGoogleLinkWidget, GOOGLE_TITLE } from './BuildGoogleLinkWidget';
 import { GOOGLE_SCOPES, SIGN_IN_FAILED, SYNC_SOON } from './BuildGoogleLinkWidgetState';
+import { FEED_REFRESH_RELEASE_MILLIS } from './feedRefreshHold';
 
 const SESSION = '1700000000000';
 const NOT_SYNCED = { status: 200, message: 'No' };
@@ -43,6 +44,30 @@ function setToday(moment: Date) {
       'clearTimeout',
     ],
   });
+}
+
+/**
+ * Watches the feeds' refresh hold from now on: `released()` completes once it is off again, and
+ * fails unless it was put on and came off no sooner than its second (measured on the real clock,
+ * so a busy machine cannot make the check fail early).
+ */
+function watchRefreshHold() {
+  const setBool = prefs().setBool.bind(prefs());
+  const changes: { on: boolean; at: number }[] = [];
+  const spy = jest.spyOn(prefs(), 'setBool').mockImplementation((key, value) => {
+    if (key === SharedPrefManager.AVOID_FEED_REFRESH_IN_ONRESUME) changes.push({ on: value === true, at: performance.now() });
+    return setBool(key, value);
+  });
+  return {
+    async released() {
+      await waitFor(() => expect(changes.at(-1)?.on).toBe(false), { timeout: 5000 });
+      spy.mockRestore();
+      const on = changes.find((change) => change.on);
+      expect(on).toBeDefined();
+      expect(changes.at(-1)!.at - on!.at).toBeGreaterThanOrEqual(FEED_REFRESH_RELEASE_MILLIS - 1);
+      expect(avoidRefresh()).toBe(false);
+    },
+  };
 }
 
 /** Holds the answers of `endpoint` until `release()`. */
@@ -123,6 +148,7 @@ describe('a tap on "Sync with Google"', () => {
   test('hands both tokens over, alone, and hides the card for the rest of the day', async () => {
     const server = fakeServer({ googlesyncstatus: NOT_SYNCED, googlelogin: { status: 200, message: 'Login Successfully' } });
     await drawCard();
+    const held = watchRefreshHold();
     await fireEvent.press(syncTile());
     await settle();
     expect(socialSignInFake.googleScopes).toEqual([GOOGLE_SCOPES]);
@@ -133,8 +159,7 @@ describe('a tap on "Sync with Google"', () => {
     expect(messageBarText()).toBe(SYNC_SOON);
     expect(screen.queryByText(GOOGLE_TITLE)).toBeNull();
     expect(lastSynced()).toBe('2026-12-20');
-    expect(avoidRefresh()).toBe(true);
-    await waitFor(() => expect(avoidRefresh()).toBe(false), { timeout: 5000 });
+    await held.released();
   });
 
   test('a refused hand-over shows the server\'s message and keeps the card for another try', async () => {
@@ -166,13 +191,13 @@ describe('a tap on "Sync with Google"', () => {
     const server = fakeServer({ googlesyncstatus: NOT_SYNCED });
     socialSignInFake.google = outcome;
     await drawCard();
+    const held = watchRefreshHold();
     await fireEvent.press(syncTile());
     await settle();
     expect(messageBarText()).toBe(SIGN_IN_FAILED);
     expect(server.to('googlelogin')).toEqual([]);
     expect(screen.getByText('Sync with Google')).toBeTruthy();
-    expect(avoidRefresh()).toBe(true);
-    await waitFor(() => expect(avoidRefresh()).toBe(false), { timeout: 5000 });
+    await held.released();
   });
 
   test('a failed hand-over shows its message, keeps the card and clears the preference', async () => {
