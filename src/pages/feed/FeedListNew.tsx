@@ -111,8 +111,6 @@ function BuildListView({ list }: { list: FeedListNewState }) {
   const listRef = useRef<FlashListRef<FeedRow>>(null);
   const [refreshing, setRefreshing] = useState(false);
   const { shown, complete } = useRevealedRows(list.rows, list.keyOf, isItemRow);
-  const allShown = useRef(complete);
-  allShown.current = complete;
 
   useEffect(() => list.attachScrollToTop(() => listRef.current?.scrollToOffset({ offset: 0, animated: true })), [list]);
 
@@ -136,9 +134,9 @@ function BuildListView({ list }: { list: FeedListNewState }) {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       // While a page's rows are still being drawn, the list's end is not yet where the page ends.
-      list.onScroll(contentOffset.y, allShown.current ? contentSize.height : Number.POSITIVE_INFINITY, layoutMeasurement.height);
+      list.onScroll(contentOffset.y, complete ? contentSize.height : Number.POSITIVE_INFINITY, layoutMeasurement.height);
     },
-    [list],
+    [list, complete],
   );
 
   const refresh = useCallback(() => {

@@ -4,7 +4,7 @@
  * top of the page shows before the whole page is built. Any other change is drawn at once in full:
  * rows the list already drew (by key) never go away for a moment.
  */
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** How many new rows a first page draws at once, before the others. */
 export const FIRST_NEW_ROWS = 1;
@@ -26,34 +26,24 @@ export function useRevealedRows<Row>(
   keyOf: (row: Row) => string,
   isItem: (row: Row) => boolean,
 ): { shown: readonly Row[]; complete: boolean } {
-  const drawn = useRef<readonly Row[]>(rows);
-  const step = useRef<{ rows: readonly Row[]; shown: readonly Row[] } | null>(null);
-  const [, reveal] = useState(0);
-
-  let shown = rows;
-  if (step.current?.rows === rows) {
-    shown = step.current.shown;
-  } else if (drawn.current !== rows) {
-    step.current = null;
-    if (!drawn.current.some(isItem)) {
-      const upTo = keptRowCount(drawn.current, rows, keyOf) + FIRST_NEW_ROWS;
-      if (upTo < rows.length) {
-        shown = rows.slice(0, upTo);
-        step.current = { rows, shown };
-      }
+  // The rows last handed to the list, and the rows they were taken from.
+  const [handed, setHanded] = useState<{ rows: readonly Row[]; shown: readonly Row[] }>({ rows, shown: rows });
+  let current = handed;
+  if (handed.rows !== rows) {
+    let shown = rows;
+    if (!handed.shown.some(isItem)) {
+      const upTo = keptRowCount(handed.shown, rows, keyOf) + FIRST_NEW_ROWS;
+      if (upTo < rows.length) shown = rows.slice(0, upTo);
     }
+    current = { rows, shown };
+    setHanded(current);
   }
-  const complete = shown === rows;
+  const complete = current.shown === current.rows;
 
   useEffect(() => {
-    drawn.current = shown;
     if (complete) return;
-    startTransition(() => {
-      // Drawn in full from now on, whichever drawing comes first.
-      if (step.current?.rows === rows) step.current = { rows, shown: rows };
-      reveal((count) => count + 1);
-    });
-  }, [shown, rows, complete]);
+    startTransition(() => setHanded((now) => (now.rows === rows ? { rows, shown: rows } : now)));
+  }, [complete, rows]);
 
-  return { shown, complete };
+  return { shown: current.shown, complete };
 }
