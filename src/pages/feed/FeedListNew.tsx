@@ -41,7 +41,6 @@ import { FeedItem, itemKind } from './FeedItem';
 import { FeedListNewState, type FeedListNewConfig, type FeedRow, type LeadingRow } from './FeedListNewState';
 import { openCreatePost } from './openCreatePost';
 import { PullToRefresh } from './PullToRefresh';
-import { useRevealedRows } from './revealedRows';
 import { BuildCategoryChips } from './widgets/BuildCategoryChips';
 
 export type { FeedListNewConfig } from './FeedListNewState';
@@ -53,10 +52,6 @@ const WRITE_GREY = '#9E9E9E';
 
 function isLeading(row: FeedRow): row is LeadingRow {
   return (row as LeadingRow).row !== undefined;
-}
-
-function isItemRow(row: FeedRow): boolean {
-  return !isLeading(row);
 }
 
 function kindOf(row: FeedRow): string {
@@ -110,7 +105,6 @@ function BuildListView({ list }: { list: FeedListNewState }) {
   const nested = list.config.nestedScroll === true;
   const listRef = useRef<FlashListRef<FeedRow>>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const { shown, complete } = useRevealedRows(list.rows, list.keyOf, isItemRow);
 
   useEffect(() => list.attachScrollToTop(() => listRef.current?.scrollToOffset({ offset: 0, animated: true })), [list]);
 
@@ -133,10 +127,9 @@ function BuildListView({ list }: { list: FeedListNewState }) {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      // While a page's rows are still being drawn, the list's end is not yet where the page ends.
-      list.onScroll(contentOffset.y, complete ? contentSize.height : Number.POSITIVE_INFINITY, layoutMeasurement.height);
+      list.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
     },
-    [list, complete],
+    [list],
   );
 
   const refresh = useCallback(() => {
@@ -147,7 +140,7 @@ function BuildListView({ list }: { list: FeedListNewState }) {
   const flashList = (
     <FlashList
       ref={listRef}
-      data={shown}
+      data={list.rows}
       renderItem={renderItem}
       keyExtractor={list.keyOf}
       getItemType={kindOf}
