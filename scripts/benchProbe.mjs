@@ -46,20 +46,13 @@ export function installProbe(marks) {
  * times, the long tasks, the frames that showed a gap between rows in view (after the first
  * second), and the heights of the rows passed, in order.
  */
-export async function scrollFeed({ speed, items, maxMs, fromTop }) {
-  const findScroller = () =>
-    [...document.querySelectorAll('div')]
-      .filter((element) => {
-        const style = getComputedStyle(element);
-        return (style.overflowY === 'auto' || style.overflowY === 'scroll') && element.scrollHeight > element.clientHeight;
-      })
-      .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-  // A list that draws its first rows before the rest of its page scrolls a few frames later.
-  let scroller = findScroller();
-  for (const waitStart = performance.now(); !scroller && performance.now() - waitStart < 5000; scroller = findScroller()) {
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-  }
-  if (!scroller) throw new Error('No scrolling list on the page');
+export function scrollFeed({ speed, items, maxMs, fromTop }) {
+  const scrollers = [...document.querySelectorAll('div')].filter((element) => {
+    const style = getComputedStyle(element);
+    return (style.overflowY === 'auto' || style.overflowY === 'scroll') && element.scrollHeight > element.clientHeight;
+  });
+  const scroller = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  if (!scroller) return Promise.reject(new Error('No scrolling list on the page'));
   const cellBox = () => {
     for (const child of scroller.firstElementChild?.children ?? []) {
       const first = child.firstElementChild;

@@ -41,11 +41,20 @@ import { getUniqueInteger, nullOrEmpty } from './text';
 import { getVideoFromCamera, getVideoFromGallery } from './videoPicking';
 import { getUrl } from './webAddress';
 import { whenLoaded } from './whenLoaded';
-import type * as accountSheets from './accountSheets';
 import { isEmailValid } from './emailCheck';
-import type * as optionSheets from './optionSheets';
 import { performLoginOperation } from './loginSheet';
 import * as signIn from './signIn';
+
+type Opener = (...args: never[]) => void;
+type Sheets = Record<string, Opener>;
+
+const accountSheets = { load: () => import('./accountSheets'), what: 'The account sheet' };
+const optionSheets = { load: () => import('./optionSheets'), what: 'The option sheet' };
+
+/** An opener of `name` from a module of sheets, loaded when a sheet is first opened. */
+function fromSheets<M extends Sheets, K extends keyof M>(sheets: { load: () => Promise<M>; what: string }, name: K) {
+  return (...args: Parameters<M[K]>): void => whenLoaded(sheets.load(), sheets.what, (loaded) => loaded[name](...args));
+}
 
 export abstract class Util {
   // Login state (see loginState.ts).
@@ -133,25 +142,11 @@ export abstract class Util {
   static getCountry(...args: Parameters<typeof signIn.getCountry>) {
     return signIn.getCountry(...args);
   }
-  static showForgetPasswordSheet(...args: Parameters<typeof accountSheets.showForgetPasswordSheet>): void {
-    whenLoaded(import('./accountSheets'), 'The account sheet', (sheets) => sheets.showForgetPasswordSheet(...args));
-  }
-  static showEmailAddressUpdateSheet(...args: Parameters<typeof accountSheets.showEmailAddressUpdateSheet>): void {
-    whenLoaded(import('./accountSheets'), 'The account sheet', (sheets) => sheets.showEmailAddressUpdateSheet(...args));
-  }
-  static showPhoneNumbersUpdateSheet(...args: Parameters<typeof accountSheets.showPhoneNumbersUpdateSheet>): void {
-    whenLoaded(import('./accountSheets'), 'The account sheet', (sheets) => sheets.showPhoneNumbersUpdateSheet(...args));
-  }
-  static showPostAreaOptions(...args: Parameters<typeof optionSheets.showPostAreaOptions>): void {
-    whenLoaded(import('./optionSheets'), 'The option sheet', (sheets) => sheets.showPostAreaOptions(...args));
-  }
-  static showPostTypeOptions(...args: Parameters<typeof optionSheets.showPostTypeOptions>): void {
-    whenLoaded(import('./optionSheets'), 'The option sheet', (sheets) => sheets.showPostTypeOptions(...args));
-  }
-  static showSortByOptions(...args: Parameters<typeof optionSheets.showSortByOptions>): void {
-    whenLoaded(import('./optionSheets'), 'The option sheet', (sheets) => sheets.showSortByOptions(...args));
-  }
-  static showLocationOptions(...args: Parameters<typeof optionSheets.showLocationOptions>): void {
-    whenLoaded(import('./optionSheets'), 'The option sheet', (sheets) => sheets.showLocationOptions(...args));
-  }
+  static readonly showForgetPasswordSheet = fromSheets(accountSheets, 'showForgetPasswordSheet');
+  static readonly showEmailAddressUpdateSheet = fromSheets(accountSheets, 'showEmailAddressUpdateSheet');
+  static readonly showPhoneNumbersUpdateSheet = fromSheets(accountSheets, 'showPhoneNumbersUpdateSheet');
+  static readonly showPostAreaOptions = fromSheets(optionSheets, 'showPostAreaOptions');
+  static readonly showPostTypeOptions = fromSheets(optionSheets, 'showPostTypeOptions');
+  static readonly showSortByOptions = fromSheets(optionSheets, 'showSortByOptions');
+  static readonly showLocationOptions = fromSheets(optionSheets, 'showLocationOptions');
 }
