@@ -12,7 +12,7 @@ import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/exec.mjs';
 import { serveApp } from '../scripts/serve.mjs';
 
-import { ACCOUNTS, launchBrowser, openSignedIn } from './browser.mjs';
+import { ACCOUNTS, launchBrowser, openSignedIn, until } from './browser.mjs';
 
 let browser;
 let served;
@@ -99,7 +99,7 @@ test('a press that moves off the button before the hold is a swipe over the page
   await card(page).getByTestId('like-button').click();
   await card(page).locator('[aria-label="images/like1.png"]').waitFor();
   assert.notEqual(reacted, 'images/like1.png');
-  for (let wait = 0; wait < 100 && sent().length < sentBefore + 1; wait += 1) await page.waitForTimeout(100);
+  await until(() => sent().length >= sentBefore + 1, 'the tap\'s reaction at the server', 10_000);
   assert.deepEqual(sent().slice(sentBefore), [0]);
   assert.deepEqual(errors, []);
   await context.close();

@@ -4,7 +4,6 @@
  */
 import { showConfirmationDialog } from '@/common/widgets/ConfirmationSheet';
 import { movePage, popPage } from '@/navigation/screens';
-import type * as settingOptions from '@/pages/settings/widgets/BuildSettingOptions';
 
 import { areAllAdsSwitchOff, isBannerAdSwitchOff } from './adSwitches';
 import { copyToClipboard } from './clipboardCopy';
@@ -46,13 +45,13 @@ import { performLoginOperation } from './loginSheet';
 import * as signIn from './signIn';
 
 type Opener = (...args: never[]) => void;
-type Sheets = Record<string, Opener>;
 
 const accountSheets = { load: () => import('./accountSheets'), what: 'The account sheet' };
 const optionSheets = { load: () => import('./optionSheets'), what: 'The option sheet' };
+const settingOptions = { load: () => import('@/pages/settings/widgets/BuildSettingOptions'), what: 'The settings option sheet' };
 
 /** An opener of `name` from a module of sheets, loaded when a sheet is first opened. */
-function fromSheets<M extends Sheets, K extends keyof M>(sheets: { load: () => Promise<M>; what: string }, name: K) {
+function fromSheets<K extends string, M extends Record<K, Opener>>(sheets: { load: () => Promise<M>; what: string }, name: K) {
   return (...args: Parameters<M[K]>): void => whenLoaded(sheets.load(), sheets.what, (loaded) => loaded[name](...args));
 }
 
@@ -94,9 +93,7 @@ export abstract class Util {
   static readonly getGradient = getGradient;
   static readonly getFadedGradient = getFadedGradient;
   static readonly getGreenGradient = getGreenGradient;
-  static showSettingsOptionsBottomSheet(...args: Parameters<typeof settingOptions.showSettingsOptionsBottomSheet>): void {
-    whenLoaded(import('@/pages/settings/widgets/BuildSettingOptions'), 'The settings option sheet', (module) => module.showSettingsOptionsBottomSheet(...args));
-  }
+  static readonly showSettingsOptionsBottomSheet = fromSheets(settingOptions, 'showSettingsOptionsBottomSheet');
 
   // Media addresses (see mediaUrls.ts).
   static readonly getImageUrl = getImageUrl;

@@ -9,7 +9,6 @@ import { View, type HostInstance, type ViewStyle } from 'react-native';
 import { overlayStore } from '@/common/widgets/overlay/overlayStore';
 
 import { PressGestures, type PressSteps } from './pressGestures';
-import { DRAG_THRESHOLD } from './pressThreshold';
 import { ReactiveButtonBloc, type Subscription } from './reactive_button_bloc';
 import { _kDefaultDecoration, ReactiveIconContainer, type Padding } from './reactive_icon_container';
 import type { ReactiveIconDefinition } from './reactive_icon_definition';
@@ -17,7 +16,6 @@ import type { ReactiveIconSelectionMessage } from './reactive_icon_selection_mes
 import { HIT_REACH_BELOW, WidgetPosition } from './widget_position';
 
 export const HOLD_MILLIS = 200;
-export { DRAG_THRESHOLD };
 /** How long a strip stays after a press that was let go without dragging. */
 export const HIDE_AFTER_CANCEL_MILLIS = 200;
 const STRIP_LEFT = 20;
