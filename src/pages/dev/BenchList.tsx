@@ -2,11 +2,13 @@
  * The benchmark's floor for the feed: a FlashList of plain text rows with the heights the bench
  * measured on the feed (browser storage "bench-row-heights", a list of numbers repeated as needed),
  * shown by the browser build for the address hash `BENCH_LIST_HASH`. `window.benchList.append(count)`
- * adds rows at the end, as a feed page does.
+ * adds rows at the end, as a feed page does. It builds rows as far ahead as the feed does.
  */
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { LIST_DRAW_DISTANCE } from '@/common/widgets/ListScroller';
 
 type Row = { id: number; height: number };
 
@@ -46,7 +48,13 @@ export function BenchListApp() {
 
   return (
     <View style={styles.fill}>
-      <FlashList data={rows} renderItem={BenchRow} keyExtractor={(row) => String(row.id)} testID="bench-list" />
+      <FlashList
+        data={rows}
+        renderItem={BenchRow}
+        keyExtractor={(row) => String(row.id)}
+        drawDistance={LIST_DRAW_DISTANCE}
+        testID="bench-list"
+      />
     </View>
   );
 }

@@ -31,7 +31,7 @@ import { BannerEmptyAdWidget } from '@/common/widgets/BannerEmptyAdWidget';
 import { BuildCircularImage } from '@/common/widgets/BuildCircularImage';
 import { BuildRetryWidget } from '@/common/widgets/BuildRetryWidget';
 import { ExpandedButton } from '@/common/widgets/ExpandedButton';
-import { ListScroller } from '@/common/widgets/ListScroller';
+import { LIST_DRAW_DISTANCE, ListScroller } from '@/common/widgets/ListScroller';
 import { ListCell } from '@/common/widgets/ListCell';
 import { PostShimmerItem } from '@/common/widgets/PostShimmerItem';
 import { Shimmer } from '@/common/widgets/Shimmer';
@@ -144,6 +144,7 @@ function BuildListView({ list }: { list: FeedListNewState }) {
       renderItem={renderItem}
       keyExtractor={list.keyOf}
       getItemType={kindOf}
+      drawDistance={LIST_DRAW_DISTANCE}
       CellRendererComponent={ListCell}
       renderScrollComponent={ListScroller}
       scrollEnabled={!nested}
