@@ -35,7 +35,7 @@ const SPEED = Number(process.env.BENCH_SPEED ?? 4000);
  * counted on: the cards between them (one after every second post) may draw nothing for the
  * account, and rows that draw nothing are not counted as passed.
  */
-const POSTS = ITEMS + 60;
+const POSTS = ITEMS + 100;
 const BENCH = join(ROOT, 'bench');
 const DIST = { app: join(BENCH, 'dist', 'app'), bare: join(BENCH, 'dist', 'bare'), static: join(BENCH, 'static') };
 const VIEWPORT = { width: 412, height: 860 };
@@ -200,10 +200,13 @@ function scrollFigures(pass) {
   };
 }
 
-/** The median of up to three appends; NaN (shown as not measured) when the list stopped growing. */
+/**
+ * The median of one append per repetition; NaN (shown as not measured) when the list stopped
+ * growing. A single append lands a whole frame earlier or later with the frame it is drawn in.
+ */
 async function appendTimes(page, endpoint) {
   const times = [];
-  for (let i = 0; i < Math.max(1, Math.min(REPS, 3)); i++) {
+  for (let i = 0; i < Math.max(1, REPS); i++) {
     try {
       times.push(await page.evaluate(timeAppend, { endpoint, count: 10, maxMs: WAIT }));
     } catch (error) {
