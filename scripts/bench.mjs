@@ -202,7 +202,7 @@ function scrollFigures(pass) {
 
 /**
  * The median of one append per repetition; NaN (shown as not measured) when the list stopped
- * growing. A single append lands a whole frame earlier or later with the frame it is drawn in.
+ * growing. One append alone moves by a whole frame, with the frame its rows happen to land in.
  */
 async function appendTimes(page, endpoint) {
   const times = [];

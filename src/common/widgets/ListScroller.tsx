@@ -1,7 +1,8 @@
 /**
  * The scroll view of the long lists. A scroll that brings new rows into reach draws them as a
  * transition: React draws them in slices between frames, so the page keeps scrolling while a
- * row is built instead of waiting for the whole row in one task.
+ * row is built instead of waiting for the whole row in one task. The lists that scroll in it
+ * also share how far ahead they build rows (`LIST_DRAW_DISTANCE`).
  */
 import { startTransition, type ComponentProps } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
