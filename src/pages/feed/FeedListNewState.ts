@@ -231,6 +231,7 @@ export class FeedListNewState extends ScreenState<ScreenContext | undefined> {
     const same = rows.length === this.rows.length && rows.every((row, index) => row === this.rows[index]);
     if (!same) {
       this.rows = rows;
+      // A table that only grew is the same table: it still holds the keys of the rows before.
       this.previousRowKeys = this.rowKeys;
       this.rowKeys = this.keysOf(rows);
     }

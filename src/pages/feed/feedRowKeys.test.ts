@@ -1,7 +1,7 @@
 import { recordKeys } from '@/pages/commentreplycomment/rowKeys';
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
 
-import { ABOVE_ROW, CHIPS_ROW, WRITE_ROW, type FeedRow } from './FeedListNewState';
+import { ABOVE_ROW, CHIPS_ROW, LOADING_ROW, WRITE_ROW, type FeedRow } from './FeedListNewState';
 import { feedRowKeys } from './feedRowKeys';
 
 const post = (postId: string) => ({ postId, itemType: 1 }) as SinglePost;
@@ -30,4 +30,25 @@ it('keeps the keys of the rows already drawn when a page is appended or the firs
   // The same posts answered again are new records: the posts keep their rows by id.
   const again = keysOf([ABOVE_ROW, post('1'), post('2')]);
   expect([...again.values()]).toEqual(['above', 'post-1', 'post-2']);
+});
+
+describe('keys a list that changed from the last one as a list keyed afresh would be', () => {
+  const [a, b, c, d] = ['1', '2', '3', '4'].map(post);
+  const strip = card(3);
+  const cases: [string, FeedRow[][]][] = [
+    ['a page appended under the placeholder', [[ABOVE_ROW, a, b, LOADING_ROW], [ABOVE_ROW, a, b, c, strip, d]]],
+    ['the placeholder shown, taken away and shown again', [[ABOVE_ROW, a], [ABOVE_ROW, a, LOADING_ROW], [ABOVE_ROW, a], [ABOVE_ROW, a, LOADING_ROW]]],
+    ['a post hidden and the same id answered again', [[ABOVE_ROW, a, b, c], [ABOVE_ROW, a, c], [ABOVE_ROW, a, c, post('2')]]],
+    ['a page holding a post already listed', [[ABOVE_ROW, a, b], [ABOVE_ROW, a, b, post('1'), c]]],
+    ['the first page read again', [[ABOVE_ROW, a, b, LOADING_ROW], [ABOVE_ROW, post('1'), post('2')]]],
+  ];
+  it.each(cases)('%s', (_name, steps) => {
+    const records = recordKeys();
+    const keysOf = feedRowKeys<FeedRow>(records);
+    for (const rows of steps) {
+      const keys = keysOf(rows);
+      const fresh = feedRowKeys<FeedRow>(records)(rows);
+      expect(rows.map((row) => keys.get(row))).toEqual(rows.map((row) => fresh.get(row)));
+    }
+  });
 });
