@@ -202,7 +202,7 @@ function scrollFigures(pass) {
 
 /**
  * The median of one append per repetition; NaN (shown as not measured) when the list stopped
- * growing. One append alone moves by a whole frame, with the frame its rows happen to land in.
+ * growing. One append alone moves with the frame its rows happen to land in.
  */
 async function appendTimes(page, endpoint) {
   const times = [];

@@ -120,7 +120,10 @@ export function scrollFeed({ speed, items, maxMs, fromTop }) {
 /**
  * Times one page appended at the end of the list: from the moment the rows' data is there (the
  * answer of `endpoint` received, or the call of `window.benchList.append` for the floor) until the
- * first frame after a row below the old end was placed. The list is held at its end meanwhile.
+ * first frame after a row below the old end was placed starts drawing. The list is held at its end
+ * meanwhile. The end is the clock read in that frame's callback, not the time stamp the callback is
+ * given: the browser stamps a frame with the vsync that began it, which a long task may hold back
+ * for several frames, so the stamp can fall before the rows were placed, even before the answer.
  */
 export function timeAppend({ endpoint, count, maxMs }) {
   const scroller = [...document.querySelectorAll('div')]
@@ -148,7 +151,8 @@ export function timeAppend({ endpoint, count, maxMs }) {
       observer.disconnect();
       clearInterval(hold);
       clearTimeout(timeout);
-      requestAnimationFrame((time) => {
+      requestAnimationFrame(() => {
+        const time = performance.now();
         const answers = performance
           .getEntriesByType('resource')
           .filter((entry) => endpoint && entry.name.endsWith(`/v4/${endpoint}`) && entry.responseEnd <= time);

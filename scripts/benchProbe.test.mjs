@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { findChromium, launchBrowser } from '../e2e/browser.mjs';
-import { installProbe, scrollFeed } from './benchProbe.mjs';
+import { installProbe, scrollFeed, timeAppend } from './benchProbe.mjs';
 
 /** A list as the app's list lays it out: a scroll area, its content, and a box of absolutely placed rows of 100 px. */
 const LIST_PAGE = `<!doctype html><body style="margin:0">
@@ -38,6 +38,28 @@ test('a scrolling pass records the task that held the page up, the frames and th
     assert.equal(pass.passed, 30);
     assert.ok(pass.heights.length >= 30 && pass.heights.every((height) => height === 100));
     assert.ok(pass.frames.length > 5);
+  } finally {
+    await page.close();
+  }
+});
+
+test('an append held up by a long task counts until the frame after it, not the frame stamp before it', { skip: !findChromium() && 'no Chromium' }, async () => {
+  const page = await browser.newPage({ viewport: { width: 400, height: 500 } });
+  try {
+    await page.setContent(LIST_PAGE);
+    // The floor's way to append: a row placed below the old end, then 120 ms of work in the same task.
+    await page.evaluate(() => {
+      window.benchList = {
+        append: () => {
+          const box = document.getElementById('scroller').firstElementChild.firstElementChild;
+          box.insertAdjacentHTML('beforeend', '<div style="position:absolute;top:6000px;height:100px;width:100%">Row 60</div>');
+          const until = performance.now() + 120;
+          while (performance.now() < until);
+        },
+      };
+    });
+    const took = await page.evaluate(timeAppend, { endpoint: null, count: 1, maxMs: 30_000 });
+    assert.ok(took >= 120, `append took ${took} ms`);
   } finally {
     await page.close();
   }
