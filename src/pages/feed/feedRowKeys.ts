@@ -27,9 +27,7 @@ export function feedRowKeys<Row extends object>(recordKey: (record: object) => s
     let common = 0;
     while (common < rows.length && common < keyed.length && rows[common] === keyed[common]) common++;
     // Only named rows (their keys are their names, which no item takes) may have gone from the end.
-    let grew = true;
-    for (let index = common; index < keyed.length && grew; index++) grew = nameOf(keyed[index]) !== undefined;
-    if (!grew) {
+    if (!keyed.slice(common).every((row) => nameOf(row) !== undefined)) {
       keys = new Map();
       taken = new Set();
       common = 0;
