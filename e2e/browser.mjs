@@ -190,5 +190,30 @@ export function feedRequest(page, endpoint, check = () => true) {
   });
 }
 
+/** In the page: whether one of the app's stored files (the documents store) has `part` in its name. */
+export function hasStoredFile(part) {
+  return new Promise((resolve) => {
+    const open = indexedDB.open('talvori-documents');
+    open.onsuccess = () => {
+      const keys = open.result.transaction('files').objectStore('files').getAllKeys();
+      keys.onsuccess = () => resolve(keys.result.some((key) => String(key).includes(part)));
+      keys.onerror = () => resolve(false);
+    };
+    open.onerror = () => resolve(false);
+  });
+}
+
+/** Sends the page to the background and back, as a phone does when the app is left and opened again. */
+export function returnToForeground(page) {
+  return page.evaluate(() => {
+    const become = (state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    become('hidden');
+    become('visible');
+  });
+}
+
 /** The filter bar of the feed on screen. */
 export const filterBar = (page) => page.getByTestId('filter-bar').filter({ visible: true }).first();

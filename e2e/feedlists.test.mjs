@@ -13,7 +13,7 @@ import { feedState } from '../test-server/endpoints/feed.mjs';
 import { serverTime } from '../test-server/endpoints/likes.mjs';
 import { userPostsOf } from '../test-server/endpoints/people.mjs';
 
-import { ACCOUNTS, browserAndServedApp, openSignedIn, until } from './browser.mjs';
+import { ACCOUNTS, browserAndServedApp, openSignedIn, returnToForeground, until } from './browser.mjs';
 
 const { ANN, ADMIN } = ACCOUNTS;
 const RAVI = 'ravi.k@example.com';
@@ -215,14 +215,7 @@ test("another user's profile pages to its last post on the first visit, on the s
 
   // Back in the foreground the list starts again from its first page and pages to its end.
   const before = profileRequests();
-  await page.evaluate(() => {
-    const become = (state) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    become('hidden');
-    become('visible');
-  });
+  await returnToForeground(page);
   const pages = Math.floor(listed.length / 10) + 1;
   await until(() => profileRequests() >= before + pages, `${pages} pages asked after the resume`);
   await scrollProfileTo(page, last);

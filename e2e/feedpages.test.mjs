@@ -1,6 +1,6 @@
 /**
- * The home feed's paging under the test server's fault switch: a next page whose answer is lost,
- * a next page that answers after the list has started again, and the cached first page shown
+ * The home feed's paging under the test server's faults: a next page refused or lost, a next page
+ * that answers after the list has started again, and the cached first page shown
  * while the server's first page is late. In every case each post is listed once, in one place,
  * and the paging goes on from the server's pages without skipping one.
  */
@@ -10,7 +10,7 @@ import { test } from 'node:test';
 import { clearFaults, setFault } from '../test-server/faults.mjs';
 import { failNextAnswer } from '../test-server/server.mjs';
 
-import { ACCOUNTS, browserAndServedApp, openApp, signIn, until } from './browser.mjs';
+import { ACCOUNTS, browserAndServedApp, hasStoredFile, openApp, returnToForeground, signIn, until } from './browser.mjs';
 
 const running = browserAndServedApp({ eachTest: true });
 
@@ -55,8 +55,8 @@ async function answeredPosts(traffic) {
   return [...traffic.posts.keys()].sort((a, b) => a - b).flatMap((number) => traffic.posts.get(number));
 }
 
-/** Whether the list has reached its end: the server answered a page without items. */
-const reachedEnd = (traffic) => () => [...traffic.posts.values()].some((posts, index) => index > 0 && posts.length === 0);
+/** Whether the list has reached its end: the server answered a later page without posts. */
+const listEnded = (traffic) => [...traffic.posts].some(([number, posts]) => number > 0 && posts.length === 0);
 
 /** The page numbers asked, in order. */
 const asks = (events) => events.filter((event) => event.startsWith('ask ')).map((event) => Number(event.slice(4)));
@@ -75,8 +75,8 @@ function drawnNow(page) {
 }
 
 /**
- * Scrolls the shown feed by wheel until `done()` holds and `testId` (or, without one, the last row)
- * is drawn; gives what was drawn at each step.
+ * Scrolls the shown feed by wheel until `testId` is drawn or, without one, until the list has
+ * reached its end and drawn its last post; gives what was drawn at each step.
  */
 async function scrollNoting(page, { testId, traffic }) {
   const feed = page.getByTestId('feed-list').filter({ visible: true }).first();
@@ -84,7 +84,7 @@ async function scrollNoting(page, { testId, traffic }) {
   for (let step = 0; step < 300; step += 1) {
     const now = await drawnNow(page);
     views.push(now);
-    if (testId ? now.includes(testId) : reachedEnd(traffic)() && now.includes((await answeredPosts(traffic)).at(-1))) return views;
+    if (testId ? now.includes(testId) : listEnded(traffic) && now.includes((await answeredPosts(traffic)).at(-1))) return views;
     await feed.hover();
     await page.mouse.wheel(0, 300);
     await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)))));
@@ -104,18 +104,6 @@ async function assertListedOnce(views, traffic) {
     const places = view.map((id) => order.indexOf(id));
     assert.deepEqual(places, [...places].sort((a, b) => a - b), `a view out of order: ${view.join(' ')}`);
   }
-}
-
-/** Brings the app back to the foreground, which starts the home feed again from its first page. */
-function returnToForeground(page) {
-  return page.evaluate(() => {
-    const become = (state) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    become('hidden');
-    become('visible');
-  });
 }
 
 /** The app signed in on its home feed, with the feed's traffic followed from the start. */
@@ -176,7 +164,7 @@ test('a next page answering after the list started again is dropped: the paging 
 
 test("the cached first page shows while the server's is late; the next page waits for the server's first page", async () => {
   const { page, errors, context, traffic } = await openHome();
-  await until(() => page.evaluate(storedFeedPage), 'the first page in the documents store');
+  await page.waitForFunction(hasStoredFile, 'trendingpost', { timeout: 15_000, polling: 200 });
 
   setFault(running.served.state, 'trendingpost', 'delay', { times: 1, millis: 3000 });
   traffic.length = 0;
@@ -195,16 +183,3 @@ test("the cached first page shows while the server's is late; the next page wait
   assert.deepEqual(errors, []);
   await context.close();
 });
-
-/** Whether the home feed's first page is in the documents store (it is written once drawn). */
-function storedFeedPage() {
-  return new Promise((resolve) => {
-    const open = indexedDB.open('talvori-documents');
-    open.onerror = () => resolve(false);
-    open.onsuccess = () => {
-      const keys = open.result.transaction('files').objectStore('files').getAllKeys();
-      keys.onsuccess = () => resolve(keys.result.some((key) => String(key).includes('trendingpost')));
-      keys.onerror = () => resolve(false);
-    };
-  });
-}

@@ -17,7 +17,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { ACCOUNTS, blockOutsideRequests, findChromium, launchBrowser, signIn } from '../e2e/browser.mjs';
+import { ACCOUNTS, blockOutsideRequests, findChromium, hasStoredFile, launchBrowser, signIn } from '../e2e/browser.mjs';
 import { createBenchState } from '../test-server/seed/benchSeed.mjs';
 import { installProbe, scrollFeed, timeAppend } from './benchProbe.mjs';
 import { budgetsFor, cpuLine, cpuRateOf, formatTable, growthPercent, intervals, judge, median, percentile, SIGNED_IN_WAITS_MS } from './benchStats.mjs';
@@ -159,20 +159,7 @@ async function signedInStorage(browser, address, firstTitle) {
     await page.getByText('Continue with Email').waitFor({ timeout: WAIT });
     await signIn(page, ACCOUNTS.ANN);
     await page.getByText(firstTitle).first().waitFor({ timeout: WAIT });
-    await page.waitForFunction(
-      () =>
-        new Promise((resolve) => {
-          const open = indexedDB.open('talvori-documents');
-          open.onsuccess = () => {
-            const keys = open.result.transaction('files').objectStore('files').getAllKeys();
-            keys.onsuccess = () => resolve(keys.result.some((key) => String(key).includes('trendingpost')));
-            keys.onerror = () => resolve(false);
-          };
-          open.onerror = () => resolve(false);
-        }),
-      undefined,
-      { timeout: WAIT, polling: 200 },
-    );
+    await page.waitForFunction(hasStoredFile, 'trendingpost', { timeout: WAIT, polling: 200 });
     return await context.storageState({ indexedDB: true });
   } finally {
     await context.close();
