@@ -124,8 +124,12 @@ export function scrollFeed({ speed, items, maxMs, fromTop }) {
  * meanwhile. The end is the clock read in that frame's callback, not the time stamp the callback is
  * given: the browser stamps a frame with the vsync that began it, which a long task may hold back
  * for several frames, so the stamp can fall before the rows were placed, even before the answer.
+ * The answer is found among the page's resource timings. A long run fills their buffer (250 entries
+ * by default), after which no answer is recorded and the append would count from the scroll to the
+ * end: the buffer is emptied first, so it holds this append's answers.
  */
 export function timeAppend({ endpoint, count, maxMs }) {
+  performance.clearResourceTimings();
   const scroller = [...document.querySelectorAll('div')]
     .filter((element) => {
       const style = getComputedStyle(element);

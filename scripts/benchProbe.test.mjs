@@ -65,6 +65,38 @@ test('an append held up by a long task counts until the frame after it, not the 
   }
 });
 
+test('an append counts from its answer also when the page has filled its buffer of resource timings', { skip: !findChromium() && 'no Chromium' }, async () => {
+  const page = await browser.newPage({ viewport: { width: 400, height: 500 } });
+  try {
+    // The answer to the page's request comes a second late; the rows follow it at once.
+    await page.route('http://bench.test/**', async (route) => {
+      const url = route.request().url();
+      if (url.endsWith('/v4/page')) await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.fulfill(url.endsWith('/') ? { contentType: 'text/html', body: LIST_PAGE } : { contentType: 'text/plain', body: 'ok' });
+    });
+    await page.goto('http://bench.test/');
+    await page.evaluate(async () => {
+      performance.setResourceTimingBufferSize(2);
+      for (const name of ['a', 'b']) await (await fetch(`/${name}`)).text();
+      const scroller = document.getElementById('scroller');
+      const box = scroller.firstElementChild.firstElementChild;
+      scroller.addEventListener(
+        'scroll',
+        async () => {
+          await (await fetch('/v4/page')).text();
+          box.insertAdjacentHTML('beforeend', '<div style="position:absolute;top:6000px;height:100px;width:100%">Row 60</div>');
+        },
+        { once: true },
+      );
+    });
+    assert.equal(await page.evaluate(() => performance.getEntriesByType('resource').length), 2);
+    const took = await page.evaluate(timeAppend, { endpoint: 'page', count: 1, maxMs: 30_000 });
+    assert.ok(took < 1000, `append took ${took} ms`);
+  } finally {
+    await page.close();
+  }
+});
+
 test('a text mark waits for the text drawn outside the excluded element, not for a style rule or script holding it', { skip: !findChromium() && 'no Chromium' }, async () => {
   const context = await browser.newContext();
   await context.addInitScript(installProbe, [
