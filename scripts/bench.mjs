@@ -210,8 +210,10 @@ async function measureFeed(browser, address, storageState, firstTitle) {
     await page.goto(address, { waitUntil: 'commit' });
     await waitForMarks(page, [{ name: 'firstPost' }]);
     const first = await page.evaluate(scrollFeed, { speed: SPEED, items: ITEMS, maxMs: 20 * 60_000, fromTop: true });
-    const heapFirst = await heapMb(page);
+    // The heap is weighed after the appends: the work that follows a forced collection runs slower
+    // for a while, and the floor's appends follow none.
     const append = await appendTimes(page, 'trendingpost');
+    const heapFirst = await heapMb(page);
     const second = await page.evaluate(scrollFeed, { speed: SPEED * 2, items: ITEMS, maxMs: 20 * 60_000, fromTop: true });
     const heapSecond = await heapMb(page);
     return { ...scrollFigures(first), heights: first.heights, append, heapFirst, heapSecond, secondPassed: second.passed };
@@ -302,7 +304,7 @@ async function main() {
       judge({ budgets, measure: undefined, label: 'scroll: longest task over 50 ms', unit: 'ms', value: feed.longestTask, floor: floorList.longestTask }),
       judge({ budgets, measure: 'blankFrames', label: 'scroll: blank frames after 1 s', unit: 'count', value: feed.blankFrames, floor: floorList.blankFrames }),
       judge({ budgets, measure: 'append', label: 'append a page: until drawn', unit: 'ms', value: feed.append, floor: floorList.append }),
-      judge({ budgets, measure: 'heap', label: `JS heap after ${feed.passed} items`, unit: 'MB', value: feed.heapFirst }),
+      judge({ budgets, measure: 'heap', label: `JS heap after ${feed.passed} items and the appends`, unit: 'MB', value: feed.heapFirst }),
       judge({ budgets, measure: 'heapGrowth', label: 'JS heap growth, second pass', unit: '%', value: growthPercent(feed.heapFirst, feed.heapSecond) }),
       judge({ budgets, measure: 'scriptBeforeSplash', label: 'script before the splash (gzip)', unit: 'KB', value: beforeSplash, floor: bareScript }),
       judge({ budgets, measure: undefined, label: 'script before the login screen (gzip)', unit: 'KB', value: gzippedKb(DIST.app, appStart.scriptsAt.login), floor: bareScript }),
