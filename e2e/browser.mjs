@@ -132,9 +132,15 @@ export async function pickPictureThroughPlus(page, plus, file) {
   await page.getByRole('button', { name: 'Confirm', exact: true }).filter({ visible: true }).click();
 }
 
+/** The feed list on screen (the selected tab's; the others stay mounted, hidden). */
+export const visibleFeed = (page) => page.getByTestId('feed-list').filter({ visible: true }).first();
+
+/** Waits until the page has drawn two more frames. */
+export const nextFrames = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
 /** Scrolls the shown feed until `locator` is visible (rows are drawn as they come into view). */
 export async function scrollFeedUntil(page, locator) {
-  const feed = page.getByTestId('feed-list').filter({ visible: true }).first();
+  const feed = visibleFeed(page);
   for (let step = 0; step < 150; step += 1) {
     if (await locator.isVisible()) return;
     await feed.hover();
@@ -162,7 +168,7 @@ export async function wheelUntilReachable(page, over, target) {
   for (let step = 0; step < 40; step += 1) {
     if (await reachable(target)) return;
     await page.mouse.wheel(0, 300);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await nextFrames(page);
   }
   if (!(await reachable(target))) throw new Error('The row could not be reached by scrolling');
 }

@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserAndServedApp, openSignedIn } from './browser.mjs';
+import { browserAndServedApp, openSignedIn, visibleFeed } from './browser.mjs';
 
 const running = browserAndServedApp();
 
@@ -38,7 +38,7 @@ test('the feed shows the people card without a contacts card, and the Google car
   // Only the two cards of this test stand between the posts: type 3 after the second post, type 5 after the fourth.
   running.served.state.seed.feedcards = { cards: [card(3), card(5)] };
   const { page, errors, context } = await openSignedIn(running.browser, running.served.address);
-  const feed = page.getByTestId('feed-list').filter({ visible: true }).first();
+  const feed = visibleFeed(page);
 
   await scrollUntil(page, feed, shown(page, 'People you may know', { exact: true }));
   await scrollUntil(page, feed, shown(page, GOOGLE_TITLE));

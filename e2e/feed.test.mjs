@@ -12,7 +12,7 @@ import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/exec.mjs';
 import { serveApp } from '../scripts/serve.mjs';
 
-import { launchBrowser, openApp, openSignedIn } from './browser.mjs';
+import { launchBrowser, openApp, openSignedIn, visibleFeed } from './browser.mjs';
 
 let browser;
 let served;
@@ -28,11 +28,6 @@ after(async () => {
 
 function feedRequests(endpoint) {
   return served.state.requestLog.filter((entry) => entry.endpoint === endpoint).length;
-}
-
-/** The visible feed list of the selected tab. */
-function visibleFeed(page) {
-  return page.getByTestId('feed-list').filter({ visible: true }).first();
 }
 
 /** A text on the shown tab (the hidden tabs hold feeds of their own). */

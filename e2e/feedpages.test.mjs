@@ -10,7 +10,7 @@ import { test } from 'node:test';
 import { clearFaults, setFault } from '../test-server/faults.mjs';
 import { failNextAnswer } from '../test-server/server.mjs';
 
-import { ACCOUNTS, browserAndServedApp, hasStoredFile, openApp, returnToForeground, signIn, until } from './browser.mjs';
+import { ACCOUNTS, browserAndServedApp, hasStoredFile, nextFrames, openApp, returnToForeground, signIn, until, visibleFeed } from './browser.mjs';
 
 const running = browserAndServedApp({ eachTest: true });
 
@@ -79,7 +79,7 @@ function drawnNow(page) {
  * reached its end and drawn its last post; gives what was drawn at each step.
  */
 async function scrollNoting(page, { testId, traffic }) {
-  const feed = page.getByTestId('feed-list').filter({ visible: true }).first();
+  const feed = visibleFeed(page);
   const views = [];
   for (let step = 0; step < 300; step += 1) {
     const now = await drawnNow(page);
@@ -87,7 +87,7 @@ async function scrollNoting(page, { testId, traffic }) {
     if (testId ? now.includes(testId) : listEnded(traffic) && now.includes((await answeredPosts(traffic)).at(-1))) return views;
     await feed.hover();
     await page.mouse.wheel(0, 300);
-    await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)))));
+    await nextFrames(page);
   }
   throw new Error(`The list's end was never drawn; last drawn: ${views.at(-1).join(' ')}`);
 }
@@ -146,7 +146,7 @@ test('a next page answering after the list started again is dropped: the paging 
   const firstPage = traffic.posts.get(0);
   const before = await scrollNoting(page, { testId: firstPage.at(-1) });
   await until(() => traffic.includes('ask 1'), 'page 1 asked');
-  await page.getByTestId('feed-list').filter({ visible: true }).first().evaluate((list) => {
+  await visibleFeed(page).evaluate((list) => {
     for (let box = list.querySelector('div'); box; box = box.querySelector('div')) if (box.scrollHeight > box.clientHeight + 1) box.scrollTop = 0;
   });
   const restart = traffic.length;

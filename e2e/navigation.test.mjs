@@ -11,7 +11,7 @@ import { test } from 'node:test';
 
 import { ROOT } from '../scripts/exec.mjs';
 
-import { ACCOUNTS, blockOutsideRequests, browserAndServedApp, openApp, openSignedIn, scrollFeedUntil, signIn, until } from './browser.mjs';
+import { ACCOUNTS, blockOutsideRequests, browserAndServedApp, openApp, openSignedIn, scrollFeedUntil, signIn, until, visibleFeed } from './browser.mjs';
 
 const running = browserAndServedApp();
 
@@ -131,7 +131,7 @@ test('a desktop-wide window draws the app in a centred column of phone width', a
 
   await signIn(page, ACCOUNTS.ANN);
   await page.getByTestId('post-author').first().waitFor({ timeout: 30_000 });
-  const feed = await page.getByTestId('feed-list').filter({ visible: true }).first().boundingBox();
+  const feed = await visibleFeed(page).boundingBox();
   assert.ok(feed.width <= 600 && Math.abs(feed.x + feed.width / 2 - 640) <= 1, `the feed at ${feed.x}, ${feed.width} wide`);
   await page.screenshot({ path: 'e2e/artifacts/navigation-wide-home.png' });
   await context.close();

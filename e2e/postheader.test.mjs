@@ -12,7 +12,7 @@ import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/exec.mjs';
 import { serveApp } from '../scripts/serve.mjs';
 
-import { ACCOUNTS, launchBrowser, openSignedIn, scrollFeedUntil } from './browser.mjs';
+import { ACCOUNTS, launchBrowser, openSignedIn, scrollFeedUntil, visibleFeed } from './browser.mjs';
 
 let browser;
 let served;
@@ -133,7 +133,7 @@ test("the page owner removes someone else's post on the page with a reason: \"Re
 
 /** Scrolls the shown feed until the post's card is on screen. */
 async function scrollTo(page, postId) {
-  const list = page.getByTestId('feed-list').filter({ visible: true }).first();
+  const list = visibleFeed(page);
   for (let step = 0; step < 80 && !(await card(page, postId).isVisible()); step += 1) {
     await list.hover();
     await page.mouse.wheel(0, 400);
