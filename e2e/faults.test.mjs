@@ -9,7 +9,7 @@ import { test } from 'node:test';
 
 import { clearFaults, faultCount, setFault } from '../test-server/faults.mjs';
 
-import { ACCOUNTS, blockOutsideRequests, browserAndServedApp, signIn, until } from './browser.mjs';
+import { ACCOUNTS, blockOutsideRequests, browserAndServedApp, signIn, until, visibleFeed } from './browser.mjs';
 
 const running = browserAndServedApp({ eachTest: true });
 
@@ -100,7 +100,7 @@ async function scrollUntil(page, over, locator) {
 }
 
 async function openComments(page) {
-  await scrollUntil(page, shown(page.getByTestId('feed-list')), THREAD_POST(page));
+  await scrollUntil(page, visibleFeed(page), THREAD_POST(page));
   await THREAD_POST(page).getByRole('button', { name: 'Comment', exact: true }).click();
   await shown(page.getByPlaceholder('Write a comment...')).waitFor({ timeout: 15_000 });
 }

@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ACCOUNTS, browserAndServedApp, openSignedIn } from './browser.mjs';
+import { ACCOUNTS, browserAndServedApp, openSignedIn, visibleFeed } from './browser.mjs';
 
 const { ANN } = ACCOUNTS;
 const KOFI = 'kofi.mensah@example.com';
@@ -92,7 +92,7 @@ test('"Add Friend" on someone whose request to the user is pending: the refusal\
 
 test('a comment deleted on another device: the delete is refused, and the comment and the count stay', async () => {
   const { page, context, errors } = await openSignedIn(running.browser, running.served.address, ANN);
-  const feed = shown(page.getByTestId('feed-list'));
+  const feed = visibleFeed(page);
   const card = shown(page.getByTestId('post-107'));
   for (let step = 0; step < 80 && !(await card.isVisible()); step += 1) {
     await feed.hover();
