@@ -9,7 +9,7 @@ import { test } from 'node:test';
 
 import { clearFaults, setFault } from '../test-server/faults.mjs';
 
-import { ACCOUNTS, browserAndServedApp, openSignedIn, pickPictureThroughPlus, visibleFeed } from './browser.mjs';
+import { ACCOUNTS, browserAndServedApp, openSignedIn, pickPictureThroughPlus, scrollFeedUntil } from './browser.mjs';
 
 const { ADMIN } = ACCOUNTS;
 const running = browserAndServedApp({ eachTest: true });
@@ -41,7 +41,7 @@ const commentsOnCard = async (page) => Number(/(\d+) Comments/.exec(await card(p
 
 /** The feed card of the post, scrolled into view. */
 async function cardInFeed(page) {
-  await scrollUntil(page, visibleFeed(page), card(page));
+  await scrollFeedUntil(page, card(page));
   return card(page);
 }
 

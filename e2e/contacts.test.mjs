@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserAndServedApp, openSignedIn, visibleFeed } from './browser.mjs';
+import { browserAndServedApp, openSignedIn, scrollFeedUntil } from './browser.mjs';
 
 const running = browserAndServedApp();
 
@@ -20,28 +20,13 @@ const requests = (endpoint) => running.served.state.requestLog.filter((entry) =>
 /** A text on the shown tab (the hidden tabs hold feeds of their own). */
 const shown = (page, text, options = {}) => page.getByText(text, options).filter({ visible: true }).first();
 
-async function nextFrame(page) {
-  await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
-}
-
-/** Scrolls the list under the pointer until `locator` shows. */
-async function scrollUntil(page, over, locator) {
-  for (let step = 0; step < 80 && !(await locator.isVisible()); step += 1) {
-    await over.hover();
-    await page.mouse.wheel(0, 500);
-    await nextFrame(page);
-  }
-  await locator.waitFor();
-}
-
 test('the feed shows the people card without a contacts card, and the Google card reports the failed sign-in', async () => {
   // Only the two cards of this test stand between the posts: type 3 after the second post, type 5 after the fourth.
   running.served.state.seed.feedcards = { cards: [card(3), card(5)] };
   const { page, errors, context } = await openSignedIn(running.browser, running.served.address);
-  const feed = visibleFeed(page);
 
-  await scrollUntil(page, feed, shown(page, 'People you may know', { exact: true }));
-  await scrollUntil(page, feed, shown(page, GOOGLE_TITLE));
+  await scrollFeedUntil(page, shown(page, 'People you may know', { exact: true }));
+  await scrollFeedUntil(page, shown(page, GOOGLE_TITLE));
   assert.equal(await page.getByText(CONTACTS_TITLE).count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Allow access' }).count(), 0);
   assert.equal(await page.getByTestId('contacts-permission-progress').count(), 0);

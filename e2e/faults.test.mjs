@@ -9,7 +9,7 @@ import { test } from 'node:test';
 
 import { clearFaults, faultCount, setFault } from '../test-server/faults.mjs';
 
-import { ACCOUNTS, blockOutsideRequests, browserAndServedApp, signIn, until, visibleFeed } from './browser.mjs';
+import { ACCOUNTS, blockOutsideRequests, browserAndServedApp, scrollFeedUntil, signIn, until } from './browser.mjs';
 
 const running = browserAndServedApp({ eachTest: true });
 
@@ -89,18 +89,8 @@ const messageBarShows = (page, text) => shown(page.getByTestId('message-bar').ge
 /** The seeded post with 25 comments, the first of which has 25 replies; it stands further down the home feed. */
 const THREAD_POST = (page) => shown(page.getByTestId('post-107'));
 
-/** Turns the wheel over the list in front until `locator` shows. */
-async function scrollUntil(page, over, locator) {
-  await until(async () => {
-    if (await locator.isVisible()) return true;
-    await over.hover();
-    await page.mouse.wheel(0, 700);
-    return false;
-  }, 'the list to reach it');
-}
-
 async function openComments(page) {
-  await scrollUntil(page, visibleFeed(page), THREAD_POST(page));
+  await scrollFeedUntil(page, THREAD_POST(page));
   await THREAD_POST(page).getByRole('button', { name: 'Comment', exact: true }).click();
   await shown(page.getByPlaceholder('Write a comment...')).waitFor({ timeout: 15_000 });
 }

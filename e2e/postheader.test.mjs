@@ -12,7 +12,7 @@ import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/exec.mjs';
 import { serveApp } from '../scripts/serve.mjs';
 
-import { ACCOUNTS, launchBrowser, openSignedIn, scrollFeedUntil, visibleFeed } from './browser.mjs';
+import { ACCOUNTS, launchBrowser, openSignedIn, scrollFeedUntil } from './browser.mjs';
 
 let browser;
 let served;
@@ -132,15 +132,7 @@ test("the page owner removes someone else's post on the page with a reason: \"Re
 });
 
 /** Scrolls the shown feed until the post's card is on screen. */
-async function scrollTo(page, postId) {
-  const list = visibleFeed(page);
-  for (let step = 0; step < 80 && !(await card(page, postId).isVisible()); step += 1) {
-    await list.hover();
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(100);
-  }
-  await card(page, postId).waitFor({ timeout: 5_000 });
-}
+const scrollTo = (page, postId) => scrollFeedUntil(page, card(page, postId));
 
 test('an author who hides completely stays unknown; another anonymous author is revealed by name', async () => {
   const { page, errors, context } = await openSignedIn(browser, served.address);

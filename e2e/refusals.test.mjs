@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ACCOUNTS, browserAndServedApp, openSignedIn, visibleFeed } from './browser.mjs';
+import { ACCOUNTS, browserAndServedApp, openSignedIn, scrollFeedUntil } from './browser.mjs';
 
 const { ANN } = ACCOUNTS;
 const KOFI = 'kofi.mensah@example.com';
@@ -92,13 +92,8 @@ test('"Add Friend" on someone whose request to the user is pending: the refusal\
 
 test('a comment deleted on another device: the delete is refused, and the comment and the count stay', async () => {
   const { page, context, errors } = await openSignedIn(running.browser, running.served.address, ANN);
-  const feed = visibleFeed(page);
   const card = shown(page.getByTestId('post-107'));
-  for (let step = 0; step < 80 && !(await card.isVisible()); step += 1) {
-    await feed.hover();
-    await page.mouse.wheel(0, 700);
-    await card.waitFor({ timeout: 100 }).catch(() => undefined);
-  }
+  await scrollFeedUntil(page, card);
   await card.getByRole('button', { name: 'Comment', exact: true }).click();
   await shown(page.getByPlaceholder('Write a comment...')).fill('Posted on the phone');
   await shown(page.getByLabel('Send')).click();

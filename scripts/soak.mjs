@@ -16,7 +16,7 @@
  */
 import { join } from 'node:path';
 
-import { ACCOUNTS, blockOutsideRequests, findChromium, launchBrowser, signIn } from '../e2e/browser.mjs';
+import { ACCOUNTS, blockOutsideRequests, findChromium, launchBrowser, signIn, visibleFeed } from '../e2e/browser.mjs';
 import { clearFaults, faultCount, setRandomFaults } from '../test-server/faults.mjs';
 import { chatState } from '../test-server/endpoints/chat.mjs';
 import { liveComments, liveReplies } from '../test-server/endpoints/likes.mjs';
@@ -331,7 +331,7 @@ function scrollUntil(list, locator) {
 /** Opens the comments of the commented post from its feed card. */
 async function openComments() {
   const comment = shown(page.getByTestId(`post-${COMMENTED_POST}`)).getByRole('button', { name: 'Comment', exact: true });
-  if (!(await scrollUntil(shown(page.getByTestId('feed-list')), comment))) return false;
+  if (!(await scrollUntil(visibleFeed(page), comment))) return false;
   await comment.click();
   await shown(page.getByPlaceholder('Write a comment...')).waitFor({ timeout: 20_000 });
   return true;
