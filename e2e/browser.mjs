@@ -138,17 +138,19 @@ export const visibleFeed = (page) => page.getByTestId('feed-list').filter({ visi
 /** Waits until the page has drawn two more frames. */
 export const nextFrames = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
-/** Scrolls the shown feed until `locator` is visible (rows are drawn as they come into view). */
-export async function scrollFeedUntil(page, locator) {
-  const feed = visibleFeed(page);
+/** Turns the wheel over `list` until `locator` is visible (rows are drawn as they come into view). */
+export async function scrollListUntil(page, list, locator) {
   for (let step = 0; step < 150; step += 1) {
     if (await locator.isVisible()) return;
-    await feed.hover();
+    await list.hover();
     await page.mouse.wheel(0, 300);
     await locator.waitFor({ timeout: 150 }).catch(() => undefined);
   }
   await locator.waitFor({ timeout: 5_000 });
 }
+
+/** Scrolls the shown feed until `locator` is visible. */
+export const scrollFeedUntil = (page, locator) => scrollListUntil(page, visibleFeed(page), locator);
 
 /** Whether a person could tap `locator`: its middle lies in the view and nothing covers or clips it there. */
 const reachable = (locator) =>

@@ -9,7 +9,7 @@ import { test } from 'node:test';
 
 import { clearFaults, setFault } from '../test-server/faults.mjs';
 
-import { ACCOUNTS, browserAndServedApp, openSignedIn, pickPictureThroughPlus, scrollFeedUntil } from './browser.mjs';
+import { ACCOUNTS, browserAndServedApp, openSignedIn, pickPictureThroughPlus, scrollFeedUntil, scrollListUntil } from './browser.mjs';
 
 const { ADMIN } = ACCOUNTS;
 const running = browserAndServedApp({ eachTest: true });
@@ -22,17 +22,6 @@ const shown = (locator) => locator.filter({ visible: true }).first();
 
 function requests(endpoint) {
   return running.served.state.requestLog.filter((entry) => entry.endpoint === endpoint);
-}
-
-/** Scrolls the list under the pointer until `locator` shows. */
-async function scrollUntil(page, over, locator) {
-  for (let step = 0; step < 80; step += 1) {
-    if (await locator.isVisible()) return;
-    await over.hover();
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(50);
-  }
-  await locator.waitFor({ timeout: 5_000 });
 }
 
 /** The card of the post, on the screen on top. */
@@ -67,7 +56,7 @@ test('"Comment" on a card opens the comments, and scrolling loads pages 2 and 3'
   await page.screenshot({ path: 'e2e/artifacts/comments.png' });
   const list = shown(page.getByTestId('comments-list'));
   // The oldest seeded comment stands on the third page.
-  await scrollUntil(page, list, shown(page.getByText('Thanks for organising, Ann!')));
+  await scrollListUntil(page, list, shown(page.getByText('Thanks for organising, Ann!')));
   assert.deepEqual(
     requests('searchcomment').filter((entry) => entry.account === ACCOUNTS.ANN.email).length >= 3,
     true,
@@ -151,7 +140,7 @@ test('a hold on a comment\'s "Like" and a release on "Haha" show the Haha face a
   const item = () => shown(page.getByTestId('comment-item').filter({ hasText: 'Can beginners join?' }));
   const button = item().getByTestId('comment-like-button');
   // Rows are drawn only near the view.
-  await scrollUntil(page, shown(page.getByTestId('comments-list')), button);
+  await scrollListUntil(page, shown(page.getByTestId('comments-list')), button);
   await button.scrollIntoViewIfNeeded();
   const start = centre(await button.boundingBox());
   await page.mouse.move(start.x, start.y);
@@ -171,7 +160,7 @@ test('a hold on a comment\'s "Like" and a release on "Haha" show the Haha face a
   await page.reload();
   await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
   await openComments(page);
-  await scrollUntil(page, shown(page.getByTestId('comments-list')), item());
+  await scrollListUntil(page, shown(page.getByTestId('comments-list')), item());
   await item().getByText('Haha', { exact: true }).waitFor({ timeout: 15_000 });
   assert.deepEqual(errors, []);
   await context.close();
@@ -204,7 +193,7 @@ test('an administrator blocks a comment with a blank reason: "Blocked", and its 
   await openComments(page);
   const item = shown(page.getByTestId('comment-item').filter({ hasText: 'Can beginners join?' }));
   // Rows are drawn only near the view.
-  await scrollUntil(page, shown(page.getByTestId('comments-list')), item.getByRole('button', { name: 'More options' }));
+  await scrollListUntil(page, shown(page.getByTestId('comments-list')), item.getByRole('button', { name: 'More options' }));
   await item.getByRole('button', { name: 'More options' }).click();
   await shown(page.getByRole('menuitem', { name: 'Admin Block' })).click();
   await shown(page.getByText('Are you sure want to block the comment?')).waitFor();
@@ -226,7 +215,7 @@ test('"View 25 replies " opens the replies with the comment on top and pages the
   // Newest first: the first reply written stands on the third page.
   await shown(page.getByText('Done!')).waitFor();
   const list = shown(page.getByTestId('replies-list'));
-  await scrollUntil(page, list, shown(page.getByText('Yes, the usual loop.')));
+  await scrollListUntil(page, list, shown(page.getByText('Yes, the usual loop.')));
   assert.ok(requests('searchreplycomment').length >= 3);
   await shown(page.getByPlaceholder('Write a reply...')).fill('See you all at the gate');
   await shown(page.getByLabel('Send')).click();
