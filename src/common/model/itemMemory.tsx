@@ -3,6 +3,8 @@
  * under way) kept with the item's record rather than in the cell that draws it: a list reuses its
  * cells for other items, and what one item left in a cell must never show on the next. A list
  * hands its rows one `ItemMemory`; a piece drawn outside such a list keeps a memory of its own.
+ * A piece whose state should start afresh with every item its cell is handed, as if it were built
+ * anew for it, makes that state with `useFreshForEachItem` under a `ShownItemProvider`.
  */
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
@@ -32,4 +34,27 @@ export function useItemState<T>(item: object, slot: string, create: () => T): T 
   const shared = useContext(ItemMemoryContext);
   const [own] = useState(() => new ItemMemory());
   return (shared ?? own).of(item, slot, create);
+}
+
+const ShownItemContext = createContext<object | undefined>(undefined);
+
+/** Names the item a recycled cell draws now, for the pieces under it that start afresh with each item. */
+export function ShownItemProvider({ item, children }: { item: object; children: ReactNode }) {
+  return <ShownItemContext.Provider value={item}>{children}</ShownItemContext.Provider>;
+}
+
+/**
+ * A value made by `create` when the piece is first drawn, and again whenever its cell is handed
+ * another item: what the piece would start with if it were built anew for that item, while its
+ * elements stay and only change where the item's drawing differs. Outside a recycled cell it is
+ * made once. A value that needs closing is closed by an effect on it, as for a mounted piece.
+ */
+export function useFreshForEachItem<T>(create: () => T): T {
+  const item = useContext(ShownItemContext);
+  const [held, setHeld] = useState(() => ({ item, value: create() }));
+  if (held.item === item) return held.value;
+  // Drawn for another item: React draws the piece again at once with the new value.
+  const next = { item, value: create() };
+  setHeld(next);
+  return next.value;
 }

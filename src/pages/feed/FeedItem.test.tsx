@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { JsonMap } from '@/common/pojos/json';
@@ -11,6 +10,7 @@ import { storeLogin } from '@/pages/home/homeTestKit';
 
 import { FeedItem } from './FeedItem';
 import { FeedListNewState } from './FeedListNewState';
+import { drawCell } from './recycledCellTestKit';
 
 const ME = 'ann.lee@example.com';
 const OMAR = 'omar.farouk@example.com';
@@ -99,21 +99,29 @@ test('a cell given another item of the kind shows nothing of the item it held', 
   fetchMock.mockImplementation((url: string, init: unknown) => (url.endsWith('/sendrequest') ? new Promise(() => undefined) : inner(url, init)));
   const list = newList();
   list.kept.set('peopleYouMayKnow', UserListResponse.fromJson(people(1) as JsonMap));
-  const first = card(3);
-  const second = card(3);
-  let show: (item: SinglePost) => void = () => undefined;
-  function Cell() {
-    const [item, setItem] = useState(first);
-    show = setItem;
-    return <FeedItem item={item} list={list} position={0} showApprovalButton={false} showApprovalStatus={false} />;
-  }
-  await renderHost(() => <Cell />);
-  await settle();
+  const cell = await drawCell(card(3), { list });
   await fireEvent.press(screen.getByRole('button', { name: 'Add Friend' }));
   expect(screen.getByTestId('card-row-progress')).toBeTruthy();
 
-  await act(async () => show(second));
-  await settle();
+  await cell.show(card(3));
   expect(screen.queryByTestId('card-row-progress')).toBeNull();
   expect(screen.getByRole('button', { name: 'Add Friend' })).toBeTruthy();
+});
+
+test('a strip handed another item keeps its elements and starts again from its first tiles', async () => {
+  fakeServer({});
+  const list = newList();
+  const many = Array.from({ length: 12 }, (_, index) => ({ emailId: `person${index}@example.com`, fullName: `Person ${index}`, friendshipStatus: 4 }));
+  list.kept.set('peopleToFollow', UserListResponse.fromJson({ status: 200, message: 'Success', userProfileResponseList: many } as JsonMap));
+  const tiles = () => screen.queryAllByTestId(/^card-tile-/).length;
+  const cell = await drawCell(card(12), { list });
+  const strip = screen.getByTestId('card-strip');
+  const first = tiles();
+  expect(first).toBeLessThan(many.length);
+  await fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 300, y: 0 } } });
+  expect(tiles()).toBe(many.length);
+
+  await cell.show(card(12));
+  expect(screen.getByTestId('card-strip')).toBe(strip);
+  expect(tiles()).toBe(first);
 });

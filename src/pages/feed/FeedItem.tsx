@@ -5,7 +5,7 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ItemMemoryProvider } from '@/common/model/itemMemory';
+import { ItemMemoryProvider, ShownItemProvider } from '@/common/model/itemMemory';
 import { useModel } from '@/common/model/ModelProvider';
 import { ITEM_TYPE_POST, type SinglePost } from '@/common/pojos/post/SinglePost';
 import { isGuestLogin } from '@/common/utilities/loginState';
@@ -31,6 +31,8 @@ import { BuildSinglePost } from './widgets/BuildSinglePost';
 export const GUEST_KINDS = new Set([1, 6, 7, 8]);
 /** Every kind drawn by a card of its own; anything else shows the fallback marker. */
 const KNOWN_KINDS = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]);
+/** The strips of people and pages: the cards with the most to build. */
+const STRIP_KINDS = new Set([2, 3, 11, 12, 13]);
 
 /** The recycling kind of an item: cells are reused only between items of the same kind. */
 export function itemKind(item: SinglePost): string {
@@ -67,8 +69,16 @@ export const FeedItem = memo(function FeedItem({ item, list, position, showAppro
     );
   }
   if (kind !== undefined && KNOWN_KINDS.has(kind) && !GUEST_KINDS.has(kind) && isGuestLogin()) return null;
-  // A recycled cell starts its card afresh (every item has its own id, cards included): nothing of
-  // the item it showed before stays.
+  // A recycled cell starts its card afresh: nothing of the item it showed before stays. A strip
+  // keeps its elements and starts its state anew for the item; any other card is built anew (every
+  // item has its own id, cards included).
+  if (kind !== undefined && STRIP_KINDS.has(kind)) {
+    return (
+      <ShownItemProvider item={item}>
+        <FeedCard item={item} list={list} />
+      </ShownItemProvider>
+    );
+  }
   return <FeedCard key={item.postId} item={item} list={list} />;
 });
 
@@ -89,7 +99,7 @@ function FeedCard({ item, list }: { item: SinglePost; list: FeedListNewState }) 
     case 3:
       return (
         <View>
-          <ContactsPermission />
+          <ContactsPermission key={item.postId} />
           <PeopleYouMayKnowWidget pendingRequests={false} {...kept('peopleYouMayKnow')} />
         </View>
       );

@@ -1,13 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SinglePost } from '@/common/pojos/post/SinglePost';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
-import { closeOverlays, fakeServer, renderHost, resetAll, settle } from '@/pages/account/accountTestKit';
+import { closeOverlays, fakeServer, resetAll, settle } from '@/pages/account/accountTestKit';
 import { storeLogin } from '@/pages/home/homeTestKit';
 
-import { FeedItem } from './FeedItem';
-import { FeedListNewState } from './FeedListNewState';
+import { drawCell } from './recycledCellTestKit';
 
 jest.mock('@/pages/usersProfile/UserProfile', () => ({ UserProfile: () => null }));
 
@@ -30,28 +28,6 @@ function postOf(postId: string, fields: Record<string, unknown> = {}): SinglePos
     postData: JSON.stringify({ title: `${LONG}${postId}`, mediaRequest: [] }),
     ...fields,
   });
-}
-
-/**
- * One cell of a list that reuses its cells: the same drawn row is handed another post, as the list
- * does when the reader scrolls.
- */
-async function drawCell(first: SinglePost, config: { showApprovalButton?: boolean } = {}) {
-  const list = new FeedListNewState({ url: 'pagepostsearch', urlBody: {} });
-  let show: (post: SinglePost) => void = () => undefined;
-  function Cell() {
-    const [item, setItem] = useState(first);
-    show = setItem;
-    return <FeedItem item={item} list={list} position={3} showApprovalButton={config.showApprovalButton === true} showApprovalStatus={false} />;
-  }
-  await renderHost(() => <Cell />);
-  await settle();
-  return {
-    show: async (post: SinglePost) => {
-      await act(async () => show(post));
-      await settle();
-    },
-  };
 }
 
 async function openEntry(entry: string) {

@@ -6,9 +6,10 @@
  * of its latest drawing. A card describes its request once (`FeedCardRequest`) and draws from
  * the state that `useFeedCard` gives it.
  */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { BusyRows } from '@/common/model/BusyRows';
+import { useFreshForEachItem } from '@/common/model/itemMemory';
 import { useModel } from '@/common/model/ModelProvider';
 import { ScreenState } from '@/common/model/ScreenState';
 import type { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
@@ -231,13 +232,14 @@ export class FeedCardState<T extends CustomBaseResponse> extends ScreenState<Scr
 }
 
 /**
- * The state of a card, tied to the card's mounting: made once with `request`, given the host's
- * current props at every drawing, started when mounted and closed when unmounted. The card redraws
- * when its state or its record notifies.
+ * The state of a card, tied to the card's mounting and to the item its cell shows: made with
+ * `request` when the card is drawn first and again for each item a recycled cell hands it, given
+ * the host's current props at every drawing, started when made and closed when the card goes or
+ * its cell takes another item. The card redraws when its state or its record notifies.
  */
 export function useFeedCard<T extends CustomBaseResponse>(props: FeedCardProps<T>, request: () => FeedCardRequest<T>): FeedCardState<T> {
   const context = useScreenContext();
-  const [state] = useState(() => new FeedCardState(request(), props, context));
+  const state = useFreshForEachItem(() => new FeedCardState(request(), props, context));
   state.build(context);
   state.receive(props);
   useModel(state);

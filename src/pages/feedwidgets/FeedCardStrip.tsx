@@ -4,9 +4,10 @@
  * stands in for a running row's buttons, and the "See all >" link. Sizes follow the width of the
  * feed's column (`useCardWidth`), so a wide browser window does not give huge tiles.
  */
-import { Fragment, createContext, useContext, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Fragment, createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
 
+import { useFreshForEachItem } from '@/common/model/itemMemory';
 import type { UserProfileResponse } from '@/common/pojos/usersProfile/UserProfileResponse';
 import { Colors } from '@/common/theme';
 import { getFadedGradient, getGradient } from '@/common/utilities/gradients';
@@ -62,20 +63,31 @@ interface StripProps<R> {
 /**
  * The horizontally scrolling strip, one tile per row in the list's order. It builds the tiles that
  * fill the window (and one more, for the scroll to start on), and the rest once it is scrolled: a
- * feed scrolling past the card builds only what is in view.
+ * feed scrolling past the card builds only what is in view. A recycled cell handed another item
+ * shows its strip from the start again, with the first tiles only.
  */
 export function CardStrip<R>({ rows, height, tileWidth, keyOf, renderTile }: StripProps<R>) {
   const { width } = useWindowDimensions();
-  const [scrolled, setScrolled] = useState(false);
+  const item = useFreshForEachItem(() => ({}));
+  const [scrolledFor, setScrolledFor] = useState<object>();
+  const scrolled = scrolledFor === item;
+  const scroller = useRef<ScrollViewInstance>(null);
+  const drawnFor = useRef(item);
+  useLayoutEffect(() => {
+    if (drawnFor.current === item) return;
+    drawnFor.current = item;
+    scroller.current?.scrollTo({ x: 0, y: 0, animated: false });
+  }, [item]);
   const first = Math.ceil(width / Math.max(1, tileWidth)) + 1;
   const shown = scrolled ? rows : rows.slice(0, first);
   return (
     <ScrollView
+      ref={scroller}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={{ height }}
       contentContainerStyle={styles.strip}
-      onScroll={scrolled || rows.length <= first ? undefined : () => setScrolled(true)}
+      onScroll={scrolled || rows.length <= first ? undefined : () => setScrolledFor(item)}
       scrollEventThrottle={100}
       testID="card-strip"
     >
