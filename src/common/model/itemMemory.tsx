@@ -50,11 +50,15 @@ export function ShownItemProvider({ item, children }: { item: object; children: 
  * made once. A value that needs closing is closed by an effect on it, as for a mounted piece.
  */
 export function useFreshForEachItem<T>(create: () => T): T {
-  const item = useContext(ShownItemContext);
-  const [held, setHeld] = useState(() => ({ item, value: create() }));
-  if (held.item === item) return held.value;
-  // Drawn for another item: React draws the piece again at once with the new value.
-  const next = { item, value: create() };
+  return useFreshFor(useContext(ShownItemContext), create);
+}
+
+/** As `useFreshForEachItem`, for a piece that knows what it draws: made anew whenever `owner` changes. */
+export function useFreshFor<T>(owner: unknown, create: () => T): T {
+  const [held, setHeld] = useState(() => ({ owner, value: create() }));
+  if (Object.is(held.owner, owner)) return held.value;
+  // Drawn for another owner: React draws the piece again at once with the new value.
+  const next = { owner, value: create() };
   setHeld(next);
   return next.value;
 }

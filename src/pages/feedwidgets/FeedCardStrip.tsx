@@ -4,8 +4,8 @@
  * stands in for a running row's buttons, and the "See all >" link. Sizes follow the width of the
  * feed's column (`useCardWidth`), so a wide browser window does not give huge tiles.
  */
-import { Fragment, createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
+import { Fragment, createContext, useContext, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useFreshForEachItem } from '@/common/model/itemMemory';
 import type { UserProfileResponse } from '@/common/pojos/usersProfile/UserProfileResponse';
@@ -15,6 +15,7 @@ import { getImageUrl } from '@/common/utilities/mediaUrls';
 import { nullOrEmpty } from '@/common/utilities/text';
 import { assetImage } from '@/common/widgets/assetImages';
 import type { Gradient } from '@/common/widgets/RaisedGradientButton';
+import { useScrollStartFor } from '@/common/widgets/useScrollStartFor';
 
 import { TileBox, TileButton, TileLine, TilePicture, TilePressable } from './TileParts';
 
@@ -71,13 +72,7 @@ export function CardStrip<R>({ rows, height, tileWidth, keyOf, renderTile }: Str
   const item = useFreshForEachItem(() => ({}));
   const [scrolledFor, setScrolledFor] = useState<object>();
   const scrolled = scrolledFor === item;
-  const scroller = useRef<ScrollViewInstance>(null);
-  const drawnFor = useRef(item);
-  useLayoutEffect(() => {
-    if (drawnFor.current === item) return;
-    drawnFor.current = item;
-    scroller.current?.scrollTo({ x: 0, y: 0, animated: false });
-  }, [item]);
+  const scroller = useScrollStartFor(item);
   const first = Math.ceil(width / Math.max(1, tileWidth)) + 1;
   const shown = scrolled ? rows : rows.slice(0, first);
   return (

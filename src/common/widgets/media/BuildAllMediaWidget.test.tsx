@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { MediaPojo } from '@/common/pojos/media/MediaPojo';
 import { PostSearch } from '@/common/pojos/post/PostSearch';
@@ -57,6 +57,25 @@ describe("a post's media area", () => {
     expect(screen.getAllByTestId(/^media-page-\d+$/)).toHaveLength(2);
     await fireEvent(screen.getByTestId('post-media'), 'layout', { nativeEvent: { layout: { width: 400, height: 400 } } });
     expect(StyleSheet.flatten(screen.getByTestId('media-page-1').props.style)).toMatchObject({ width: 360, height: 320 });
+  });
+
+  it('a pager handed another post keeps its elements and shows the new post from its first page', async () => {
+    // The test renderer's scroll view records where it is asked to move.
+    const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: (to: object) => void }, 'scrollTo');
+    const view = await renderInApp(<BuildAllMediaWidget post={postById('102')} />);
+    const media = screen.getByTestId('post-media');
+    await fireEvent(media, 'layout', { nativeEvent: { layout: { width: 400, height: 400 } } });
+    const dot = (index: number) => StyleSheet.flatten(screen.getByTestId(`dot-${index}-circle`).props.style).width as number;
+    await fireEvent.scroll(screen.getByTestId('media-page-0').parent!.parent!, { nativeEvent: { contentOffset: { x: 360, y: 0 } } });
+    expect(dot(1)).toBeGreaterThan(dot(0));
+    scrollTo.mockClear();
+
+    await view.rerender(<BuildAllMediaWidget post={postById('109')} />);
+    expect(screen.getByTestId('post-media')).toBe(media);
+    expect(screen.getAllByTestId(/^dot-\d+$/)).toHaveLength(3);
+    expect(dot(0)).toBeGreaterThan(dot(1));
+    expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: false });
+    scrollTo.mockRestore();
   });
 
   it('draws a picture from its owner and media id, in front of a faint copy of itself', async () => {

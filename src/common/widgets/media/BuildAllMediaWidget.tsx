@@ -4,8 +4,9 @@
  * on a picture or a video in the pager opens the "Media" list of all the post's items.
  */
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
+import { ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
+import { useFreshFor } from '@/common/model/itemMemory';
 import type { JsonMap } from '@/common/pojos/json';
 import { MediaPojo, MEDIA_TYPE_IMAGE, MEDIA_TYPE_VIDEO, MEDIA_TYPE_YOUTUBE } from '@/common/pojos/media/MediaPojo';
 import type { SinglePost } from '@/common/pojos/post/SinglePost';
@@ -16,6 +17,7 @@ import { useCardWidth } from '@/pages/feedwidgets/FeedCardStrip';
 
 import { DotsIndicator } from '../DotsIndicator';
 import { PageController } from '../PageController';
+import { useScrollStartFor } from '../useScrollStartFor';
 
 import { BuildImageWithBackdrop } from './BuildPostImage';
 import { BuildPostVideo } from './BuildPostVideo';
@@ -42,27 +44,27 @@ export function BuildAllMediaWidget({ post }: Props) {
     const items = mediaList.map((map) => MediaPojo.fromJson(map));
     void Util.movePage(context, 'BuildMediaListView', { mediaList: items, owner: post.postOwner });
   };
-  // A pager made afresh for each post shown: the page is not kept across posts.
-  return <MultipleMedia key={post.postId} post={post} mediaList={mediaList} clickPassed={clickPassed} />;
+  return <MultipleMedia post={post} mediaList={mediaList} clickPassed={clickPassed} />;
 }
 
 /**
  * The pager is drawn at once for the feed column's width (what a card in a feed has); a card laid
  * out narrower or wider draws again at its own width. Its pages are few, so a plain scroll row
- * holds them all.
+ * holds them all. The page is each post's own: a card handed another post (a recycled row) keeps
+ * its elements and shows the new post from its first page.
  */
 function MultipleMedia({ post, mediaList, clickPassed }: { post: SinglePost; mediaList: JsonMap[]; clickPassed: () => void }) {
-  const [controller] = useState(() => new PageController(0));
+  const controller = useFreshFor(post.postId, () => new PageController(0));
   const [width, setWidth] = useState(useCardWidth());
-  const pager = useRef<ScrollViewInstance>(null);
+  const pager = useScrollStartFor(post.postId);
   const animation = useRef<number | undefined>(undefined);
   const pageWidth = width * PAGE_FRACTION;
   const height = width * PAGER_HEIGHT_FRACTION;
 
   useEffect(() => {
     if (pageWidth > 0) controller.attach(pageWidth, ({ x, animated }) => pager.current?.scrollTo({ x, animated }));
-  }, [controller, pageWidth]);
-  useEffect(() => () => cancelAnimationFrame(animation.current ?? 0), []);
+  }, [controller, pageWidth, pager]);
+  useEffect(() => () => cancelAnimationFrame(animation.current ?? 0), [controller]);
 
   const animateToPage = (page: number) => {
     cancelAnimationFrame(animation.current ?? 0);
