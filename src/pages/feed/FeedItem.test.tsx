@@ -6,7 +6,10 @@ import { SinglePost } from '@/common/pojos/post/SinglePost';
 import { UserListResponse } from '@/common/pojos/usersProfile/UsersListResponse';
 import { SharedPrefManager } from '@/managers/SharedPrefManager';
 import { closeOverlays, fakeServer, renderHost, resetAll, settle } from '@/pages/account/accountTestKit';
+import { UPDATE_TITLE } from '@/pages/feedwidgets/AppUpdateWidget';
 import { storeLogin } from '@/pages/home/homeTestKit';
+import { appInfoFake, resetAppInfoFake } from '@/platform/fakes/fakeAppInfo';
+import { contactsCalls, contactsFake, resetContactsFake } from '@/platform/fakes/fakeContacts';
 
 import { FeedItem } from './FeedItem';
 import { FeedListNewState } from './FeedListNewState';
@@ -124,4 +127,38 @@ test('a strip handed another item keeps its elements and starts again from its f
   await cell.show(card(12));
   expect(screen.getByTestId('card-strip')).toBe(strip);
   expect(tiles()).toBe(first);
+});
+
+test.each([
+  [6, 'Want to publish you Advertisement here?'],
+  [8, 'Less posts to see?'],
+  [14, 'Want to add Popular # ?'],
+])('a cell handed another card of kind %i keeps its elements', async (kind, title) => {
+  fakeServer({});
+  const cell = await drawCell(card(kind), { list: newList() });
+  const drawn = screen.getByText(title);
+  await cell.show(card(kind));
+  expect(screen.getByText(title)).toBe(drawn);
+});
+
+test('the update card decides afresh for each item a recycled cell hands it', async () => {
+  fakeServer({});
+  resetAppInfoFake();
+  appInfoFake.version = '1.0.0';
+  SharedPrefManager().setString(SharedPrefManager.APP_LATEST_VERSION, '1.0.0');
+  const cell = await drawCell(card(10), { list: newList() });
+  expect(screen.queryByText(UPDATE_TITLE)).toBeNull();
+  SharedPrefManager().setString(SharedPrefManager.APP_LATEST_VERSION, '1.1.0');
+  await cell.show(card(10));
+  expect(screen.getByText(UPDATE_TITLE)).toBeTruthy();
+});
+
+test('the contacts card reads the permission afresh for each item a recycled cell hands it', async () => {
+  fakeServer({});
+  resetContactsFake();
+  contactsFake.status = 'notYetAsked';
+  const cell = await drawCell(card(3), { list: newList() });
+  expect(contactsCalls('status')).toBe(1);
+  await cell.show(card(3));
+  expect(contactsCalls('status')).toBe(2);
 });

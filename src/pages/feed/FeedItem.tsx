@@ -31,8 +31,6 @@ import { BuildSinglePost } from './widgets/BuildSinglePost';
 export const GUEST_KINDS = new Set([1, 6, 7, 8]);
 /** Every kind drawn by a card of its own; anything else shows the fallback marker. */
 const KNOWN_KINDS = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]);
-/** The strips of people and pages: the cards with the most to build. */
-const STRIP_KINDS = new Set([2, 3, 11, 12, 13]);
 
 /** The recycling kind of an item: cells are reused only between items of the same kind. */
 export function itemKind(item: SinglePost): string {
@@ -69,17 +67,13 @@ export const FeedItem = memo(function FeedItem({ item, list, position, showAppro
     );
   }
   if (kind !== undefined && KNOWN_KINDS.has(kind) && !GUEST_KINDS.has(kind) && isGuestLogin()) return null;
-  // A recycled cell starts its card afresh: nothing of the item it showed before stays. A strip
-  // keeps its elements and starts its state anew for the item; any other card is built anew (every
-  // item has its own id, cards included).
-  if (kind !== undefined && STRIP_KINDS.has(kind)) {
-    return (
-      <ShownItemProvider item={item}>
-        <FeedCard item={item} list={list} />
-      </ShownItemProvider>
-    );
-  }
-  return <FeedCard key={item.postId} item={item} list={list} />;
+  // A recycled cell starts its card afresh for the item: nothing of the item it showed before
+  // stays. The card keeps its elements and makes its own state anew (`useFreshForEachItem`).
+  return (
+    <ShownItemProvider item={item}>
+      <FeedCard item={item} list={list} />
+    </ShownItemProvider>
+  );
 });
 
 /**
@@ -99,7 +93,7 @@ function FeedCard({ item, list }: { item: SinglePost; list: FeedListNewState }) 
     case 3:
       return (
         <View>
-          <ContactsPermission key={item.postId} />
+          <ContactsPermission />
           <PeopleYouMayKnowWidget pendingRequests={false} {...kept('peopleYouMayKnow')} />
         </View>
       );
@@ -110,7 +104,8 @@ function FeedCard({ item, list }: { item: SinglePost; list: FeedListNewState }) 
     case 6:
       return <ContactForAdvertisement />;
     case 7:
-      return <GFAdWidget isSmall={false} />;
+      // A slot of its own for every item (every item has its own id), as a new slot asks for another ad.
+      return <GFAdWidget key={item.postId} isSmall={false} />;
     case 8:
       return <BuildCreatePostWidget />;
     case 9:

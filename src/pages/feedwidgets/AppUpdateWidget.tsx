@@ -1,11 +1,11 @@
 /**
  * The app-update card: shown only when the latest version that the configuration announced is
  * newer than the installed one, with a button to the app's store page. It decides once, when it
- * comes on screen, and sends no request.
+ * comes on screen (again for each item a recycled cell shows it for), and sends no request.
  */
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useFreshForEachItem } from '@/common/model/itemMemory';
 import { Colors } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
 import { RaisedGradientButton } from '@/common/widgets/RaisedGradientButton';
@@ -56,7 +56,7 @@ export function _isAppLatest(latestText: string, installedText: string): boolean
 }
 
 export function AppUpdateWidget() {
-  const [isLatest] = useState(() =>
+  const isLatest = useFreshForEachItem(() =>
     _isAppLatest(SharedPrefManager().getString(SharedPrefManager.APP_LATEST_VERSION, ''), appInfo.versionName()),
   );
   if (isLatest !== false) return null;

@@ -4,9 +4,10 @@
  * sign in with Google so that the server can read them. A failed status fetch shows nothing.
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFreshForEachItem } from '@/common/model/itemMemory';
 import { useModel } from '@/common/model/ModelProvider';
 import { CustomBaseResponse } from '@/common/pojos/CustomBaseResponse';
 import { Colors, Fonts } from '@/common/theme';
@@ -29,7 +30,7 @@ const googleSyncStatus = (): FeedCardRequest<CustomBaseResponse> => ({
 });
 
 export function BuildGoogleLinkWidget({ cachedResponse, onResponse }: BuildGoogleLinkWidgetProps) {
-  const [google] = useState(() => new GoogleLinkState(cachedResponse));
+  const google = useFreshForEachItem(() => new GoogleLinkState(cachedResponse));
   const card = useFeedCard<CustomBaseResponse>(
     {
       cachedResponse,

@@ -4,9 +4,9 @@
  * are there, to tell more in the profile editor. Hidden while it holds no profile and once the
  * profile is complete.
  */
-import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useFreshForEachItem } from '@/common/model/itemMemory';
 import { useModel } from '@/common/model/ModelProvider';
 import type { ProfileResponse } from '@/common/pojos/account/ProfileResponse';
 import { Colors } from '@/common/theme';
@@ -23,7 +23,7 @@ const NOTHING = () => undefined;
 
 export function BuildProfileUpdateWidget(props: BuildProfileUpdateWidgetProps) {
   const card = useFeedCard(props, profileRequest);
-  const [state] = useState(() => new BuildProfileUpdateWidgetState(card));
+  const state = useFreshForEachItem(() => new BuildProfileUpdateWidgetState(card));
   useModel(state);
 
   const record = card.cachedResponse;

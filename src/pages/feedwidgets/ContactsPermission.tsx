@@ -4,9 +4,10 @@
  * without an address book (the browser).
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useFreshForEachItem } from '@/common/model/itemMemory';
 import { useModel } from '@/common/model/ModelProvider';
 import { Colors, Fonts } from '@/common/theme';
 import { Util } from '@/common/utilities/Util';
@@ -22,7 +23,7 @@ const NOTE =
 
 export function ContactsPermission() {
   const context = useScreenContext();
-  const [state] = useState(() => new ContactsPermissionState(context));
+  const state = useFreshForEachItem(() => new ContactsPermissionState(context));
   state.build(context);
   useModel(state);
   useEffect(() => {
