@@ -69,10 +69,11 @@ interface StripProps<R> {
  */
 export function CardStrip<R>({ rows, height, tileWidth, keyOf, renderTile }: StripProps<R>) {
   const { width } = useWindowDimensions();
-  const item = useFreshForEachItem(() => ({}));
+  // A mark of the item shown: the strip counts as scrolled only for the item it was scrolled for.
+  const shownItem = useFreshForEachItem(() => ({}));
   const [scrolledFor, setScrolledFor] = useState<object>();
-  const scrolled = scrolledFor === item;
-  const scroller = useScrollStartFor(item);
+  const scrolled = scrolledFor === shownItem;
+  const scroller = useScrollStartFor(shownItem);
   const first = Math.ceil(width / Math.max(1, tileWidth)) + 1;
   const shown = scrolled ? rows : rows.slice(0, first);
   return (
@@ -82,7 +83,7 @@ export function CardStrip<R>({ rows, height, tileWidth, keyOf, renderTile }: Str
       showsHorizontalScrollIndicator={false}
       style={{ height }}
       contentContainerStyle={styles.strip}
-      onScroll={scrolled || rows.length <= first ? undefined : () => setScrolledFor(item)}
+      onScroll={scrolled || rows.length <= first ? undefined : () => setScrolledFor(shownItem)}
       scrollEventThrottle={100}
       testID="card-strip"
     >
