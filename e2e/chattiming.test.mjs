@@ -134,7 +134,10 @@ test('older pages asked for while offline are asked once more when back, and eve
   await context.setOffline(false);
   const requestsBefore = chatState(running.served.state).requests.length;
   const total = conversationOf(chatState(running.served.state), ANN.email, RAVI).length;
+  // Paging resumes at the next scroll to the oldest end: the list may already stand there, so
+  // each turn moves off it first, as the visits did.
   await until(async () => {
+    await page.mouse.wheel(0, 600);
     await page.mouse.wheel(0, -5000);
     return conversation.getByText('Hi Ann! Long time no see.').isVisible();
   }, 'the oldest message', 30_000);
